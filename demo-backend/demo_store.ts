@@ -1,0 +1,98 @@
+import { randomBytes } from "node:crypto";
+import { JsonDouble, type JsonObject } from "../src/core/network/json";
+import { type DemoBatch, type DemoItem, type DemoSeed, type DemoUser, loadSeed } from "./seed";
+
+export type PostedCount = { itemId: string; rawBody: string };
+
+/** The demo backend's data: users and their sessions, part locations, batches and counts. */
+export class DemoStore {
+  private seed: DemoSeed = loadSeed();
+  private readonly sessions = new Map<string, DemoUser>();
+  private batches: DemoBatch[] = [];
+  private itemsById = new Map<string, { item: DemoItem; batch: DemoBatch }>();
+  readonly postedCounts: PostedCount[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the seed data; sessions stay valid. */
+  reset(): void {
+    this.seed = loadSeed();
+    this.batches = this.seed.batches;
+    this.itemsById = new Map(
+      this.batches.flatMap((batch) =>
+        batch.items.map((item) => [String(item.id), { item, batch }] as const),
+      ),
+    );
+    this.postedCounts.length = 0;
+  }
+
+  get users(): readonly DemoUser[] {
+    return this.seed.users;
+  }
+
+  login(username: string, password: string): { user: DemoUser; token: string } | null {
+    const user = this.seed.users.find(
+      (candidate) => candidate.username === username && candidate.password === password,
+    );
+    if (!user) return null;
+    const token = randomBytes(24).toString("base64url");
+    this.sessions.set(token, user);
+    return { user, token };
+  }
+
+  userOfToken(token: string): DemoUser | undefined {
+    return this.sessions.get(token);
+  }
+
+  /** Location records of a code in a dealership; codes compare upper-cased and without "-". */
+  findParts(partCode: string, dealership: number): JsonObject[] {
+    const wanted = normaliseCode(partCode);
+    return this.seed.parts
+      .filter((part) => part.dealership === dealership && normaliseCode(part.code) === wanted)
+      .map((part) => ({
+        itemCode: part.code,
+        description: part.description,
+        dealership: part.dealership,
+        dealershipName: this.seed.dealerships[String(part.dealership)] ?? "",
+        location: part.location,
+      }));
+  }
+
+  batchSummaries(): JsonObject[] {
+    return this.batches.map((batch) => {
+      const counted = batch.items.filter((item) => item.status === "CONTADO").length;
+      return {
+        id: batch.id,
+        numero_lista: batch.numero_lista,
+        status: batchStatus(counted, batch.items.length),
+        total_itens: batch.items.length,
+        itens_contados: counted,
+      };
+    });
+  }
+
+  batchItems(batchId: string): DemoItem[] | undefined {
+    return this.batches.find((batch) => String(batch.id) === batchId)?.items;
+  }
+
+  /** Records a count; false when the item is unknown. */
+  recordCount(itemId: string, quantity: number, rawBody: string): boolean {
+    const entry = this.itemsById.get(itemId);
+    if (!entry) return false;
+    entry.item.status = "CONTADO";
+    entry.item.qtd_apurada = new JsonDouble(quantity);
+    this.postedCounts.push({ itemId, rawBody });
+    return true;
+  }
+}
+
+function normaliseCode(code: string): string {
+  return code.trim().toUpperCase().replaceAll("-", "");
+}
+
+function batchStatus(counted: number, total: number): string {
+  if (counted === 0) return "PENDENTE";
+  return counted >= total ? "CONCLUIDA" : "EM_ANDAMENTO";
+}

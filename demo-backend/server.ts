@@ -1,0 +1,207 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
+import { type JsonObject, parseJson, stringifyJson } from "../src/core/network/json";
+import { DemoStore } from "./demo_store";
+import { type Fault, FaultSwitch } from "./fault_switch";
+
+/** The prefix of the API; the built app is served from the same origin around it. */
+export const apiPrefix = "/backend/";
+
+export type DemoServerOptions = {
+  /** Folder of the built app to serve; none serves the API alone. */
+  distDir?: string;
+  /** Enables the fault switch and the inspection routes under /__test/. */
+  testHooks?: boolean;
+};
+
+type LoggedRequest = { method: string; path: string; authorization: string | null; body: string };
+
+declare module "fastify" {
+  interface FastifyRequest {
+    rawBody?: string;
+    apiPath?: string;
+  }
+}
+
+/** The stand-in for the group's backend. */
+export function createDemoServer({ distDir, testHooks = false }: DemoServerOptions = {}) {
+  const app = Fastify({ logger: false });
+  const store = new DemoStore();
+  const faults = new FaultSwitch();
+  const requests: LoggedRequest[] = [];
+
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = String(body);
+    request.rawBody = text;
+    try {
+      done(null, text.trim() === "" ? {} : parseJson(text));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.addHook("onRequest", async (request, reply) => {
+    if (!request.url.startsWith(apiPrefix)) return;
+    request.apiPath = request.url.slice(apiPrefix.length).split("?")[0] ?? "";
+    const fault = testHooks ? faults.take(request.apiPath) : undefined;
+    if (fault) await applyFault(fault, reply);
+  });
+
+  app.addHook("preHandler", async (request) => {
+    if (request.apiPath === undefined) return;
+    requests.push({
+      method: request.method,
+      path: request.apiPath,
+      authorization: request.headers.authorization ?? null,
+      body: request.rawBody ?? "",
+    });
+  });
+
+  const sendJson = (reply: FastifyReply, status: number, body: unknown) =>
+    reply.code(status).type("application/json; charset=utf-8").send(stringifyJson(body));
+
+  const requireUser = (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers.authorization ?? "";
+    const user = header.startsWith("Bearer ") ? store.userOfToken(header.slice(7)) : undefined;
+    if (!user) sendJson(reply, 401, { success: false, message: "Token inválido ou ausente." });
+    return user;
+  };
+
+  app.post(`${apiPrefix}auth/login`, async (request, reply) => {
+    const body = bodyObject(request);
+    const session = store.login(String(body.username ?? ""), String(body.password ?? ""));
+    if (!session)
+      return sendJson(reply, 401, { success: false, message: "Usuário ou senha inválidos." });
+    const { user, token } = session;
+    const fields = {
+      username: user.username,
+      token,
+      name: user.name,
+      email: user.email,
+      permissions: user.permissions,
+    };
+    return sendJson(
+      reply,
+      200,
+      user.answerShape === "flat" ? fields : { success: true, data: fields },
+    );
+  });
+
+  app.post(`${apiPrefix}stock-location/search`, async (request, reply) => {
+    if (!requireUser(request, reply)) return reply;
+    const body = bodyObject(request);
+    const dealership = typeof body.dealership === "number" ? body.dealership : Number.NaN;
+    return sendJson(reply, 200, {
+      success: true,
+      data: store.findParts(String(body.partCode ?? ""), dealership),
+    });
+  });
+
+  app.get(`${apiPrefix}api/inventario/listas/disponiveis`, async (request, reply) => {
+    if (!requireUser(request, reply)) return reply;
+    return sendJson(reply, 200, { success: true, lists: store.batchSummaries() });
+  });
+
+  app.get<{ Params: { id: string } }>(
+    `${apiPrefix}api/inventario/listas/:id/itens`,
+    async (request, reply) => {
+      if (!requireUser(request, reply)) return reply;
+      const items = store.batchItems(request.params.id);
+      if (!items) return sendJson(reply, 404, { success: false, message: "Lista não encontrada." });
+      return sendJson(reply, 200, { success: true, items });
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    `${apiPrefix}api/inventario/itens/:id/contagem`,
+    async (request, reply) => {
+      if (!requireUser(request, reply)) return reply;
+      const quantity = Number(String(bodyObject(request).qtdApurada ?? Number.NaN));
+      if (!Number.isFinite(quantity) || quantity < 0) {
+        return sendJson(reply, 200, { success: false, message: "Quantidade apurada inválida." });
+      }
+      if (!store.recordCount(request.params.id, quantity, request.rawBody ?? "")) {
+        return sendJson(reply, 404, { success: false, message: "Item não encontrado." });
+      }
+      return sendJson(reply, 200, { success: true });
+    },
+  );
+
+  if (testHooks) {
+    app.post("/__test/faults", async (request, reply) => {
+      faults.set(request.body as Fault);
+      return reply.code(204).send();
+    });
+    app.post("/__test/reset", async (_request, reply) => {
+      faults.clear();
+      store.reset();
+      requests.length = 0;
+      return reply.code(204).send();
+    });
+    app.get("/__test/counts", async (_request, reply) => sendJson(reply, 200, store.postedCounts));
+    app.get("/__test/requests", async (_request, reply) => sendJson(reply, 200, requests));
+  }
+
+  if (distDir && existsSync(distDir)) {
+    app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: false,
+      setHeaders: (response, path) => {
+        if (path.endsWith(".html") || path.endsWith("sw.js"))
+          response.header("Cache-Control", "no-cache");
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isApp =
+      distDir &&
+      request.method === "GET" &&
+      !request.url.startsWith(apiPrefix) &&
+      !request.url.startsWith("/__test/");
+    if (isApp) return reply.header("Cache-Control", "no-cache").sendFile("index.html", distDir);
+    return sendJson(reply, 404, { success: false, message: "Rota não encontrada." });
+  });
+
+  return {
+    app,
+    store,
+    users: store.users,
+    distIndex: distDir ? join(distDir, "index.html") : undefined,
+  };
+}
+
+function bodyObject(request: FastifyRequest): JsonObject {
+  const body = request.body;
+  return typeof body === "object" && body !== null && !Array.isArray(body)
+    ? (body as JsonObject)
+    : {};
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<void> {
+  if (fault.headerDelayMs) await sleep(fault.headerDelayMs);
+  if (fault.drop) {
+    reply.hijack();
+    reply.raw.socket?.destroy();
+    return;
+  }
+  if (fault.status === undefined && fault.stallBodyMs === undefined) return;
+  const body = fault.body ?? "";
+  const raw = reply.raw;
+  reply.hijack();
+  raw.writeHead(fault.status ?? 200, {
+    "Content-Type": fault.contentType ?? "application/json; charset=utf-8",
+  });
+  if (fault.stallBodyMs === undefined) {
+    raw.end(body);
+    return;
+  }
+  const half = Math.floor(body.length / 2);
+  raw.write(body.slice(0, half));
+  await sleep(fault.stallBodyMs);
+  if (!raw.destroyed) raw.end(body.slice(half));
+}

@@ -1,0 +1,33 @@
+import { expect, test } from "./support/fixtures";
+
+test("the themed app loads in a phone-sized window", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveTitle("Quillon Davrena");
+  await expect(page.locator("html")).toHaveAttribute("lang", "pt-BR");
+  await expect(page.getByText("Quillon Davrena").first()).toBeVisible();
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(background).toBe("rgb(15, 23, 42)");
+  const fontFamily = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(fontFamily).toContain("Outfit");
+  await page.screenshot({ path: "test-results/shell.png" });
+});
+
+test("the page declares its manifest and a policy that keeps requests to its own origin", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  const manifest = await (await request.get("/manifest.webmanifest")).json();
+  expect(manifest).toMatchObject({
+    name: "Quillon Davrena",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: "#1E293B",
+    background_color: "#0F172A",
+  });
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute("content");
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:\d+/);
+});

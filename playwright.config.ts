@@ -1,0 +1,50 @@
+import { defineConfig, devices } from "@playwright/test";
+import { findChromium } from "./e2e/support/chromium";
+import { e2ePort } from "./e2e/support/ports";
+
+export default defineConfig({
+  testDir: "e2e",
+  outputDir: "test-results",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: process.env.CI ? "list" : "line",
+  use: {
+    baseURL: `http://localhost:${e2ePort}`,
+    viewport: { width: 412, height: 915 },
+    locale: "pt-BR",
+    timezoneId: "America/Sao_Paulo",
+    trace: "off",
+  },
+  projects: [
+    {
+      name: "chromium",
+      use: {
+        ...devices["Desktop Chrome"],
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 1,
+        isMobile: false,
+        hasTouch: true,
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [
+            "--disable-background-networking",
+            "--disable-component-update",
+            "--disable-sync",
+            "--no-first-run",
+            "--disable-quic",
+          ],
+        },
+      },
+    },
+  ],
+  webServer: {
+    command: `npx tsx demo-backend/start.ts --port ${e2ePort} --dist dist-e2e`,
+    url: `http://localhost:${e2ePort}/`,
+    env: { DEMO_TEST_HOOKS: "1" },
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: "ignore",
+  },
+});

@@ -1,0 +1,65 @@
+import { createTheme } from "@mui/material/styles";
+
+/** The colours every screen uses, as named in the design. */
+export const colors = {
+  background: "#0F172A",
+  surface: "#1E293B",
+  blueAccent: "#448AFF",
+  greenAccent: "#69F0AE",
+  redAccent: "#FF5252",
+  orange: "#FF9800",
+  lightBlue: "#81D4FA",
+  error: "#CF6679",
+  white12: "rgba(255, 255, 255, 0.12)",
+  white24: "rgba(255, 255, 255, 0.24)",
+  white30: "rgba(255, 255, 255, 0.30)",
+  white54: "rgba(255, 255, 255, 0.54)",
+  white70: "rgba(255, 255, 255, 0.70)",
+} as const;
+
+/** `color` at the given opacity (0 to 1), for a "#RRGGBB" colour. */
+export function withOpacity(color: string, opacity: number): string {
+  const channel = (start: number) => Number.parseInt(color.slice(start, start + 2), 16);
+  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${opacity})`;
+}
+
+const fontFamily = '"Outfit", system-ui, sans-serif';
+
+export const theme = createTheme({
+  palette: {
+    mode: "dark",
+    primary: { main: colors.blueAccent, contrastText: "#000000" },
+    secondary: { main: colors.blueAccent, contrastText: "#000000" },
+    error: { main: colors.error, contrastText: "#000000" },
+    success: { main: colors.greenAccent, contrastText: "#000000" },
+    background: { default: colors.background, paper: colors.surface },
+    text: { primary: "#FFFFFF", secondary: colors.white54 },
+  },
+  typography: { fontFamily },
+  shape: { borderRadius: 12 },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: { body: { backgroundColor: colors.background } },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, position: "sticky", color: "inherit" },
+      styleOverrides: { root: { backgroundColor: colors.surface, backgroundImage: "none" } },
+    },
+    MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
+    MuiCard: { styleOverrides: { root: { backgroundColor: colors.surface } } },
+    MuiButton: {
+      defaultProps: { disableElevation: false },
+      styleOverrides: {
+        root: { textTransform: "none", borderRadius: 20, fontWeight: 600 },
+        contained: {
+          backgroundColor: colors.surface,
+          color: colors.blueAccent,
+          "&:hover": { backgroundColor: "#26344A" },
+        },
+      },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: { root: { backgroundColor: colors.surface } },
+    },
+  },
+});

@@ -1,0 +1,200 @@
+import { Logger } from "../logging/logger";
+import { ApiError, type ApiResponse } from "./api_error";
+import { parseJson, stringifyJson } from "./json";
+
+export type ApiClientOptions = {
+  baseUrl: string;
+  /** Longest wait for the answer's headers, and then for each next piece of its body. */
+  receiveTimeoutMs: number;
+  fetch: typeof fetch;
+  logger: Logger;
+};
+
+const defaultOptions = (): ApiClientOptions => ({
+  baseUrl: import.meta.env.VITE_API_BASE_URL,
+  receiveTimeoutMs: 10_000,
+  fetch: (input, init) => globalThis.fetch(input, init),
+  logger: new Logger(),
+});
+
+const connectionErrorSuffix =
+  " This indicates an error which most likely cannot be solved by the library.";
+
+/**
+ * The one way to the backend: JSON requests relative to the base URL, with the bearer token of
+ * the signed-in user, time limits, status validation and a log line per request, answer and
+ * error. It does not interpret answers; callers map statuses and errors to their messages.
+ */
+export class ApiClient {
+  /** Bearer token of the signed-in user; absent before login and after logout. */
+  token: string | undefined;
+
+  private readonly options: ApiClientOptions;
+
+  constructor(options: Partial<ApiClientOptions> = {}) {
+    this.options = { ...defaultOptions(), ...options };
+  }
+
+  get(path: string): Promise<ApiResponse> {
+    return this.send("GET", path, undefined);
+  }
+
+  post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+    return this.send("POST", path, body);
+  }
+
+  private async send(
+    method: "GET" | "POST",
+    path: string,
+    body: Record<string, unknown> | undefined,
+  ): Promise<ApiResponse> {
+    const { logger } = this.options;
+    logger.info(`Request: ${method} ${path} | Data: `, body ?? null);
+    try {
+      const response = await this.exchange(method, path, body);
+      logger.info(`Response: ${response.statusCode} | Data: `, response.data ?? null);
+      return response;
+    } catch (caught) {
+      const error =
+        caught instanceof ApiError
+          ? caught
+          : new ApiError("unknown", undefined, undefined, { cause: caught });
+      logger.error(`API Client Error: ${error.messageText ?? "null"} | Path: ${path}`);
+      throw error;
+    }
+  }
+
+  private async exchange(
+    method: "GET" | "POST",
+    path: string,
+    body: Record<string, unknown> | undefined,
+  ): Promise<ApiResponse> {
+    const headers: Record<string, string> = {
+      "Content-Type": "application/json",
+      Accept: "application/json",
+    };
+    if (this.token !== undefined) headers.Authorization = `Bearer ${this.token}`;
+    const init: RequestInit = { method, headers, credentials: "omit", cache: "no-store" };
+    if (body !== undefined) init.body = stringifyJson(body);
+
+    const abort = new AbortController();
+    const { receiveTimeoutMs } = this.options;
+    // The browser reports connecting and waiting for the headers as one wait, so a connect
+    // that takes too long is reported as a receive timeout as well.
+    const headerTimer = setTimeout(() => abort.abort(), receiveTimeoutMs);
+    let answer: Response;
+    try {
+      answer = await this.options.fetch(joinUrl(this.options.baseUrl, path), {
+        ...init,
+        signal: abort.signal,
+      });
+    } catch (error) {
+      throw abort.signal.aborted
+        ? receiveTimeout("the answer's headers", error)
+        : connectionError(error);
+    } finally {
+      clearTimeout(headerTimer);
+    }
+
+    const bytes = await readBody(answer, receiveTimeoutMs);
+    const response: ApiResponse = {
+      statusCode: answer.status,
+      data: decodeBody(answer.headers, bytes),
+    };
+    if (answer.status < 200 || answer.status > 299) {
+      throw new ApiError(
+        "badResponse",
+        `The request failed with status code ${answer.status}`,
+        response,
+      );
+    }
+    return response;
+  }
+}
+
+/** Base URL followed by the path, with any doubled "/" after the scheme collapsed. */
+export function joinUrl(baseUrl: string, path: string): string {
+  const joined = baseUrl + path;
+  const schemeEnd = joined.indexOf("://");
+  const start = schemeEnd < 0 ? 0 : schemeEnd + 3;
+  return joined.slice(0, start) + joined.slice(start).replace(/\/{2,}/g, "/");
+}
+
+/** Reads the whole body, failing when it pauses for longer than the time limit. */
+async function readBody(answer: Response, idleTimeoutMs: number): Promise<Uint8Array> {
+  if (!answer.body) return new Uint8Array();
+  const reader = answer.body.getReader();
+  const chunks: Uint8Array[] = [];
+  for (;;) {
+    let idleTimer: ReturnType<typeof setTimeout> | undefined;
+    const idle = new Promise<never>((_, reject) => {
+      idleTimer = setTimeout(
+        () => reject(receiveTimeout("the next piece of the body")),
+        idleTimeoutMs,
+      );
+    });
+    try {
+      const { done, value } = await Promise.race([reader.read(), idle]);
+      if (done) break;
+      chunks.push(value);
+    } catch (error) {
+      reader.cancel().catch(() => {});
+      throw error instanceof ApiError ? error : connectionError(error);
+    } finally {
+      clearTimeout(idleTimer);
+    }
+  }
+  const whole = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return whole;
+}
+
+function decodeBody(headers: Headers, bytes: Uint8Array): ApiResponse["data"] {
+  const text = new TextDecoder().decode(bytes);
+  if (!isJsonContentType(headers.get("content-type"))) return text;
+  if (text.trim() === "") return undefined;
+  try {
+    return parseJson(text);
+  } catch (error) {
+    throw new ApiError("unknown", undefined, undefined, { cause: error });
+  }
+}
+
+function isJsonContentType(contentType: string | null): boolean {
+  const mediaType = contentType?.split(";")[0]?.trim().toLowerCase() ?? "";
+  return mediaType === "application/json" || mediaType.endsWith("+json");
+}
+
+function receiveTimeout(waitingFor: string, cause?: unknown): ApiError {
+  return new ApiError(
+    "receiveTimeout",
+    `The request took longer than the receive timeout while waiting for ${waitingFor}`,
+    undefined,
+    {
+      cause,
+    },
+  );
+}
+
+function connectionError(error: unknown): ApiError {
+  const systemMessage = systemMessageOf(error);
+  return new ApiError(
+    "connectionError",
+    `The connection errored: ${systemMessage}${connectionErrorSuffix}`,
+    undefined,
+    {
+      cause: error,
+    },
+  );
+}
+
+/** The most specific message of a network error: the socket's own, where the runtime gives it. */
+function systemMessageOf(error: unknown): string {
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (cause instanceof Error && cause.message) return cause.message;
+  return error instanceof Error ? error.message : String(error);
+}

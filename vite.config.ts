@@ -1,0 +1,75 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { resolveApiBaseUrl } from "./build/api_base_url.ts";
+import { contentSecurityPolicy } from "./build/content_security_policy.ts";
+
+const dark = "#0F172A";
+const surface = "#1E293B";
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const apiBaseUrl = resolveApiBaseUrl(
+    process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL,
+    command === "build" && mode === "production",
+  );
+  return {
+    define: { "import.meta.env.VITE_API_BASE_URL": JSON.stringify(apiBaseUrl) },
+    build: { outDir: process.env.OUT_DIR ?? "dist", chunkSizeWarningLimit: 1200 },
+    plugins: [
+      react(),
+      cspMetaTag(apiBaseUrl),
+      VitePWA({
+        registerType: "autoUpdate",
+        injectRegister: "script",
+        includeAssets: ["icons/*.png", "icons/*.svg"],
+        manifest: {
+          name: "Quillon Davrena",
+          short_name: "Quillon",
+          lang: "pt-BR",
+          start_url: "/",
+          scope: "/",
+          display: "standalone",
+          orientation: "portrait",
+          theme_color: surface,
+          background_color: dark,
+          icons: [
+            { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+            { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            {
+              src: "/icons/icon-512-maskable.png",
+              sizes: "512x512",
+              type: "image/png",
+              purpose: "maskable",
+            },
+          ],
+        },
+        workbox: {
+          // The app shell only: the barcode decoder's wasm is fetched when the lookup screen
+          // opens, and no backend answer is ever cached.
+          globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
+          navigateFallback: "/index.html",
+          navigateFallbackDenylist: [/^\/backend\//, /^\/__test\//],
+          runtimeCaching: [],
+        },
+      }),
+    ],
+  };
+});
+
+function cspMetaTag(apiBaseUrl: string): Plugin {
+  return {
+    name: "quillon-csp",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: {
+          "http-equiv": "Content-Security-Policy",
+          content: contentSecurityPolicy(apiBaseUrl),
+        },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
