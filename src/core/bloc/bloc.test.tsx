@@ -83,27 +83,28 @@ describe("Bloc", () => {
   });
 });
 
-describe("Bloc React bindings", () => {
-  function Counter() {
-    const state = useBlocState(CounterBloc);
-    const bloc = useBloc(CounterBloc);
-    return (
-      <button type="button" onClick={() => bloc.add(new SetTo(state.value + 1))}>
-        {state.value}
-      </button>
-    );
-  }
+function Counter() {
+  const state = useBlocState(CounterBloc);
+  const bloc = useBloc(CounterBloc);
+  return (
+    <button type="button" onClick={() => bloc.add(new SetTo(state.value + 1))}>
+      {state.value}
+    </button>
+  );
+}
 
+function Listener({ onState }: { onState: (value: number) => void }) {
+  useBlocListener(CounterBloc, (state) => onState(state.value));
+  return null;
+}
+
+describe("Bloc React bindings", () => {
   it("rebuilds on published states and notifies listeners", async () => {
     const heard: number[] = [];
-    function Listener() {
-      useBlocListener(CounterBloc, (state) => heard.push(state.value));
-      return null;
-    }
     render(
       <BlocProvider type={CounterBloc} create={() => new CounterBloc()}>
         <Counter />
-        <Listener />
+        <Listener onState={(value) => heard.push(value)} />
       </BlocProvider>,
     );
     await act(async () => screen.getByRole("button").click());

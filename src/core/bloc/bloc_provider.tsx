@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useRef } from "re
 import type { Bloc } from "./bloc";
 
 // biome-ignore lint/suspicious/noExplicitAny: a provider may hold a bloc of any event and state.
-type AnyBloc = Bloc<any, any>;
+export type AnyBloc = Bloc<any, any>;
 // biome-ignore lint/suspicious/noExplicitAny: the class is only a lookup key.
 export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { Bloc } from "./bloc";
-import { type BlocClass, useBloc } from "./bloc_provider";
+import { type AnyBloc, type BlocClass, useBloc } from "./bloc_provider";
 
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// biome-ignore lint/suspicious/noExplicitAny: only the state type is looked at.
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /** The provided bloc's current state; the component re-renders on every published state. */
-export function useBlocState<B extends Bloc<object, unknown>>(type: BlocClass<B>): StateOf<B> {
+export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> {
   const bloc = useBloc(type);
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
@@ -14,7 +15,7 @@ export function useBlocState<B extends Bloc<object, unknown>>(type: BlocClass<B>
 }
 
 /** Calls `listener` for every state the provided bloc publishes while the component is shown. */
-export function useBlocListener<B extends Bloc<object, unknown>>(
+export function useBlocListener<B extends AnyBloc>(
   type: BlocClass<B>,
   listener: (state: StateOf<B>) => void,
 ): void {
