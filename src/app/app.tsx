@@ -1,12 +1,14 @@
 import "@fontsource/outfit/400.css";
 import "@fontsource/outfit/500.css";
 import "@fontsource/outfit/700.css";
-import { Box, CssBaseline, Typography } from "@mui/material";
+import { Box, CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
+import { RouterProvider } from "@tanstack/react-router";
 import { MessageBarHost } from "../core/ui/message_bar_host";
+import { AppRouter } from "./routes/app_router";
 import { theme } from "./theme";
 
-/** The application shell: theme, phone-width column and the message bar. */
+/** The application shell: theme, router, and the app-wide message bar, in a phone-width column. */
 export function QuillonApp() {
   return (
     <ThemeProvider theme={theme}>
@@ -20,9 +22,7 @@ export function QuillonApp() {
           flexDirection: "column",
         }}
       >
-        <Typography variant="h5" sx={{ m: "auto", fontWeight: 700 }}>
-          Quillon Davrena
-        </Typography>
+        <RouterProvider router={AppRouter.router} />
       </Box>
       <MessageBarHost />
     </ThemeProvider>

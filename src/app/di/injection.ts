@@ -1,5 +1,11 @@
 import { ServiceLocator } from "../../core/di/service_locator";
 import { ApiClient } from "../../core/network/api_client";
+import { deviceCredentials, devicePreferences } from "../../core/storage/device_stores";
+import { AuthRepositoryImpl } from "../../features/auth/data/repositories/auth_repository_impl";
+import { AuthRepository } from "../../features/auth/domain/repositories/auth_repository";
+import { GetPermissions } from "../../features/auth/domain/usecases/get_permissions";
+import { LoginUser } from "../../features/auth/domain/usecases/login_user";
+import { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
 
 /** The application's service registry. */
 export const sl = new ServiceLocator();
@@ -7,4 +13,16 @@ export const sl = new ServiceLocator();
 /** Registers the recipes of every long-lived service; builds none of them. */
 export async function init(): Promise<void> {
   sl.registerLazySingleton(ApiClient, () => new ApiClient());
+  sl.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl.get(ApiClient)));
+  sl.registerLazySingleton(LoginUser, () => new LoginUser(sl.get(AuthRepository)));
+  sl.registerLazySingleton(GetPermissions, () => new GetPermissions(sl.get(AuthRepository)));
+  sl.registerLazySingleton(
+    AuthBloc,
+    () =>
+      new AuthBloc(sl.get(LoginUser), {
+        apiClient: () => sl.get(ApiClient),
+        preferences: devicePreferences,
+        credentials: deviceCredentials,
+      }),
+  );
 }

@@ -1,0 +1,90 @@
+import { Box, Typography } from "@mui/material";
+import {
+  createRootRoute,
+  createRoute,
+  createRouter,
+  Outlet,
+  redirect,
+  useParams,
+  useRouterState,
+} from "@tanstack/react-router";
+import { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
+import { LoginPage } from "../../features/auth/presentation/pages/login_page";
+import { HomePage } from "../../features/stock_location/presentation/pages/home_page";
+import { InventarioContagemPage } from "../../features/stock_location/presentation/pages/inventario_contagem_page";
+import { InventarioPage } from "../../features/stock_location/presentation/pages/inventario_page";
+import { OndeEuMoroRoute } from "../../features/stock_location/presentation/pages/onde_eu_moro_route";
+import { SplashPage } from "../../features/stock_location/presentation/pages/splash_page";
+import { UnauthorizedPage } from "../../features/stock_location/presentation/pages/unauthorized_page";
+import { sl } from "../di/injection";
+import { GoRouterRefreshStream } from "./go_router_refresh_stream";
+import { Paths } from "./paths";
+import { redirectFor } from "./redirect";
+
+/** The page for a location that no route knows. */
+function RouteNotFoundPage() {
+  const href = useRouterState({ select: (state) => state.location.href });
+  return (
+    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
+      <Typography align="center">{`Erro: Rota não encontrada: ${href}`}</Typography>
+    </Box>
+  );
+}
+
+function InventarioContagemRoute() {
+  const { listId, listNumber } = useParams({ strict: false }) as {
+    listId: string;
+    listNumber: string;
+  };
+  return (
+    <InventarioContagemPage
+      key={`${listId}/${listNumber}`}
+      listId={listId}
+      listNumber={listNumber}
+    />
+  );
+}
+
+function createAppRouter() {
+  const authBloc = sl.get(AuthBloc);
+  const rootRoute = createRootRoute({
+    component: Outlet,
+    notFoundComponent: RouteNotFoundPage,
+    beforeLoad: ({ location }) => {
+      const target = redirectFor(authBloc.state, location.pathname);
+      if (target !== null) throw redirect({ to: target, replace: true });
+    },
+  });
+  const page = (path: string, component: () => React.ReactNode) =>
+    createRoute({ getParentRoute: () => rootRoute, path, component });
+  const routeTree = rootRoute.addChildren([
+    createRoute({
+      getParentRoute: () => rootRoute,
+      path: "/",
+      beforeLoad: () => {
+        throw redirect({ to: Paths.splash, replace: true });
+      },
+    }),
+    page(Paths.splash, SplashPage),
+    page(Paths.login, LoginPage),
+    page(Paths.home, HomePage),
+    page(Paths.ondeEuMoro, OndeEuMoroRoute),
+    page(Paths.inventario, InventarioPage),
+    page(Paths.inventarioContagem, InventarioContagemRoute),
+    page(Paths.unauthorized, UnauthorizedPage),
+  ]);
+  const router = createRouter({ routeTree, defaultPreload: false, scrollRestoration: true });
+  const refresh = new GoRouterRefreshStream((onEvent) => authBloc.subscribe(onEvent));
+  refresh.addListener(() => void router.invalidate());
+  return router;
+}
+
+let router: ReturnType<typeof createAppRouter> | null = null;
+
+/** Owner of the app's one router, made at its first use and kept for the life of the page. */
+export const AppRouter = {
+  get router() {
+    router ??= createAppRouter();
+    return router;
+  },
+};

@@ -1,0 +1,23 @@
+type Subscribe = (onEvent: () => void) => unknown;
+
+/**
+ * Tells the router to run its redirect again: every event of the source, whatever its value,
+ * notifies the listeners once. Nothing is notified at construction.
+ */
+export class GoRouterRefreshStream {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(subscribe: Subscribe) {
+    subscribe(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+}

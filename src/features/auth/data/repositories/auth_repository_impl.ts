@@ -1,0 +1,73 @@
+import {
+  AuthFailure,
+  type Failure,
+  NetworkFailure,
+  ServerFailure,
+} from "../../../../core/errors/failure";
+import type { ApiClient } from "../../../../core/network/api_client";
+import { ApiError, type ApiResponse } from "../../../../core/network/api_error";
+import { isJsonObject, jsonText } from "../../../../core/network/json";
+import { describeError } from "../../../../core/utils/describe_error";
+import { FailureResult, type Result, Success } from "../../../../core/utils/result";
+import type { AuthUser } from "../../domain/entities/auth_user";
+import { AuthRepository } from "../../domain/repositories/auth_repository";
+import { AuthUserModel } from "../models/auth_user_model";
+
+/** Logs in through "auth/login" and maps every answer and error to a `Result`. */
+export class AuthRepositoryImpl extends AuthRepository {
+  constructor(private readonly apiClient: ApiClient) {
+    super();
+  }
+
+  async login(username: string, password: string): Promise<Result<AuthUser, Failure>> {
+    let response: ApiResponse;
+    try {
+      response = await this.apiClient.post("auth/login", { username, password });
+    } catch (error) {
+      return new FailureResult(
+        error instanceof ApiError ? failureOfApiError(error) : unexpected(error),
+      );
+    }
+    try {
+      return this.readAnswer(response);
+    } catch (error) {
+      return new FailureResult(unexpected(error));
+    }
+  }
+
+  private readAnswer(response: ApiResponse): Result<AuthUser, Failure> {
+    if (response.statusCode !== 200)
+      return new FailureResult(new AuthFailure("Falha ao autenticar no servidor."));
+    const body = response.data;
+    if (!isJsonObject(body)) throw new TypeError("the answer is not a JSON object");
+    const success = body.success;
+    if (success !== undefined && success !== null && typeof success !== "boolean") {
+      throw new TypeError(`"success" is not a boolean: ${jsonText(success)}`);
+    }
+    if (success === false) return new FailureResult(new AuthFailure(refusalMessage(body.message)));
+    const user = AuthUserModel.fromJson(body);
+    this.apiClient.token = user.token;
+    return new Success(user);
+  }
+}
+
+function refusalMessage(message: unknown): string {
+  if (message === undefined || message === null) return "Credenciais inválidas.";
+  if (typeof message !== "string")
+    throw new TypeError(`"message" is not a string: ${jsonText(message)}`);
+  return message;
+}
+
+function failureOfApiError(error: ApiError): Failure {
+  if (!error.response) return new NetworkFailure("Falha ao conectar à rede.");
+  if (error.response.statusCode === 401) return new AuthFailure("Usuário ou senha incorretos.");
+  const body = error.response.data;
+  const message = isJsonObject(body) ? body.message : undefined;
+  return new AuthFailure(
+    message === undefined || message === null ? "Erro de autenticação." : jsonText(message),
+  );
+}
+
+function unexpected(error: unknown): Failure {
+  return new ServerFailure(`Ocorreu um erro inesperado: ${describeError(error)}`);
+}

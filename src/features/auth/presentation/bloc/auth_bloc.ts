@@ -1,0 +1,136 @@
+import { Bloc, type Emitter } from "../../../../core/bloc/bloc";
+import type { ApiClient } from "../../../../core/network/api_client";
+import type { CredentialStore } from "../../../../core/storage/credential_store";
+import type { PreferenceStore } from "../../../../core/storage/preference_store";
+import { formatLocalIso, parseIsoDateTime } from "../../../../core/utils/local_date_time";
+import { SessionKeys } from "../../data/session_keys";
+import { AuthUser } from "../../domain/entities/auth_user";
+import type { LoginUser } from "../../domain/usecases/login_user";
+import { AppStartedEvent, type AuthEvent, LoginRequestEvent, LogoutEvent } from "./auth_event";
+import {
+  AuthError,
+  Authenticated,
+  AuthInitial,
+  AuthLoading,
+  type AuthState,
+  Unauthenticated,
+} from "./auth_state";
+
+/** What the bloc reaches besides the use case: the API client and the device stores. */
+export type AuthBlocDevices = {
+  apiClient: () => ApiClient;
+  preferences: () => PreferenceStore;
+  credentials: () => CredentialStore;
+  now?: () => Date;
+  /** The pause before reporting that no saved session exists. */
+  wait?: (ms: number) => Promise<void>;
+};
+
+const sessionLifetimeHours = 8;
+const noSessionPauseMs = 1000;
+
+/** Whether a user is signed in: restores, stores and clears the session. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private readonly now: () => Date;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(
+    readonly loginUser: LoginUser,
+    private readonly devices: AuthBlocDevices,
+  ) {
+    super(new AuthInitial());
+    this.now = devices.now ?? (() => new Date());
+    this.wait = devices.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.on(AppStartedEvent, (_, emit) => this._onAppStarted(emit));
+    this.on(LoginRequestEvent, (event, emit) => this._onLoginRequest(event, emit));
+    this.on(LogoutEvent, (_, emit) => this._onLogout(emit));
+  }
+
+  private async _onAppStarted(emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    // A store that cannot be read counts as no saved session.
+    const user = await this.restoreSession().catch(() => null);
+    if (user) {
+      emit(new Authenticated(user));
+      return;
+    }
+    await this.wait(noSessionPauseMs);
+    emit(new Unauthenticated());
+  }
+
+  private async _onLoginRequest(event: LoginRequestEvent, emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    const result = await this.loginUser.call(event.username, event.password);
+    if (!result.isSuccess) {
+      emit(new AuthError(result.failure.message));
+      return;
+    }
+    // The user is signed in for this run even when the session cannot be stored.
+    await this.storeSession(event, result.success).catch(() => {});
+    emit(new Authenticated(result.success));
+  }
+
+  private async _onLogout(emit: Emitter<AuthState>): Promise<void> {
+    const preferences = this.devices.preferences();
+    const credentials = this.devices.credentials();
+    // Every removal is tried even when one fails, and the token always goes, so a failing
+    // store can neither keep the bearer token in use nor bring the session back at next start.
+    await Promise.allSettled([
+      attempt(() => credentials.delete(SessionKeys.token)),
+      attempt(() => preferences.remove(SessionKeys.name)),
+      attempt(() => preferences.remove(SessionKeys.email)),
+      attempt(() => preferences.remove(SessionKeys.permissions)),
+      attempt(() => preferences.remove(SessionKeys.loginTime)),
+    ]);
+    this.devices.apiClient().token = undefined;
+    emit(new Unauthenticated());
+  }
+
+  private async restoreSession(): Promise<AuthUser | null> {
+    const preferences = this.devices.preferences();
+    const saveUser = (await preferences.getBool(SessionKeys.saveUser)) ?? false;
+    const token = await this.devices.credentials().read(SessionKeys.token);
+    const loginTime = await preferences.getString(SessionKeys.loginTime);
+    if (!saveUser || token === undefined || loginTime === undefined) return null;
+    const elapsedHours = Math.trunc(
+      (this.now().getTime() - parseIsoDateTime(loginTime).getTime()) / 3_600_000,
+    );
+    if (elapsedHours >= sessionLifetimeHours) return null;
+    const user = new AuthUser(
+      (await preferences.getString(SessionKeys.username)) ?? "",
+      token,
+      (await preferences.getString(SessionKeys.name)) ?? "",
+      (await preferences.getString(SessionKeys.email)) ?? "",
+      (await preferences.getStringList(SessionKeys.permissions)) ?? [],
+    );
+    this.devices.apiClient().token = token;
+    return user;
+  }
+
+  /** Writes the session in order; the first failing write ends it. */
+  private async storeSession(event: LoginRequestEvent, user: AuthUser): Promise<void> {
+    const preferences = this.devices.preferences();
+    const credentials = this.devices.credentials();
+    await preferences.setBool(SessionKeys.saveUser, event.saveUser);
+    if (event.saveUser) {
+      await preferences.setString(SessionKeys.username, user.username);
+      await credentials.write(SessionKeys.token, user.token);
+      await preferences.setString(SessionKeys.name, user.name);
+      await preferences.setString(SessionKeys.email, user.email);
+      await preferences.setStringList(SessionKeys.permissions, user.permissions);
+      await preferences.setString(SessionKeys.loginTime, formatLocalIso(this.now()));
+    } else {
+      await credentials.delete(SessionKeys.token);
+      await preferences.remove(SessionKeys.name);
+      await preferences.remove(SessionKeys.email);
+      await preferences.remove(SessionKeys.permissions);
+      await preferences.remove(SessionKeys.loginTime);
+    }
+    await preferences.setString(SessionKeys.lastUsername, event.username);
+  }
+}
+
+/** Runs a store call, turning a synchronous throw into a rejection like any other failure. */
+function attempt(call: () => Promise<void>): Promise<void> {
+  return Promise.resolve().then(call);
+}

@@ -1,0 +1,157 @@
+import LockPersonIcon from "@mui/icons-material/LockPerson";
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  Stack,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useEffect, useState } from "react";
+import { useAppNavigation } from "../../../../app/routes/navigation";
+import { Paths } from "../../../../app/routes/paths";
+import { colors } from "../../../../app/theme";
+import { useBloc } from "../../../../core/bloc/bloc_provider";
+import { useBlocListener, useBlocState } from "../../../../core/bloc/hooks";
+import { devicePreferences } from "../../../../core/storage/device_stores";
+import { versionLine } from "../../../../core/ui/build_info";
+import { messageBar } from "../../../../core/ui/message_bar";
+import { SessionKeys } from "../../data/session_keys";
+import { AuthBloc } from "../bloc/auth_bloc";
+import { LoginRequestEvent } from "../bloc/auth_event";
+import { AuthError, Authenticated, AuthLoading, type AuthState } from "../bloc/auth_state";
+
+/** Sign-in with the ERP user name and password. */
+export function LoginPage() {
+  const bloc = useBloc(AuthBloc);
+  const state = useBlocState(AuthBloc);
+  const { go } = useAppNavigation();
+  const [username, setUsername] = useState("");
+  const [password, setPassword] = useState("");
+  const [saveUser, setSaveUser] = useState(false);
+  const loading = state instanceof AuthLoading;
+
+  useEffect(() => {
+    let shown = true;
+    _loadSavedUser().then((saved) => {
+      if (!shown || !saved) return;
+      setSaveUser(saved.saveUser);
+      if (saved.username !== "") setUsername(saved.username);
+    });
+    // A screen made anew after a failed login did not see the failure arrive: say it now.
+    if (bloc.state instanceof AuthError) announce(bloc.state, go);
+    return () => {
+      shown = false;
+    };
+  }, [bloc, go]);
+
+  useBlocListener(AuthBloc, (published) => announce(published, go));
+
+  const _submitLogin = () => {
+    // While the request runs the splash screen takes this screen's place; the outcome is
+    // still announced when it arrives.
+    const unsubscribe = bloc.subscribe((published) => {
+      if (!(published instanceof Authenticated || published instanceof AuthError)) return;
+      unsubscribe();
+      announce(published, go);
+    });
+    bloc.add(new LoginRequestEvent(username, password, saveUser));
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: "flex", overflowY: "auto" }}>
+      {/* A form lets password managers help; only the button submits, never the keyboard. */}
+      <Stack
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        spacing={2}
+        sx={{ m: "auto", width: "100%", px: 3, py: 4, alignItems: "stretch" }}
+      >
+        <LockPersonIcon sx={{ fontSize: 80, color: colors.blueAccent, alignSelf: "center" }} />
+        <Typography variant="h4" component="h1" align="center" sx={{ fontWeight: 700 }}>
+          Quillon Davrena
+        </Typography>
+        <Typography align="center" sx={{ color: colors.white70 }}>
+          Acesse utilizando suas credenciais do Kestrad ERP
+        </Typography>
+        <TextField
+          placeholder="Usuário"
+          value={username}
+          disabled={loading}
+          onChange={(event) => setUsername(event.target.value)}
+          slotProps={{
+            htmlInput: {
+              "aria-label": "Usuário",
+              autoComplete: "username",
+              autoCapitalize: "none",
+            },
+          }}
+        />
+        <TextField
+          placeholder="Senha"
+          type="password"
+          value={password}
+          disabled={loading}
+          onChange={(event) => setPassword(event.target.value)}
+          slotProps={{ htmlInput: { "aria-label": "Senha", autoComplete: "current-password" } }}
+        />
+        <Stack direction="row" sx={{ alignItems: "center" }}>
+          <Checkbox
+            checked={saveUser}
+            disabled={loading}
+            onChange={(event) => setSaveUser(event.target.checked)}
+            slotProps={{ input: { "aria-labelledby": "save-user-label" } }}
+          />
+          <Typography id="save-user-label">Salvar usuário neste dispositivo</Typography>
+        </Stack>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={loading}
+          onClick={_submitLogin}
+          sx={{ py: 1.5 }}
+        >
+          {loading ? (
+            <CircularProgress size={22} sx={{ color: "#FFFFFF" }} aria-label="Entrando" />
+          ) : (
+            "Entrar"
+          )}
+        </Button>
+        <Typography variant="caption" align="center" sx={{ color: colors.white30, pt: 2 }}>
+          {versionLine}
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+const announced = new WeakSet<AuthState>();
+
+/** Tells the outcome of a login once, whichever screen sees it first. */
+function announce(state: AuthState, go: (path: string) => void): void {
+  if (announced.has(state)) return;
+  if (state instanceof Authenticated) {
+    messageBar.show(`Bem-vindo, ${state.user.name}!`, "success");
+    go(Paths.home);
+  } else if (state instanceof AuthError) {
+    messageBar.show(state.message, "error");
+  } else {
+    return;
+  }
+  announced.add(state);
+}
+
+/** The remembered user name and box; nothing when the store cannot be read. */
+async function _loadSavedUser(): Promise<{ saveUser: boolean; username: string } | null> {
+  try {
+    const preferences = devicePreferences();
+    const saveUser = (await preferences.getBool(SessionKeys.saveUser)) ?? false;
+    const username = (await preferences.getString(SessionKeys.lastUsername)) ?? "";
+    return { saveUser, username };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,148 @@
+import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
+import LogoutIcon from "@mui/icons-material/Logout";
+import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
+import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { useAppNavigation } from "../../../../app/routes/navigation";
+import { Paths } from "../../../../app/routes/paths";
+import { colors, withOpacity } from "../../../../app/theme";
+import { useBloc } from "../../../../core/bloc/bloc_provider";
+import { useBlocState } from "../../../../core/bloc/hooks";
+import { versionLine } from "../../../../core/ui/build_info";
+import { TitleBar } from "../../../../core/ui/title_bar";
+import { Permissions } from "../../../auth/domain/entities/auth_user";
+import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
+import { LogoutEvent } from "../../../auth/presentation/bloc/auth_event";
+import { Authenticated } from "../../../auth/presentation/bloc/auth_state";
+
+type FunctionCard = {
+  title: string;
+  subtitle: string;
+  icon: ReactNode;
+  accent: string;
+  permission: string;
+  target: string;
+};
+
+const functionCards: FunctionCard[] = [
+  {
+    title: "Onde eu moro?",
+    subtitle: "Consultar localização de peças",
+    icon: <PlaceOutlinedIcon fontSize="inherit" />,
+    accent: colors.blueAccent,
+    permission: Permissions.stockLocation,
+    target: Paths.ondeEuMoro,
+  },
+  {
+    title: "Inventário",
+    subtitle: "Fazer contagem física",
+    icon: <Inventory2OutlinedIcon fontSize="inherit" />,
+    accent: colors.greenAccent,
+    permission: Permissions.inventario,
+    target: Paths.inventario,
+  },
+];
+
+/** The hub: the two functions, enabled by permission, and logout. */
+export function HomePage() {
+  const bloc = useBloc(AuthBloc);
+  const state = useBlocState(AuthBloc);
+  const { go } = useAppNavigation();
+  const isEnabled = (card: FunctionCard) =>
+    state instanceof Authenticated && state.user.hasPermission(card.permission);
+
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+      <TitleBar
+        title="Quillon Davrena"
+        actions={
+          <Tooltip title="Sair do aplicativo">
+            <IconButton
+              aria-label="Sair do aplicativo"
+              onClick={() => bloc.add(new LogoutEvent())}
+              sx={{ color: colors.redAccent }}
+            >
+              <LogoutIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          p: 3,
+          pb: "max(16px, env(safe-area-inset-bottom))",
+        }}
+      >
+        <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+          Painel Operacional
+        </Typography>
+        <Typography sx={{ color: colors.white54, mb: 3 }}>
+          Selecione uma funcionalidade para iniciar
+        </Typography>
+        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2 }}>
+          {functionCards.map((card) => (
+            <FunctionCardView
+              key={card.target}
+              card={card}
+              enabled={isEnabled(card)}
+              onOpen={() => go(card.target)}
+            />
+          ))}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Typography variant="caption" align="center" sx={{ color: colors.white30 }}>
+          {versionLine}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function FunctionCardView({
+  card,
+  enabled,
+  onOpen,
+}: {
+  card: FunctionCard;
+  enabled: boolean;
+  onOpen: () => void;
+}) {
+  const content = (
+    <Box
+      sx={{
+        p: 2,
+        height: 150,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+      }}
+    >
+      <Box sx={{ fontSize: 40, color: enabled ? card.accent : colors.white24, display: "flex" }}>
+        {card.icon}
+      </Box>
+      <Box>
+        <Typography sx={{ fontWeight: 700, color: enabled ? "#FFFFFF" : colors.white30 }}>
+          {card.title}
+        </Typography>
+        <Typography variant="body2" sx={{ color: enabled ? colors.white54 : colors.white12 }}>
+          {card.subtitle}
+        </Typography>
+      </Box>
+    </Box>
+  );
+  return (
+    <Card
+      variant="outlined"
+      aria-disabled={!enabled}
+      sx={{
+        borderColor: enabled ? withOpacity(card.accent, 0.3) : colors.white12,
+        borderRadius: 4,
+      }}
+    >
+      {enabled ? <CardActionArea onClick={onOpen}>{content}</CardActionArea> : content}
+    </Card>
+  );
+}

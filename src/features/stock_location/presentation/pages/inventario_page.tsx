@@ -1,0 +1,3 @@
+export function InventarioPage() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function OndeEuMoroRoute() {
+  return null;
+}

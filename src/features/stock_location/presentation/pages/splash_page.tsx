@@ -1,0 +1,54 @@
+import { Box, CircularProgress, Typography } from "@mui/material";
+import { useEffect } from "react";
+import { type AppNavigation, useAppNavigation } from "../../../../app/routes/navigation";
+import { Paths } from "../../../../app/routes/paths";
+import { colors } from "../../../../app/theme";
+import { useBloc } from "../../../../core/bloc/bloc_provider";
+import { useBlocListener } from "../../../../core/bloc/hooks";
+import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
+import {
+  AuthError,
+  Authenticated,
+  type AuthState,
+  Unauthenticated,
+} from "../../../auth/presentation/bloc/auth_state";
+
+/** Shown while the authentication state is being decided. */
+export function SplashPage() {
+  // The first lookup of the root provider is what starts the start-up check.
+  const bloc = useBloc(AuthBloc);
+  const navigation = useAppNavigation();
+
+  useBlocListener(AuthBloc, (state) => handleState(state, navigation));
+  useEffect(() => {
+    // A decision reached before this screen subscribed.
+    const frame = requestAnimationFrame(() => handleState(bloc.state, navigation));
+    return () => cancelAnimationFrame(frame);
+  }, [bloc, navigation]);
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 3,
+      }}
+    >
+      <CircularProgress sx={{ color: colors.blueAccent }} />
+      <Typography variant="h5" sx={{ fontWeight: 700, color: "#FFFFFF" }}>
+        Quillon Davrena
+      </Typography>
+      <Typography variant="body2" sx={{ color: colors.white54 }}>
+        Carregando módulos...
+      </Typography>
+    </Box>
+  );
+}
+
+function handleState(state: AuthState, { go }: AppNavigation): void {
+  if (state instanceof Unauthenticated || state instanceof AuthError) go(Paths.login);
+  else if (state instanceof Authenticated) go(Paths.home);
+}

@@ -1,0 +1,36 @@
+import GppBadIcon from "@mui/icons-material/GppBad";
+import { Box, Button, Typography } from "@mui/material";
+import { useAppNavigation } from "../../../../app/routes/navigation";
+import { Paths } from "../../../../app/routes/paths";
+import { colors } from "../../../../app/theme";
+
+/** Shown for a function whose permission the user lacks. */
+export function UnauthorizedPage() {
+  const { go } = useAppNavigation();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        p: 4,
+      }}
+    >
+      <GppBadIcon sx={{ fontSize: 96, color: colors.redAccent }} />
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+        Acesso Não Autorizado
+      </Typography>
+      <Typography align="center" sx={{ color: colors.white70, whiteSpace: "pre-line" }}>
+        {
+          "Sua conta de usuário do KESTRAD ERP não possui permissão para utilizar esta funcionalidade.\nConsulte o administrador do Vor av Uroverizu."
+        }
+      </Typography>
+      <Button variant="contained" onClick={() => go(Paths.home)} sx={{ mt: 2, px: 4 }}>
+        Voltar ao Início
+      </Button>
+    </Box>
+  );
+}
