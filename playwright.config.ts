@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/support/chromium";
-import { e2ePort } from "./e2e/support/ports";
+import { e2eDevPort, e2ePort } from "./e2e/support/ports";
 
 export default defineConfig({
   testDir: "e2e",
@@ -39,12 +39,15 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: `npx tsx demo-backend/start.ts --port ${e2ePort} --dist dist-e2e`,
-    url: `http://localhost:${e2ePort}/`,
+  webServer: [
+    { port: e2ePort, dist: "dist-e2e", mode: "production" },
+    { port: e2eDevPort, dist: "dist-e2e-dev", mode: "development" },
+  ].map(({ port, dist, mode }) => ({
+    command: `npx tsx demo-backend/start.ts --port ${port} --dist ${dist} --mode ${mode}`,
+    url: `http://localhost:${port}/`,
     env: { DEMO_TEST_HOOKS: "1" },
     reuseExistingServer: false,
     timeout: 120_000,
-    stdout: "ignore",
-  },
+    stdout: "ignore" as const,
+  })),
 });

@@ -23,7 +23,13 @@ const origin = `http://localhost:${port}`;
 if (!values["no-build"]) {
   const build = spawnSync("npx", ["vite", "build", "--mode", values.mode], {
     stdio: "inherit",
-    env: { ...process.env, VITE_API_BASE_URL: `${origin}${apiPrefix}`, OUT_DIR: distDir },
+    env: {
+      ...process.env,
+      // Vite makes a development build (console log on) only under this NODE_ENV.
+      NODE_ENV: values.mode === "development" ? "development" : "production",
+      VITE_API_BASE_URL: `${origin}${apiPrefix}`,
+      OUT_DIR: distDir,
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

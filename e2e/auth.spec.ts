@@ -15,7 +15,9 @@ import { expect, test } from "./support/fixtures";
 const red = "rgb(255, 82, 82)";
 const green = "rgb(105, 240, 174)";
 
-test("a first start shows the splash screen for about a second, then an empty login", async ({ page }) => {
+test("a first start shows the splash screen for about a second, then an empty login", async ({
+  page,
+}) => {
   await page.goto("/");
   await expect(page.getByText("Carregando módulos...")).toBeVisible();
   const splashShown = Date.now();
@@ -28,7 +30,10 @@ test("a first start shows the splash screen for about a second, then an empty lo
   await page.screenshot({ path: "test-results/login.png" });
 });
 
-test("a blank password is refused on the same screen, keeping the typed user name", async ({ page, backend }) => {
+test("a blank password is refused on the same screen, keeping the typed user name", async ({
+  page,
+  backend,
+}) => {
   await openLogin(page);
   await usernameField(page).fill("ana.souza");
   await usernameField(page).evaluate((field) => field.setAttribute("data-marker", "kept"));
@@ -85,7 +90,9 @@ test("without the box ticked a reload asks for the login again", async ({ page }
   await expect(saveBox(page)).not.toBeChecked();
 });
 
-test("a function without its permission is greyed out and its route is refused", async ({ page }) => {
+test("a function without its permission is greyed out and its route is refused", async ({
+  page,
+}) => {
   await signIn(page, demoUsers.lookupOnly);
   const inventario = page.locator('[aria-disabled="true"]').filter({ hasText: "Inventário" });
   await expect(inventario).toBeVisible();
@@ -100,7 +107,9 @@ test("a function without its permission is greyed out and its route is refused",
   await expect(page.getByText("Painel Operacional")).toBeVisible();
 });
 
-test("an unknown location shows the error page; a batch location keeps its texts", async ({ page }) => {
+test("an unknown location shows the error page; a batch location keeps its texts", async ({
+  page,
+}) => {
   await signIn(page, demoUsers.both);
   await navigateInApp(page, "/nada?x=1");
   await expect(page.getByText("Erro: Rota não encontrada: /nada?x=1")).toBeVisible();
@@ -131,7 +140,9 @@ test("the saved token is never stored as clear text", async ({ page }) => {
         });
         for (const value of all) {
           const record = value as { data?: ArrayBuffer };
-          values.push(record.data ? String.fromCharCode(...new Uint8Array(record.data)) : String(value));
+          values.push(
+            record.data ? String.fromCharCode(...new Uint8Array(record.data)) : String(value),
+          );
         }
       }
     }

@@ -11,7 +11,8 @@ export type DemoUser = (typeof demoUsers)[keyof typeof demoUsers];
 
 export const usernameField = (page: Page) => page.getByRole("textbox", { name: "Usuário" });
 export const passwordField = (page: Page) => page.getByLabel("Senha", { exact: true });
-export const saveBox = (page: Page) => page.getByRole("checkbox", { name: "Salvar usuário neste dispositivo" });
+export const saveBox = (page: Page) =>
+  page.getByRole("checkbox", { name: "Salvar usuário neste dispositivo" });
 export const enterButton = (page: Page) => page.getByRole("button", { name: "Entrar" });
 export const messageBar = (page: Page) => page.getByRole("status");
 

@@ -9,7 +9,7 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Lets every queued promise callback run. */
-export async function flushPromises(): Promise<void> {
-  for (let round = 0; round < 10; round++) await Promise.resolve();
+/** Lets every queued promise callback run, however long the chain of awaits. */
+export function flushPromises(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

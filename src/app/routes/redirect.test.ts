@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from "vitest";
+import { AuthUser } from "../../features/auth/domain/entities/auth_user";
+import {
+  AuthError,
+  Authenticated,
+  AuthInitial,
+  AuthLoading,
+  Unauthenticated,
+} from "../../features/auth/presentation/bloc/auth_state";
+import { GoRouterRefreshStream } from "./go_router_refresh_stream";
+import { redirectFor } from "./redirect";
+
+const signedIn = (...permissions: string[]) =>
+  new Authenticated(new AuthUser("u", "t", "U", "", permissions));
+const everyone = signedIn("stock_location_access", "inventario_access");
+const nobody = signedIn();
+
+const locations = [
+  "/splash",
+  "/login",
+  "/home",
+  "/onde-eu-moro",
+  "/inventario",
+  "/inventario-contagem/7/INV-7",
+  "/unauthorized",
+  "/nada",
+];
+
+describe("redirectFor", () => {
+  it.each([
+    [
+      "AuthInitial",
+      new AuthInitial(),
+      [null, "/splash", "/splash", "/splash", "/splash", "/splash", "/splash", "/splash"],
+    ],
+    [
+      "AuthLoading",
+      new AuthLoading(),
+      [null, "/splash", "/splash", "/splash", "/splash", "/splash", "/splash", "/splash"],
+    ],
+    [
+      "Unauthenticated",
+      new Unauthenticated(),
+      ["/login", null, "/login", "/login", "/login", "/login", "/login", "/login"],
+    ],
+    [
+      "AuthError",
+      new AuthError("x"),
+      ["/login", null, "/login", "/login", "/login", "/login", "/login", "/login"],
+    ],
+    [
+      "Authenticated with both keys",
+      everyone,
+      ["/home", "/home", null, null, null, null, null, null],
+    ],
+    [
+      "Authenticated without keys",
+      nobody,
+      ["/home", "/home", null, "/unauthorized", "/unauthorized", "/unauthorized", null, null],
+    ],
+  ])("%s", (_, state, expected) => {
+    expect(locations.map((path) => redirectFor(state, path))).toEqual(expected);
+  });
+
+  it("compares keys and paths exactly", () => {
+    expect(redirectFor(signedIn("Stock_Location_Access"), "/onde-eu-moro")).toBe("/unauthorized");
+    expect(redirectFor(signedIn("inventario_access"), "/inventario-contagemX")).toBeNull();
+    expect(redirectFor(signedIn("stock_location_access"), "/inventario-contagemX")).toBe(
+      "/unauthorized",
+    );
+  });
+});
+
+describe("GoRouterRefreshStream", () => {
+  it("notifies once per event, and not at construction", () => {
+    let emit: () => void = () => {};
+    const refresh = new GoRouterRefreshStream((onEvent) => {
+      emit = onEvent;
+    });
+    const listener = vi.fn();
+    refresh.addListener(listener);
+    expect(listener).not.toHaveBeenCalled();
+    emit();
+    emit();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,205 @@
+import { describe, expect, it } from "vitest";
+import { AuthFailure } from "../../../../core/errors/failure";
+import { ApiClient } from "../../../../core/network/api_client";
+import { FailureResult, type Result, Success } from "../../../../core/utils/result";
+import { flushPromises } from "../../../../test/deferred";
+import { MemoryCredentialStore, MemoryPreferenceStore } from "../../../../test/memory_stores";
+import { AuthUser } from "../../domain/entities/auth_user";
+import { AuthRepository } from "../../domain/repositories/auth_repository";
+import { LoginUser } from "../../domain/usecases/login_user";
+import { AuthBloc } from "./auth_bloc";
+import { AppStartedEvent, LoginRequestEvent, LogoutEvent } from "./auth_event";
+import {
+  AuthError,
+  Authenticated,
+  AuthLoading,
+  type AuthState,
+  Unauthenticated,
+} from "./auth_state";
+
+const now = new Date(2026, 6, 8, 14, 38, 5, 123);
+const hoursBefore = (hours: number, minutes = 0) =>
+  new Date(now.getTime() - (hours * 60 + minutes) * 60_000);
+const iso = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}T${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}:00.000`;
+
+class FakeRepository extends AuthRepository {
+  constructor(private readonly answer: () => Result<AuthUser, AuthFailure>) {
+    super();
+  }
+  async login() {
+    return this.answer();
+  }
+}
+
+const ana = new AuthUser("ana", "tok-new", "Ana", "a@x", ["inventario_access"]);
+
+function setUp(answer: () => Result<AuthUser, AuthFailure> = () => new Success(ana)) {
+  const preferences = new MemoryPreferenceStore();
+  const credentials = new MemoryCredentialStore();
+  const apiClient = new ApiClient({ baseUrl: "http://backend.test/" });
+  const waits: number[] = [];
+  const bloc = new AuthBloc(new LoginUser(new FakeRepository(answer)), {
+    apiClient: () => apiClient,
+    preferences: () => preferences,
+    credentials: () => credentials,
+    now: () => now,
+    wait: async (ms) => {
+      waits.push(ms);
+    },
+  });
+  const states: AuthState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, preferences, credentials, apiClient, waits, states };
+}
+
+function saveSession(
+  preferences: MemoryPreferenceStore,
+  credentials: MemoryCredentialStore,
+  loginTime: string,
+) {
+  preferences.values.set("salvar_usuario", true);
+  preferences.values.set("auth_username", "ana");
+  preferences.values.set("auth_name", "Ana");
+  preferences.values.set("auth_email", "a@x");
+  preferences.values.set("auth_permissions", ["stock_location_access"]);
+  preferences.values.set("auth_login_time", loginTime);
+  credentials.values.set("auth_token", "tok-saved");
+}
+
+describe("AuthBloc start-up", () => {
+  it("restores a session saved 7 h 59 min ago at once, with its token on the API client", async () => {
+    const { bloc, preferences, credentials, apiClient, waits, states } = setUp();
+    saveSession(preferences, credentials, iso(hoursBefore(7, 59)));
+    bloc.add(new AppStartedEvent());
+    await flushPromises();
+    expect(states).toEqual([
+      new AuthLoading(),
+      new Authenticated(new AuthUser("ana", "tok-saved", "Ana", "a@x", ["stock_location_access"])),
+    ]);
+    expect(apiClient.token).toBe("tok-saved");
+    expect(waits).toEqual([]);
+  });
+
+  it.each([
+    [
+      "8 h 0 min old",
+      (p: MemoryPreferenceStore) => p.values.set("auth_login_time", iso(hoursBefore(8))),
+    ],
+    [
+      "with an unreadable time",
+      (p: MemoryPreferenceStore) => p.values.set("auth_login_time", "ontem"),
+    ],
+    ["with the box clear", (p: MemoryPreferenceStore) => p.values.set("salvar_usuario", false)],
+    ["without a login time", (p: MemoryPreferenceStore) => p.values.delete("auth_login_time")],
+    [
+      "with a stored flag of the wrong type",
+      (p: MemoryPreferenceStore) => p.values.set("salvar_usuario", "true"),
+    ],
+    ["when the store fails", (p: MemoryPreferenceStore) => p.failOn.add("get:salvar_usuario")],
+  ])("reports no session after 1 second for a session %s, keeping the keys", async (_, spoil) => {
+    const { bloc, preferences, credentials, apiClient, waits, states } = setUp();
+    saveSession(preferences, credentials, iso(hoursBefore(1)));
+    spoil(preferences);
+    bloc.add(new AppStartedEvent());
+    await flushPromises();
+    expect(states).toEqual([new AuthLoading(), new Unauthenticated()]);
+    expect(waits).toEqual([1000]);
+    expect(apiClient.token).toBeUndefined();
+    expect(credentials.values.get("auth_token")).toBe("tok-saved");
+  });
+
+  it("restores a session whose time lies in the future, and one without permissions", async () => {
+    const { bloc, preferences, credentials, states } = setUp();
+    saveSession(preferences, credentials, iso(hoursBefore(-3)));
+    preferences.values.delete("auth_permissions");
+    bloc.add(new AppStartedEvent());
+    await flushPromises();
+    expect((states[1] as Authenticated).user.permissions).toEqual([]);
+  });
+});
+
+describe("AuthBloc login", () => {
+  it("stores the whole session with the box ticked, the user name untrimmed", async () => {
+    const { bloc, preferences, credentials, states } = setUp();
+    bloc.add(new LoginRequestEvent("  ana ", "pw", true));
+    await flushPromises();
+    expect(states).toEqual([new AuthLoading(), new Authenticated(ana)]);
+    expect(Object.fromEntries(preferences.values)).toEqual({
+      salvar_usuario: true,
+      auth_username: "ana",
+      auth_name: "Ana",
+      auth_email: "a@x",
+      auth_permissions: ["inventario_access"],
+      auth_login_time: "2026-07-08T14:38:05.123",
+      ultimo_username: "  ana ",
+    });
+    expect(credentials.values.get("auth_token")).toBe("tok-new");
+  });
+
+  it("with the box clear removes the saved session but keeps auth_username", async () => {
+    const { bloc, preferences, credentials } = setUp();
+    saveSession(preferences, credentials, iso(hoursBefore(1)));
+    bloc.add(new LoginRequestEvent("ana", "pw", false));
+    await flushPromises();
+    expect(Object.fromEntries(preferences.values)).toEqual({
+      salvar_usuario: false,
+      auth_username: "ana",
+      ultimo_username: "ana",
+    });
+    expect(credentials.values.size).toBe(0);
+  });
+
+  it("signs in even when the session cannot be stored", async () => {
+    const { bloc, credentials, preferences, states } = setUp();
+    credentials.failing = true;
+    bloc.add(new LoginRequestEvent("ana", "pw", true));
+    await flushPromises();
+    expect(states.at(-1)).toEqual(new Authenticated(ana));
+    expect(preferences.values.has("ultimo_username")).toBe(false);
+  });
+
+  it("publishes each of two equal failures, since loading lies between them", async () => {
+    const { bloc, states } = setUp(
+      () => new FailureResult(new AuthFailure("Usuário ou senha incorretos.")),
+    );
+    bloc.add(new LoginRequestEvent("ana", "x", false));
+    await flushPromises();
+    bloc.add(new LoginRequestEvent("ana", "x", false));
+    await flushPromises();
+    const error = new AuthError("Usuário ou senha incorretos.");
+    expect(states).toEqual([new AuthLoading(), error, new AuthLoading(), error]);
+  });
+});
+
+describe("AuthBloc logout", () => {
+  it("removes the session and clears the token, keeping the name and box for the next login", async () => {
+    const { bloc, preferences, credentials, apiClient, states } = setUp();
+    saveSession(preferences, credentials, iso(hoursBefore(1)));
+    preferences.values.set("ultimo_username", "ana");
+    apiClient.token = "tok-saved";
+    bloc.add(new LogoutEvent());
+    await flushPromises();
+    expect(states).toEqual([new Unauthenticated()]);
+    expect(apiClient.token).toBeUndefined();
+    expect([...preferences.values.keys()].sort()).toEqual([
+      "auth_username",
+      "salvar_usuario",
+      "ultimo_username",
+    ]);
+    expect(credentials.values.size).toBe(0);
+  });
+
+  it("still clears the token and the other keys when a removal fails", async () => {
+    const { bloc, preferences, credentials, apiClient, states } = setUp();
+    saveSession(preferences, credentials, iso(hoursBefore(1)));
+    credentials.failing = true;
+    preferences.failOn.add("remove:auth_name");
+    apiClient.token = "tok-saved";
+    bloc.add(new LogoutEvent());
+    await flushPromises();
+    expect(apiClient.token).toBeUndefined();
+    expect(preferences.values.has("auth_login_time")).toBe(false);
+    expect(states).toEqual([new Unauthenticated()]);
+  });
+});
