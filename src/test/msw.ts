@@ -8,7 +8,7 @@ const apiBase = "http://backend.test/api/";
 /** The faked backend of a test file; handlers are added per test with `server.use`. */
 export const server = setupServer();
 
-export function useFakeBackend(): void {
+export function serveFakeBackend(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());

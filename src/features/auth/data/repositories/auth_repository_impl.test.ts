@@ -1,11 +1,11 @@
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { AuthFailure, NetworkFailure, ServerFailure } from "../../../../core/errors/failure";
-import { apiUrl, server, testApiClient, useFakeBackend } from "../../../../test/msw";
+import { apiUrl, server, testApiClient, serveFakeBackend } from "../../../../test/msw";
 import { LoginUser } from "../../domain/usecases/login_user";
 import { AuthRepositoryImpl } from "./auth_repository_impl";
 
-useFakeBackend();
+serveFakeBackend();
 
 const user = {
   username: "ana",
