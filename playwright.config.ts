@@ -1,9 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./e2e/support/chromium";
+import { chromiumArgs, findChromium } from "./e2e/support/chromium";
 import { e2eDevPort, e2ePort } from "./e2e/support/ports";
 
 export default defineConfig({
   testDir: "e2e",
+  globalSetup: "./e2e/support/global_setup.ts",
   outputDir: "test-results",
   fullyParallel: false,
   workers: 1,
@@ -28,13 +29,7 @@ export default defineConfig({
         hasTouch: true,
         launchOptions: {
           executablePath: findChromium(),
-          args: [
-            "--disable-background-networking",
-            "--disable-component-update",
-            "--disable-sync",
-            "--no-first-run",
-            "--disable-quic",
-          ],
+          args: chromiumArgs,
         },
       },
     },

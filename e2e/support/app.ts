@@ -7,7 +7,7 @@ export const demoUsers = {
   neither: { username: "diego.rocha", password: "Visitante#2026", name: "Diego Rocha" },
 } as const;
 
-export type DemoUser = (typeof demoUsers)[keyof typeof demoUsers];
+export type DemoUser = { username: string; password: string; name: string };
 
 export const usernameField = (page: Page) => page.getByRole("textbox", { name: "Usuário" });
 export const passwordField = (page: Page) => page.getByLabel("Senha", { exact: true });

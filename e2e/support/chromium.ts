@@ -22,3 +22,25 @@ function isExecutable(path: string): boolean {
     return false;
   }
 }
+
+/** Flags that keep chromium from calling out to the network on its own. */
+export const chromiumArgs = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+];
+
+/** Launch options with chromium's fake camera playing `video`; its permission granted or not. */
+export function fakeCameraLaunch(video: string, { grantCamera = true } = {}) {
+  return {
+    executablePath: findChromium(),
+    args: [
+      ...chromiumArgs,
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+      ...(grantCamera ? ["--use-fake-ui-for-media-stream"] : ["--deny-permission-prompts"]),
+    ],
+  };
+}

@@ -6,6 +6,10 @@ import { AuthRepository } from "../../features/auth/domain/repositories/auth_rep
 import { GetPermissions } from "../../features/auth/domain/usecases/get_permissions";
 import { LoginUser } from "../../features/auth/domain/usecases/login_user";
 import { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
+import { StockLocationRepositoryImpl } from "../../features/stock_location/data/repositories/stock_location_repository_impl";
+import { StockLocationRepository } from "../../features/stock_location/domain/repositories/stock_location_repository";
+import { GetPartLocation } from "../../features/stock_location/domain/usecases/get_part_location";
+import { StockLocationBloc } from "../../features/stock_location/presentation/bloc/stock_location_bloc";
 
 /** The application's service registry. */
 export const sl = new ServiceLocator();
@@ -25,4 +29,13 @@ export async function init(): Promise<void> {
         credentials: deviceCredentials,
       }),
   );
+  sl.registerLazySingleton(
+    StockLocationRepository,
+    () => new StockLocationRepositoryImpl(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    GetPartLocation,
+    () => new GetPartLocation(sl.get(StockLocationRepository)),
+  );
+  sl.registerFactory(StockLocationBloc, () => new StockLocationBloc(sl.get(GetPartLocation)));
 }

@@ -8,12 +8,15 @@ import {
   useParams,
   useRouterState,
 } from "@tanstack/react-router";
+import type { ReactNode } from "react";
+import { BlocProvider } from "../../core/bloc/bloc_provider";
 import { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
 import { LoginPage } from "../../features/auth/presentation/pages/login_page";
+import { StockLocationBloc } from "../../features/stock_location/presentation/bloc/stock_location_bloc";
 import { HomePage } from "../../features/stock_location/presentation/pages/home_page";
 import { InventarioContagemPage } from "../../features/stock_location/presentation/pages/inventario_contagem_page";
 import { InventarioPage } from "../../features/stock_location/presentation/pages/inventario_page";
-import { OndeEuMoroRoute } from "../../features/stock_location/presentation/pages/onde_eu_moro_route";
+import { OndeEuMoroPage } from "../../features/stock_location/presentation/pages/onde_eu_moro_page";
 import { SplashPage } from "../../features/stock_location/presentation/pages/splash_page";
 import { UnauthorizedPage } from "../../features/stock_location/presentation/pages/unauthorized_page";
 import { sl } from "../di/injection";
@@ -28,6 +31,15 @@ function RouteNotFoundPage() {
     <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
       <Typography align="center">{`Erro: Rota não encontrada: ${href}`}</Typography>
     </Box>
+  );
+}
+
+/** Each visit of the lookup screen gets a fresh bloc, closed when the screen goes away. */
+function OndeEuMoroRoute() {
+  return (
+    <BlocProvider type={StockLocationBloc} create={() => sl.get(StockLocationBloc)}>
+      <OndeEuMoroPage />
+    </BlocProvider>
   );
 }
 
@@ -55,7 +67,7 @@ function createAppRouter() {
       if (target !== null) throw redirect({ to: target, replace: true });
     },
   });
-  const page = (path: string, component: () => React.ReactNode) =>
+  const page = (path: string, component: () => ReactNode) =>
     createRoute({ getParentRoute: () => rootRoute, path, component });
   const routeTree = rootRoute.addChildren([
     createRoute({

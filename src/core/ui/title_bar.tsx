@@ -15,7 +15,11 @@ export function TitleBar({
     <AppBar>
       <Toolbar sx={{ gap: 1 }}>
         {leading}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontWeight: 600 }}>
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={{ flex: 1, fontWeight: 600, fontSize: 18, lineHeight: 1.25 }}
+        >
           {title}
         </Typography>
         {actions}

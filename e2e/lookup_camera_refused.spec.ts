@@ -1,0 +1,17 @@
+import { barcodeVideoPath } from "./support/barcode_video";
+import { fakeCameraLaunch } from "./support/chromium";
+import { expect, test } from "./support/fixtures";
+import { codeField, foundCards, openLookup } from "./support/lookup";
+import { scannedCodes } from "./support/scanned_codes";
+
+test.use({
+  launchOptions: fakeCameraLaunch(barcodeVideoPath(scannedCodes.known), { grantCamera: false }),
+});
+
+test("a refused camera shows the error sign, and typing still works", async ({ page }) => {
+  await openLookup(page);
+  await expect(page.getByRole("img", { name: "Câmera indisponível" })).toBeVisible();
+  await codeField(page).fill("abc-123");
+  await page.keyboard.press("Enter");
+  await expect(foundCards(page).first()).toContainText("abc-123");
+});

@@ -1,0 +1,29 @@
+import { barcodeVideoPath } from "./support/barcode_video";
+import { fakeCameraLaunch } from "./support/chromium";
+import { expect, test } from "./support/fixtures";
+import { cameraStatus, cards, foundCards, openLookup } from "./support/lookup";
+import { scannedCodes } from "./support/scanned_codes";
+
+test.use({ launchOptions: fakeCameraLaunch(barcodeVideoPath(scannedCodes.known)) });
+
+test("a known barcode held in front of the camera is looked up once, then again after 3 seconds", async ({
+  page,
+  backend,
+}) => {
+  await openLookup(page);
+  await expect(cameraStatus(page)).toHaveAttribute("data-camera-status", "running");
+  await expect(foundCards(page)).toHaveCount(1, { timeout: 10_000 });
+  const card = foundCards(page).first();
+  await expect(card).toContainText(scannedCodes.known);
+  await expect(card).toContainText("Revenda: Davrena Matriz");
+  await expect(card).toContainText("Item: ABC123");
+  await expect(card.getByTestId("location-box")).toHaveText("Z01-R01-E01-1-1");
+  await page.waitForTimeout(1500);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(foundCards(page)).toHaveCount(2, { timeout: 6000 });
+  const searches = (await backend.requests()).filter(
+    (request) => request.path === "stock-location/search",
+  );
+  expect(searches[0]?.body).toBe('{"partCode":"ABC123","dealership":1}');
+  await page.screenshot({ path: "test-results/lookup-scanned.png" });
+});

@@ -1,0 +1,15 @@
+import type { Page } from "@playwright/test";
+import { type DemoUser, demoUsers, signIn } from "./app";
+import { expect } from "./fixtures";
+
+export const cards = (page: Page) => page.locator("article");
+export const foundCards = (page: Page) => page.locator('article[data-found="true"]');
+export const codeField = (page: Page) => page.getByRole("textbox", { name: "Código da Peça" });
+export const cameraStatus = (page: Page) => page.locator("[data-camera-status]");
+
+/** Signs in and opens the part lookup from the home menu. */
+export async function openLookup(page: Page, user: DemoUser = demoUsers.both): Promise<void> {
+  await signIn(page, user);
+  await page.getByText("Onde eu moro?").click();
+  await expect(page.getByText("Onde Eu Moro? - Consulta de Peças")).toBeVisible();
+}

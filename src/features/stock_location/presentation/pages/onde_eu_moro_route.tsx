@@ -1,3 +1,0 @@
-export function OndeEuMoroRoute() {
-  return null;
-}

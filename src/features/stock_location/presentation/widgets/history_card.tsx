@@ -1,0 +1,96 @@
+import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
+import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
+import { Box, Divider, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { colors, withOpacity } from "../../../../app/theme";
+import { Dealership } from "../../domain/entities/dealership";
+import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
+import { formatTime } from "../logic/format_time";
+
+/** One finished lookup: the part and its address when found, otherwise why not. */
+export function HistoryCard({ entry }: { entry: ScanSessionItem }) {
+  const found = entry.result !== null && entry.errorMessage === null;
+  const accent = found ? colors.greenAccent : colors.redAccent;
+  const dealershipName =
+    entry.dealershipId === Dealership.matriz.id ? Dealership.matriz.name : Dealership.torvelo.name;
+  return (
+    <Box
+      component="article"
+      data-found={found}
+      sx={{
+        bgcolor: colors.surface,
+        border: `1px solid ${withOpacity(accent, 0.3)}`,
+        borderRadius: 3,
+        p: 2,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, minWidth: 0 }}>
+          {found ? (
+            <QrCodeScannerIcon sx={{ color: accent }} />
+          ) : (
+            <ErrorOutlineIcon sx={{ color: accent }} />
+          )}
+          <Typography variant="h6" sx={{ fontWeight: 700, wordBreak: "break-all" }}>
+            {entry.partCode}
+          </Typography>
+        </Box>
+        <Typography variant="caption" sx={{ color: colors.white54, flexShrink: 0 }}>
+          {formatTime(entry.timestamp)}
+        </Typography>
+      </Box>
+      <Divider sx={{ my: 1, borderColor: colors.white12 }} />
+      <Typography variant="body2">{`Revenda: ${dealershipName}`}</Typography>
+      {found && entry.result ? (
+        <>
+          <LabelledLine label="Item: ">
+            <Box component="span" sx={{ fontWeight: 700 }}>
+              {entry.result.itemCode}
+            </Box>
+          </LabelledLine>
+          <LabelledLine label="Descrição: ">{entry.result.description}</LabelledLine>
+          <Typography variant="body2" sx={{ mt: 1, color: colors.white70 }}>
+            Localização:
+          </Typography>
+          <Box
+            data-testid="location-box"
+            sx={{
+              mt: 0.5,
+              p: 1.5,
+              bgcolor: colors.background,
+              borderRadius: 2,
+              fontFamily: "monospace",
+              fontWeight: 700,
+              color: colors.lightBlue,
+              fontSize: 18,
+              minHeight: 48,
+              wordBreak: "break-word",
+            }}
+          >
+            {entry.result.location.formatted}
+          </Box>
+        </>
+      ) : (
+        <Box sx={{ mt: 1, p: 1.5, bgcolor: withOpacity(colors.redAccent, 0.1), borderRadius: 2 }}>
+          <Typography variant="body2" sx={{ color: colors.redAccent }}>
+            {entry.errorMessage ?? "Item não encontrado ou erro na API."}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A label with its value wrapping beside it, both aligned to the top. */
+function LabelledLine({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "flex-start", mt: 0.5 }}>
+      <Typography variant="body2" sx={{ flexShrink: 0, whiteSpace: "pre" }}>
+        {label}
+      </Typography>
+      <Typography variant="body2" component="div" sx={{ minWidth: 0, wordBreak: "break-word" }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
