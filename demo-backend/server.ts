@@ -46,7 +46,8 @@ export function createDemoServer({ distDir, testHooks = false }: DemoServerOptio
     if (!request.url.startsWith(apiPrefix)) return;
     request.apiPath = request.url.slice(apiPrefix.length).split("?")[0] ?? "";
     const fault = testHooks ? faults.take(request.apiPath) : undefined;
-    if (fault) await applyFault(fault, reply);
+    // Returning the reply ends the request here: the route itself must not run as well.
+    if (fault && (await applyFault(fault, reply))) return reply;
   });
 
   app.addHook("preHandler", async (request) => {
@@ -134,6 +135,10 @@ export function createDemoServer({ distDir, testHooks = false }: DemoServerOptio
       faults.set(request.body as Fault);
       return reply.code(204).send();
     });
+    app.delete("/__test/faults", async (_request, reply) => {
+      faults.clear();
+      return reply.code(204).send();
+    });
     app.post("/__test/reset", async (_request, reply) => {
       faults.clear();
       store.reset();
@@ -182,26 +187,28 @@ function bodyObject(request: FastifyRequest): JsonObject {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function applyFault(fault: Fault, reply: FastifyReply): Promise<void> {
+/** Plays a fault; true when it answered (or dropped) the request itself. */
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   if (fault.headerDelayMs) await sleep(fault.headerDelayMs);
   if (fault.drop) {
     reply.hijack();
     reply.raw.socket?.destroy();
-    return;
+    return true;
   }
-  if (fault.status === undefined && fault.stallBodyMs === undefined) return;
+  if (fault.status === undefined && fault.stallBodyMs === undefined) return false;
+  const status = fault.status ?? 200;
   const body = fault.body ?? "";
+  const contentType = fault.contentType ?? "application/json; charset=utf-8";
+  if (fault.stallBodyMs === undefined) {
+    reply.code(status).type(contentType).send(body);
+    return true;
+  }
   const raw = reply.raw;
   reply.hijack();
-  raw.writeHead(fault.status ?? 200, {
-    "Content-Type": fault.contentType ?? "application/json; charset=utf-8",
-  });
-  if (fault.stallBodyMs === undefined) {
-    raw.end(body);
-    return;
-  }
+  raw.writeHead(status, { "Content-Type": contentType });
   const half = Math.floor(body.length / 2);
   raw.write(body.slice(0, half));
   await sleep(fault.stallBodyMs);
   if (!raw.destroyed) raw.end(body.slice(half));
+  return true;
 }

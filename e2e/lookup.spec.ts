@@ -50,6 +50,12 @@ test("the barcode decoder is downloaded only when the lookup screen opens", asyn
     if (request.url().endsWith(".wasm")) wasm.push(request.url());
   });
   await signIn(page, demoUsers.both);
+  await page.getByText("Inventário").click();
+  await expect(page.getByText("LOTE Nº 2026001")).toBeVisible();
+  await page.getByText("LOTE Nº 2026001").click();
+  await expect(page.getByText("Contagem - Lote 2026001")).toBeVisible();
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await page.getByRole("button", { name: "Voltar ao início" }).click();
   expect(wasm).toEqual([]);
   await page.getByText("Onde eu moro?").click();
   await expect.poll(() => wasm.length).toBe(1);

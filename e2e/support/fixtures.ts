@@ -30,6 +30,10 @@ export class DemoBackend {
     expect((await this.request.post("/__test/faults", { data: fault })).ok()).toBe(true);
   }
 
+  async clearFaults(): Promise<void> {
+    expect((await this.request.delete("/__test/faults")).ok()).toBe(true);
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     return (await this.request.get("/__test/requests")).json();
   }

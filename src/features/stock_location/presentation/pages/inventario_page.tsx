@@ -1,3 +1,97 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
+import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import { sl } from "../../../../app/di/injection";
+import { useAppNavigation } from "../../../../app/routes/navigation";
+import { inventarioContagemPath, Paths } from "../../../../app/routes/paths";
+import { colors } from "../../../../app/theme";
+import { ApiClient } from "../../../../core/network/api_client";
+import type { JsonObject } from "../../../../core/network/json";
+import { TitleBar } from "../../../../core/ui/title_bar";
+import { VirtualList } from "../../../../core/ui/virtual_list";
+import { loadRecords } from "../../data/inventario/load_records";
+import { recordText } from "../../data/inventario/record_text";
+import { useRecordsLoad } from "../hooks/use_records_load";
+import { BatchCard } from "../widgets/batch_card";
+import { CenteredMessage } from "../widgets/centered_message";
+
+const _fetchLists = () =>
+  loadRecords(sl.get(ApiClient), {
+    path: "api/inventario/listas/disponiveis",
+    key: "lists",
+    unknownErrorMessage: "Erro desconhecido ao carregar listas.",
+    connectionErrorMessage: "Falha ao conectar ao servidor. Verifique sua rede.",
+  });
+
+/** The counting batches of the active cycle, with their progress. */
 export function InventarioPage() {
-  return null;
+  const { isLoading, errorMessage, records, reload } = useRecordsLoad(_fetchLists);
+  const { go, push } = useAppNavigation();
+  // The screen is built anew when the user comes back from a batch, so its batches load again.
+  const open = (batch: JsonObject) =>
+    batch.id === undefined || batch.id === null
+      ? undefined
+      : () =>
+          push(
+            inventarioContagemPath(recordText(batch, "id"), recordText(batch, "numero_lista", "0")),
+          );
+
+  return (
+    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <TitleBar
+        title="Lotes de Inventário"
+        leading={
+          <Tooltip title="Voltar ao início">
+            <IconButton edge="start" aria-label="Voltar ao início" onClick={() => go(Paths.home)}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Tooltip>
+        }
+        actions={
+          <Tooltip title="Atualizar listas">
+            <IconButton edge="end" aria-label="Atualizar listas" onClick={reload}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      {isLoading ? (
+        <CenteredMessage>
+          <CircularProgress aria-label="Carregando" />
+        </CenteredMessage>
+      ) : errorMessage !== null ? (
+        <CenteredMessage>
+          <ErrorOutlineIcon sx={{ fontSize: 56, color: colors.redAccent }} />
+          <Typography>{errorMessage}</Typography>
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={reload}>
+            Tentar Novamente
+          </Button>
+        </CenteredMessage>
+      ) : records.length === 0 ? (
+        <CenteredMessage>
+          <Inventory2OutlinedIcon sx={{ fontSize: 80, color: colors.white24 }} />
+          <Typography variant="h6" sx={{ fontWeight: 700 }}>
+            Nenhum Lote Ativo
+          </Typography>
+          <Typography sx={{ color: colors.white54 }}>
+            Não há lotes de contagem pendentes para o ciclo ativo. Gere novas listas de contagem no
+            portal administrativo.
+          </Typography>
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={reload}>
+            Atualizar
+          </Button>
+        </CenteredMessage>
+      ) : (
+        <VirtualList
+          label="Lotes"
+          items={records}
+          estimatedRowHeight={120}
+          rowKey={(_, index) => index}
+          renderRow={(batch) => <BatchCard batch={batch} onOpen={open(batch)} />}
+        />
+      )}
+    </Box>
+  );
 }

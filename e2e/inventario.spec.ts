@@ -1,0 +1,233 @@
+import { messageBar, messageColor } from "./support/app";
+import { expect, test } from "./support/fixtures";
+import {
+  confirmButton,
+  filterField,
+  itemCards,
+  openBatch,
+  openBatches,
+  pullDown,
+  quantityField,
+  sheet,
+} from "./support/inventario";
+
+test("a count typed as 12. is posted once as 12.0, marks the item and moves the batch", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await expect(page.getByText("3 de 8 itens contados")).toBeVisible();
+  await page.screenshot({ path: "test-results/batches.png" });
+  await openBatch(page, "2026001");
+  await filterField(page).fill("  AMORTECEDOR ");
+  await expect(itemCards(page)).toHaveCount(1);
+  await page.screenshot({ path: "test-results/items-filtered.png" });
+  const item = itemCards(page).first();
+  const code = (await item.locator("p").first().textContent()) ?? "";
+  await expect(item.locator('[data-counted="false"]')).toBeVisible();
+  await item.click();
+
+  await expect(quantityField(page)).toBeFocused();
+  await confirmButton(page).click();
+  await expect(sheet(page)).toContainText("Informe a quantidade contada.");
+  await page.screenshot({ path: "test-results/sheet-validation.png" });
+  await quantityField(page).fill(".");
+  await confirmButton(page).click();
+  await expect(sheet(page)).toContainText("Quantidade inválida.");
+  expect(await backend.counts()).toEqual([]);
+
+  await quantityField(page).fill("12.");
+  await confirmButton(page).dblclick();
+  await expect(messageBar(page)).toHaveText(`Contagem de ${code} salva com sucesso!`);
+  expect(await messageColor(page)).toBe("rgb(105, 240, 174)");
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(filterField(page)).toHaveValue("  AMORTECEDOR ");
+  await expect(itemCards(page).first().locator('[data-counted="true"]')).toBeVisible();
+  expect((await backend.counts()).map((count) => count.rawBody)).toEqual(['{"qtdApurada":12.0}']);
+
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await expect(page.getByText("4 de 8 itens contados")).toBeVisible();
+});
+
+test("the quantity field keeps only digits and one point", async ({ page }) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await itemCards(page).first().click();
+  await quantityField(page).pressSequentially("1,5-a.2.3");
+  await expect(quantityField(page)).toHaveValue("15.23");
+});
+
+test("the back button closes the count sheet without leaving the batch", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await itemCards(page).first().click();
+  await expect(sheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText("Contagem - Lote 2026002")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("Lotes de Inventário")).toBeVisible();
+  expect(await backend.counts()).toEqual([]);
+});
+
+test("pulling the list down with a finger loads the items again", async ({ page, backend }) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  const loads = async () =>
+    (await backend.requests()).filter(
+      (request) => request.path === "api/inventario/listas/102/itens",
+    ).length;
+  expect(await loads()).toBe(1);
+  await pullDown(page);
+  await expect.poll(loads).toBe(2);
+  await expect(itemCards(page).first()).toBeVisible();
+});
+
+test("a batch of 20,000 items opens, builds only the cards in view, and filters", async ({
+  page,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026005");
+  await expect(itemCards(page).first()).toBeVisible();
+  expect(await itemCards(page).count()).toBeLessThan(40);
+  await filterField(page).fill("ju19999");
+  await expect(itemCards(page)).toHaveCount(1);
+  await expect(itemCards(page).first()).toContainText("JU19999");
+  await filterField(page).fill("nada-disso");
+  await expect(page.getByText("Nenhum item localizado neste lote.")).toBeVisible();
+  await page.getByRole("button", { name: "Limpar filtro" }).click();
+  await expect(itemCards(page).first()).toBeVisible();
+});
+
+const batchFaults = [
+  { fault: { status: 204 }, message: "Erro no servidor: Código 204" },
+  {
+    fault: { status: 500, body: '{"message":"x"}' },
+    message: "Falha ao conectar ao servidor. Verifique sua rede.",
+  },
+  {
+    fault: { status: 200, body: '{"success":false}' },
+    message: "Erro desconhecido ao carregar listas.",
+  },
+  // The browser retries a GET whose connection drops, so this fault stays until cleared.
+  {
+    fault: { drop: true, times: undefined },
+    message: "Falha ao conectar ao servidor. Verifique sua rede.",
+  },
+  {
+    fault: { status: 200, body: '{"success":"true","message":"Ciclo fechado"}' },
+    message: "Ciclo fechado",
+  },
+  {
+    fault: { status: 200, body: '{"success":true}' },
+    message: "Falha ao conectar ao servidor. Verifique sua rede.",
+  },
+];
+
+test("each failure of the batch list shows its message, and retrying loads it", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  for (const { fault, message } of batchFaults) {
+    await backend.fault({ path: "api/inventario/listas/disponiveis", times: 1, ...fault });
+    await page.getByRole("button", { name: "Atualizar listas" }).click();
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+  }
+  await backend.clearFaults();
+  await page.getByRole("button", { name: "Tentar Novamente" }).click();
+  await expect(page.getByText("LOTE Nº 2026001")).toBeVisible();
+});
+
+test("an empty batch list shows its own view", async ({ page, backend }) => {
+  await backend.fault({
+    path: "api/inventario/listas/disponiveis",
+    status: 200,
+    body: '{"success":true,"lists":[]}',
+  });
+  await openBatches(page);
+  await expect(page.getByText("Nenhum Lote Ativo")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Atualizar", exact: true })).toBeVisible();
+});
+
+const itemFaults = [
+  {
+    fault: { status: 404, body: '{"success":false}' },
+    message: "Falha ao conectar com o servidor. Verifique sua rede.",
+  },
+  { fault: { status: 204 }, message: "Erro no servidor: Código 204" },
+  {
+    fault: { status: 200, body: '{"success":false}' },
+    message: "Erro desconhecido ao carregar itens.",
+  },
+  {
+    fault: { status: 200, body: '{"success":true,"items":{}}' },
+    message: "Falha ao conectar com o servidor. Verifique sua rede.",
+  },
+];
+
+test("each failure of the item list shows its message", async ({ page, backend }) => {
+  await openBatches(page);
+  for (const { fault, message } of itemFaults) {
+    await backend.fault({ path: "api/inventario/listas/101/itens", times: 1, ...fault });
+    await openBatch(page, "2026001");
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Voltar" }).click();
+  }
+});
+
+const countFaults = [
+  {
+    fault: { status: 500, body: '{"message":"Lote fechado"}' },
+    message: "Erro ao se conectar ao servidor.",
+  },
+  {
+    fault: { status: 200, body: '{"success":false,"message":"Lote fechado"}' },
+    message: "Lote fechado",
+  },
+  { fault: { status: 200, body: '{"success":false}' }, message: "Erro ao salvar contagem." },
+  { fault: { status: 201, body: '{"success":true}' }, message: "Erro ao salvar contagem." },
+  { fault: { status: 200, body: "[]" }, message: "Erro ao se conectar ao servidor." },
+];
+
+test("each failure of a save shows its message under the field, keeping the text", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await itemCards(page).first().click();
+  await quantityField(page).fill("7");
+  for (const { fault, message } of countFaults) {
+    await backend.fault({ path: "api/inventario/itens/*", times: 1, ...fault });
+    await confirmButton(page).click();
+    await expect(sheet(page).getByText(message, { exact: true })).toBeVisible();
+    await expect(confirmButton(page)).toBeEnabled();
+    await expect(quantityField(page)).toHaveValue("7");
+  }
+});
+
+test("a save answered after the sheet was closed still tells its outcome", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await backend.fault({
+    path: "api/inventario/itens/*",
+    times: 1,
+    headerDelayMs: 1500,
+    status: 500,
+  });
+  await itemCards(page).first().click();
+  await quantityField(page).fill("3");
+  await confirmButton(page).click();
+  // A tap outside the sheet, on the screen behind it.
+  await page.mouse.click(200, 120);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(messageBar(page)).toHaveText("Erro ao se conectar ao servidor.");
+  expect(await messageColor(page)).toBe("rgb(255, 82, 82)");
+});

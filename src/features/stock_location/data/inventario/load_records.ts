@@ -1,0 +1,44 @@
+import type { ApiClient } from "../../../../core/network/api_client";
+import { isJsonObject, type JsonObject } from "../../../../core/network/json";
+
+export type RecordsOutcome = { records: JsonObject[] } | { errorMessage: string };
+
+export type RecordsRequest = {
+  path: string;
+  /** The member of the answer that holds the records ("lists", "items"). */
+  key: string;
+  /** Shown when the backend says no without saying why. */
+  unknownErrorMessage: string;
+  /** Shown for every failure to reach the backend or to read its answer. */
+  connectionErrorMessage: string;
+};
+
+/** Loads a list of inventory records, turning every failure into the message to show. */
+export async function loadRecords(
+  apiClient: ApiClient,
+  request: RecordsRequest,
+): Promise<RecordsOutcome> {
+  try {
+    const response = await apiClient.get(request.path);
+    if (response.statusCode !== 200)
+      return { errorMessage: `Erro no servidor: Código ${response.statusCode}` };
+    const body = response.data;
+    if (!isJsonObject(body)) throw new TypeError("the answer is not a JSON object");
+    if (body.success !== true)
+      return { errorMessage: refusalMessage(body, request.unknownErrorMessage) };
+    const records = body[request.key];
+    if (!Array.isArray(records) || !records.every(isJsonObject))
+      throw new TypeError(`"${request.key}" is not a list of records`);
+    return { records };
+  } catch {
+    return { errorMessage: request.connectionErrorMessage };
+  }
+}
+
+/** The backend's own reason, or `fallback` when it gave none; a reason that is not text throws. */
+export function refusalMessage(body: JsonObject, fallback: string): string {
+  const { message } = body;
+  if (message === undefined || message === null) return fallback;
+  if (typeof message !== "string") throw new TypeError('"message" is not a string');
+  return message;
+}

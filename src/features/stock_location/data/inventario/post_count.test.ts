@@ -1,0 +1,37 @@
+import { HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { apiUrl, serveFakeBackend, server, testApiClient } from "../../../../test/msw";
+import { postCount } from "./post_count";
+
+serveFakeBackend();
+
+describe("postCount", () => {
+  it.each([
+    [5, "5.0"],
+    [12, "12.0"],
+    [0.5, "0.5"],
+    [0, "0.0"],
+  ])("writes %d as %s, to the item's own path", async (quantity, written) => {
+    let body = "";
+    server.use(
+      http.post(apiUrl("api/inventario/itens/77/contagem"), async ({ request }) => {
+        body = await request.text();
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    expect(await postCount(testApiClient(), { id: 77 }, quantity)).toBeNull();
+    expect(body).toBe(`{"qtdApurada":${written}}`);
+  });
+
+  it("keeps an id from changing the request path", async () => {
+    let path = "";
+    server.use(
+      http.post(/.*/, ({ request }) => {
+        path = new URL(request.url).pathname;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await postCount(testApiClient(), { id: "../../auth/login" }, 1);
+    expect(path).toBe("/api/api/inventario/itens/..%2F..%2Fauth%2Flogin/contagem");
+  });
+});

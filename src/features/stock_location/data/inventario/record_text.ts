@@ -1,0 +1,9 @@
+import type { JsonObject } from "../../../../core/network/json";
+import { jsonText } from "../../../../core/network/json";
+
+/** The text form of a record's value; `missing` when the key is absent or null. */
+export function recordText(record: JsonObject, key: string, missing = ""): string {
+  const value = record[key];
+  if (value === undefined || value === null) return missing;
+  return typeof value === "string" ? value : jsonText(value);
+}

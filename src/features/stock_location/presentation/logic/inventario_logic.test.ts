@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { colors } from "../../../../app/theme";
+import { type JsonObject, parseJson } from "../../../../core/network/json";
+import { batchProgress } from "./batch_progress";
+import { batchStatusLook } from "./batch_status";
+import { buildSearchIndex, filterItems } from "./item_filter";
+import { itemLocationLine } from "./item_location";
+import { cutQuantityText, readQuantity } from "./quantity";
+
+const record = (json: string) => parseJson(json) as JsonObject;
+
+describe("batchProgress", () => {
+  it.each([
+    ['{"itens_contados":1,"total_itens":8}', 1, 8, 13, 0.125],
+    ['{"itens_contados":12,"total_itens":10}', 12, 10, 120, 1],
+    ['{"itens_contados":5,"total_itens":0}', 5, 0, 0, 0],
+    ['{"itens_contados":5}', 5, 0, 0, 0],
+    ['{"itens_contados":"3","total_itens":"40"}', 3, 40, 8, 0.075],
+    ['{"itens_contados":3,"total_itens":40.0}', 3, 0, 0, 0],
+    ['{"itens_contados":"abc","total_itens":null}', 0, 0, 0, 0],
+  ])("%s → %i of %i, %i%%", (json, counted, total, percentage, bar) => {
+    expect(batchProgress(record(json))).toEqual({ counted, total, percentage, bar });
+  });
+});
+
+describe("batchStatusLook", () => {
+  it.each([
+    ['{"status":"CONCLUIDA"}', "CONCLUÍDO", colors.greenAccent, colors.greenAccent],
+    ['{"status":"EM_ANDAMENTO"}', "EM_ANDAMENTO", colors.blueAccent, colors.blueAccent],
+    ['{"status":"PENDENTE"}', "PENDENTE", colors.orange, colors.blueAccent],
+    ["{}", "PENDENTE", colors.orange, colors.blueAccent],
+    ['{"status":"REVISAO"}', "REVISAO", colors.orange, colors.blueAccent],
+  ])("%s shows %s", (json, label, chip, progress) => {
+    expect(batchStatusLook(record(json))).toMatchObject({ label, chip, progress });
+  });
+});
+
+describe("filterItems", () => {
+  const items = [
+    record(
+      '{"id":1,"item_estoque_pub":"ABC123","des_item_estoque":"Filtro de Óleo","locacao_zona":"Z01","locacao_rua":"R07"}',
+    ),
+    record('{"id":2,"item_estoque_pub":"XYZ","des_item_estoque":"Vela","locacao_zona":null}'),
+    record(
+      '{"id":3,"item_estoque_pub":"Q-1","des_item_estoque":"Correia","locacao_estante":"R07X"}',
+    ),
+  ];
+  const index = buildSearchIndex(items);
+  const ids = (filter: string) => filterItems(items, index, filter).map((item) => item.id);
+
+  it.each([
+    ["  ", [1, 2, 3]],
+    ["  ABC ", [1]],
+    ["óleo", [1]],
+    ["oleo", []],
+    ["z01", [1]],
+    ["r07", [1]],
+    ["-", [3]],
+    ["nada", []],
+  ])("%j keeps %j", (filter, expected) => {
+    expect(ids(filter)).toEqual(expected);
+  });
+});
+
+describe("itemLocationLine", () => {
+  it("shows '-' for each missing part and numbers in their text form", () => {
+    expect(
+      itemLocationLine(record('{"locacao_zona":"Z1","locacao_rua":null,"locacao_numero":4.0}')),
+    ).toBe("Zona: Z1 | Rua: - | Est.: - | Prat.: - | Nro: 4.0");
+  });
+});
+
+describe("quantity", () => {
+  it.each([
+    ["12.5", "12.5"],
+    ["1,5", "1"],
+    ["-3", ""],
+    ["1.2.3", "1.2"],
+    ["12a", "12"],
+    [".5", ".5"],
+  ])("cuts %j to %j", (typed, kept) => {
+    expect(cutQuantityText(typed)).toBe(kept);
+  });
+
+  it.each([
+    ["", { error: "Informe a quantidade contada." }],
+    ["  ", { error: "Informe a quantidade contada." }],
+    [".", { error: "Quantidade inválida." }],
+    ["9".repeat(400), { error: "Quantidade inválida." }],
+    ["12.", { quantity: 12 }],
+    [".5", { quantity: 0.5 }],
+    ["0", { quantity: 0 }],
+    ["12.5", { quantity: 12.5 }],
+  ])("reads %j as %j", (text, reading) => {
+    expect(readQuantity(text)).toEqual(reading);
+  });
+});

@@ -1,0 +1,15 @@
+/** Keeps the leading part of the text made of digits, at most one point, and digits. */
+export function cutQuantityText(text: string): string {
+  return /^\d*\.?\d*/.exec(text)?.[0] ?? "";
+}
+
+export type QuantityReading = { quantity: number } | { error: string };
+
+/** The counted quantity typed, or the message that tells what is wrong with it. */
+export function readQuantity(text: string): QuantityReading {
+  const trimmed = text.trim();
+  if (trimmed === "") return { error: "Informe a quantidade contada." };
+  // A point alone is no number; so is a run of digits too long to be one.
+  const quantity = /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+  return Number.isFinite(quantity) ? { quantity } : { error: "Quantidade inválida." };
+}

@@ -1,0 +1,56 @@
+import { Box, Card, CardActionArea, Chip, LinearProgress, Typography } from "@mui/material";
+import { withOpacity } from "../../../../app/theme";
+import type { JsonObject } from "../../../../core/network/json";
+import { recordText } from "../../data/inventario/record_text";
+import { batchProgress } from "../logic/batch_progress";
+import { batchStatusLook } from "../logic/batch_status";
+
+/** One counting batch: its number, status and how far its counting has come. */
+export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () => void }) {
+  const progress = batchProgress(batch);
+  const look = batchStatusLook(batch);
+  return (
+    <Card variant="outlined" sx={{ borderColor: look.outline, borderRadius: 3 }}>
+      <CardActionArea disabled={!onOpen} onClick={onOpen} sx={{ p: 2 }}>
+        <Box
+          sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}
+        >
+          <Typography
+            sx={{ fontWeight: 700, fontSize: 18 }}
+          >{`LOTE Nº ${recordText(batch, "numero_lista", "0")}`}</Typography>
+          <Chip
+            label={look.label}
+            size="small"
+            variant="outlined"
+            sx={{
+              color: look.chip,
+              bgcolor: withOpacity(look.chip, 0.1),
+              borderColor: withOpacity(look.chip, 0.5),
+              fontWeight: 700,
+            }}
+          />
+        </Box>
+        <Box
+          sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mt: 1.5 }}
+        >
+          <Typography variant="body2">{`${progress.counted} de ${progress.total} itens contados`}</Typography>
+          <Typography variant="body2" sx={{ color: look.progress, fontWeight: 700 }}>
+            {`${progress.percentage}%`}
+          </Typography>
+        </Box>
+        <LinearProgress
+          variant="determinate"
+          value={progress.bar * 100}
+          aria-label="Progresso da contagem"
+          sx={{
+            mt: 1,
+            height: 6,
+            borderRadius: 3,
+            bgcolor: "rgba(255, 255, 255, 0.08)",
+            "& .MuiLinearProgress-bar": { bgcolor: look.progress },
+          }}
+        />
+      </CardActionArea>
+    </Card>
+  );
+}

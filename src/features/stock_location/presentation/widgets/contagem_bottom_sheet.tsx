@@ -1,0 +1,146 @@
+import {
+  Box,
+  Button,
+  CircularProgress,
+  SwipeableDrawer,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useRef, useState } from "react";
+import { colors } from "../../../../app/theme";
+import type { JsonObject } from "../../../../core/network/json";
+import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
+import type { CountOutcome } from "../../data/inventario/post_count";
+import { recordText } from "../../data/inventario/record_text";
+import { itemLocationLine } from "../logic/item_location";
+import { cutQuantityText, readQuantity } from "../logic/quantity";
+
+/**
+ * The sheet in which the counted quantity of one item is typed and confirmed. `onConfirm`
+ * posts it and tells the outcome; the sheet shows a failure under the field.
+ */
+export function ContagemBottomSheet({
+  item,
+  onClose,
+  onConfirm,
+}: {
+  item: JsonObject;
+  onClose: () => void;
+  onConfirm: (quantity: number) => Promise<CountOutcome>;
+}) {
+  const [quantityText, setQuantityText] = useState("");
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [isSaving, setIsSaving] = useState(false);
+  // The state update behind `isSaving` lands later; this stops a second tap in the meantime.
+  const saving = useRef(false);
+  useBackButtonCloses(true, onClose);
+
+  const confirm = async () => {
+    if (saving.current) return;
+    const reading = readQuantity(quantityText);
+    if ("error" in reading) {
+      setErrorText(reading.error);
+      return;
+    }
+    saving.current = true;
+    setIsSaving(true);
+    setErrorText(null);
+    const failure = await onConfirm(reading.quantity);
+    saving.current = false;
+    if (failure === null) return;
+    setErrorText(failure);
+    setIsSaving(false);
+  };
+
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onOpen={() => {}}
+      onClose={onClose}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxWidth: 480, mx: "auto" },
+        },
+      }}
+    >
+      <Box
+        role="dialog"
+        aria-label="Contagem do item"
+        sx={{
+          p: 3,
+          pb: "calc(24px + env(keyboard-inset-height, 0px))",
+          display: "flex",
+          flexDirection: "column",
+          gap: 1.5,
+        }}
+      >
+        <Box
+          sx={{
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            bgcolor: colors.white24,
+            alignSelf: "center",
+            mb: 1,
+          }}
+        />
+        <Box
+          sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 1 }}
+        >
+          <Typography variant="h5" sx={{ fontWeight: 700, wordBreak: "break-all" }}>
+            {recordText(item, "item_estoque_pub")}
+          </Typography>
+          <Typography
+            sx={{ color: colors.white54, flexShrink: 0 }}
+          >{`Un: ${recordText(item, "unidade_medida")}`}</Typography>
+        </Box>
+        <Typography sx={{ color: colors.white70 }}>
+          {recordText(item, "des_item_estoque")}
+        </Typography>
+        <Box sx={{ border: `1px solid ${colors.white12}`, borderRadius: 2, p: 1.5 }}>
+          <Typography variant="caption" sx={{ color: colors.white54 }}>
+            Localização Física:
+          </Typography>
+          <Typography variant="body2" sx={{ color: colors.blueAccent }}>
+            {itemLocationLine(item)}
+          </Typography>
+        </Box>
+        <Typography variant="caption" sx={{ color: colors.white54, mt: 1, letterSpacing: 0.5 }}>
+          QUANTIDADE CONTADA (FÍSICA)
+        </Typography>
+        <TextField
+          autoFocus
+          placeholder="0.00"
+          value={quantityText}
+          error={errorText !== null}
+          helperText={errorText ?? undefined}
+          onChange={(event) => setQuantityText(cutQuantityText(event.target.value))}
+          slotProps={{
+            htmlInput: {
+              inputMode: "decimal",
+              "aria-label": "Quantidade contada",
+              autoComplete: "off",
+              style: { fontSize: 28, fontWeight: 700 },
+            },
+          }}
+        />
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={isSaving}
+          onClick={confirm}
+          sx={{ mt: 1, py: 1.5 }}
+        >
+          {isSaving ? (
+            <CircularProgress size={22} aria-label="Salvando" sx={{ color: "#FFFFFF" }} />
+          ) : (
+            "Confirmar Contagem"
+          )}
+        </Button>
+      </Box>
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,49 @@
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
+import { Box, Card, CardActionArea, Typography } from "@mui/material";
+import { colors } from "../../../../app/theme";
+import type { JsonObject } from "../../../../core/network/json";
+import { recordText } from "../../data/inventario/record_text";
+import { itemLocationLine } from "../logic/item_location";
+
+/** One item of a batch: code, counted mark, description and storage address. */
+export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen: () => void }) {
+  const counted = item.status === "CONTADO";
+  return (
+    <Card
+      variant="outlined"
+      data-counted={counted}
+      sx={{ borderColor: counted ? "rgba(105, 240, 174, 0.3)" : colors.white12, borderRadius: 3 }}
+    >
+      <CardActionArea onClick={onOpen} sx={{ p: 1.5 }}>
+        <Box
+          sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}
+        >
+          <Typography sx={{ fontWeight: 700, wordBreak: "break-all" }}>
+            {recordText(item, "item_estoque_pub")}
+          </Typography>
+          {counted ? (
+            <CheckCircleIcon titleAccess="Contado" sx={{ color: colors.greenAccent }} />
+          ) : (
+            <RadioButtonUncheckedIcon titleAccess="Não contado" sx={{ color: colors.white30 }} />
+          )}
+        </Box>
+        <Typography
+          variant="body2"
+          sx={{
+            color: colors.white70,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {recordText(item, "des_item_estoque")}
+        </Typography>
+        <Typography variant="caption" component="p" sx={{ color: colors.blueAccent, mt: 0.5 }}>
+          {itemLocationLine(item)}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
