@@ -111,14 +111,12 @@ export function LoginPage() {
           size="large"
           fullWidth
           disabled={loading}
+          aria-label="Entrar"
+          aria-busy={loading}
           onClick={_submitLogin}
           sx={{ py: 1.5 }}
         >
-          {loading ? (
-            <CircularProgress size={22} sx={{ color: "#FFFFFF" }} aria-label="Entrando" />
-          ) : (
-            "Entrar"
-          )}
+          {loading ? <CircularProgress size={22} sx={{ color: "#FFFFFF" }} /> : "Entrar"}
         </Button>
         <Typography variant="caption" align="center" sx={{ color: colors.white30, pt: 2 }}>
           {versionLine}

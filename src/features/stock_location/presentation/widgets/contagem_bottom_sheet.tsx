@@ -131,11 +131,13 @@ export function ContagemBottomSheet({
           size="large"
           fullWidth
           disabled={isSaving}
+          aria-label="Confirmar Contagem"
+          aria-busy={isSaving}
           onClick={confirm}
           sx={{ mt: 1, py: 1.5 }}
         >
           {isSaving ? (
-            <CircularProgress size={22} aria-label="Salvando" sx={{ color: "#FFFFFF" }} />
+            <CircularProgress size={22} sx={{ color: "#FFFFFF" }} />
           ) : (
             "Confirmar Contagem"
           )}
