@@ -6,6 +6,7 @@ import {
   itemCards,
   openBatch,
   openBatches,
+  openFirstItemSheet,
   pullDown,
   quantityField,
   sheet,
@@ -50,9 +51,7 @@ test("a count typed as 12. is posted once as 12.0, marks the item and moves the 
 });
 
 test("the quantity field keeps only digits and one point", async ({ page }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await itemCards(page).first().click();
+  await openFirstItemSheet(page, "2026002");
   await quantityField(page).pressSequentially("1,5-a.2.3");
   await expect(quantityField(page)).toHaveValue("15.23");
 });
@@ -61,9 +60,7 @@ test("the back button closes the count sheet without leaving the batch", async (
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await itemCards(page).first().click();
+  await openFirstItemSheet(page, "2026002");
   await expect(sheet(page)).toBeVisible();
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
@@ -197,9 +194,7 @@ test("each failure of a save shows its message under the field, keeping the text
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await itemCards(page).first().click();
+  await openFirstItemSheet(page, "2026002");
   await quantityField(page).fill("7");
   for (const { fault, message } of countFaults) {
     await backend.fault({ path: "api/inventario/itens/*", times: 1, ...fault });
@@ -214,15 +209,13 @@ test("a save answered after the sheet was closed still tells its outcome", async
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
   await backend.fault({
     path: "api/inventario/itens/*",
     times: 1,
     headerDelayMs: 1500,
     status: 500,
   });
-  await itemCards(page).first().click();
+  await openFirstItemSheet(page, "2026002");
   await quantityField(page).fill("3");
   await confirmButton(page).click();
   // A tap outside the sheet, on the screen behind it.

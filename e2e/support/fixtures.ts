@@ -1,15 +1,5 @@
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
-
-export type Fault = {
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  headerDelayMs?: number;
-  stallBodyMs?: number;
-  drop?: boolean;
-  times?: number;
-};
+import type { Fault } from "../../demo-backend/fault_switch";
 
 export type LoggedRequest = {
   method: string;

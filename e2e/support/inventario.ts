@@ -40,3 +40,11 @@ export async function pullDown(page: Page): Promise<void> {
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
+
+/** Signs in and opens the count sheet of the first item of a batch. */
+export async function openFirstItemSheet(page: Page, batchNumber: string): Promise<void> {
+  await openBatches(page);
+  await openBatch(page, batchNumber);
+  await itemCards(page).first().click();
+  await expect(sheet(page)).toBeVisible();
+}

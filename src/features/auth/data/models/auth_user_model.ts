@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, jsonText } from "../../../../core/network/json";
+import { readOptionalString } from "../../../../core/network/json_readers";
 import { AuthUser } from "../../domain/entities/auth_user";
 
 /** The signed-in user as the login answer carries it. */
@@ -31,11 +32,7 @@ export class AuthUserModel extends AuthUser {
 }
 
 function text(source: JsonObject, key: string): string {
-  const value = source[key];
-  if (value === undefined || value === null) return "";
-  if (typeof value !== "string")
-    throw new TypeError(`"${key}" is not a string: ${jsonText(value)}`);
-  return value;
+  return readOptionalString(source, key) ?? "";
 }
 
 function permissions(source: JsonObject): string[] {

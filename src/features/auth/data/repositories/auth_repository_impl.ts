@@ -7,6 +7,7 @@ import {
 import type { ApiClient } from "../../../../core/network/api_client";
 import { ApiError, type ApiResponse } from "../../../../core/network/api_error";
 import { isJsonObject, jsonText } from "../../../../core/network/json";
+import { readOptionalBoolean, readOptionalString } from "../../../../core/network/json_readers";
 import { describeError } from "../../../../core/utils/describe_error";
 import { FailureResult, type Result, Success } from "../../../../core/utils/result";
 import type { AuthUser } from "../../domain/entities/auth_user";
@@ -40,22 +41,15 @@ export class AuthRepositoryImpl extends AuthRepository {
       return new FailureResult(new AuthFailure("Falha ao autenticar no servidor."));
     const body = response.data;
     if (!isJsonObject(body)) throw new TypeError("the answer is not a JSON object");
-    const success = body.success;
-    if (success !== undefined && success !== null && typeof success !== "boolean") {
-      throw new TypeError(`"success" is not a boolean: ${jsonText(success)}`);
-    }
-    if (success === false) return new FailureResult(new AuthFailure(refusalMessage(body.message)));
+    const success = readOptionalBoolean(body, "success");
+    if (success === false)
+      return new FailureResult(
+        new AuthFailure(readOptionalString(body, "message") ?? "Credenciais inválidas."),
+      );
     const user = AuthUserModel.fromJson(body);
     this.apiClient.token = user.token;
     return new Success(user);
   }
-}
-
-function refusalMessage(message: unknown): string {
-  if (message === undefined || message === null) return "Credenciais inválidas.";
-  if (typeof message !== "string")
-    throw new TypeError(`"message" is not a string: ${jsonText(message)}`);
-  return message;
 }
 
 function failureOfApiError(error: ApiError): Failure {

@@ -1,13 +1,5 @@
 import LockPersonIcon from "@mui/icons-material/LockPerson";
-import {
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  Stack,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Checkbox, Stack, TextField, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
@@ -16,6 +8,7 @@ import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { useBlocListener, useBlocState } from "../../../../core/bloc/hooks";
 import { devicePreferences } from "../../../../core/storage/device_stores";
 import { versionLine } from "../../../../core/ui/build_info";
+import { BusyButton } from "../../../../core/ui/busy_button";
 import { messageBar } from "../../../../core/ui/message_bar";
 import { SessionKeys } from "../../data/session_keys";
 import { AuthBloc } from "../bloc/auth_bloc";
@@ -106,18 +99,7 @@ export function LoginPage() {
           />
           <Typography id="save-user-label">Salvar usuário neste dispositivo</Typography>
         </Stack>
-        <Button
-          variant="contained"
-          size="large"
-          fullWidth
-          disabled={loading}
-          aria-label="Entrar"
-          aria-busy={loading}
-          onClick={_submitLogin}
-          sx={{ py: 1.5 }}
-        >
-          {loading ? <CircularProgress size={22} sx={{ color: "#FFFFFF" }} /> : "Entrar"}
-        </Button>
+        <BusyButton label="Entrar" busy={loading} onClick={_submitLogin} />
         <Typography variant="caption" align="center" sx={{ color: colors.white30, pt: 2 }}>
           {versionLine}
         </Typography>

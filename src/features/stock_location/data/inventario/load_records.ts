@@ -1,5 +1,6 @@
 import type { ApiClient } from "../../../../core/network/api_client";
 import { isJsonObject, type JsonObject } from "../../../../core/network/json";
+import { readOptionalString } from "../../../../core/network/json_readers";
 
 export type RecordsOutcome = { records: JsonObject[] } | { errorMessage: string };
 
@@ -25,7 +26,7 @@ export async function loadRecords(
     const body = response.data;
     if (!isJsonObject(body)) throw new TypeError("the answer is not a JSON object");
     if (body.success !== true)
-      return { errorMessage: refusalMessage(body, request.unknownErrorMessage) };
+      return { errorMessage: readOptionalString(body, "message") ?? request.unknownErrorMessage };
     const records = body[request.key];
     if (!Array.isArray(records) || !records.every(isJsonObject))
       throw new TypeError(`"${request.key}" is not a list of records`);
@@ -33,12 +34,4 @@ export async function loadRecords(
   } catch {
     return { errorMessage: request.connectionErrorMessage };
   }
-}
-
-/** The backend's own reason, or `fallback` when it gave none; a reason that is not text throws. */
-export function refusalMessage(body: JsonObject, fallback: string): string {
-  const { message } = body;
-  if (message === undefined || message === null) return fallback;
-  if (typeof message !== "string") throw new TypeError('"message" is not a string');
-  return message;
 }

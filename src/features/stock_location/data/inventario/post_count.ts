@@ -1,6 +1,6 @@
 import type { ApiClient } from "../../../../core/network/api_client";
 import { isJsonObject, JsonDouble, type JsonObject } from "../../../../core/network/json";
-import { refusalMessage } from "./load_records";
+import { readOptionalString } from "../../../../core/network/json_readers";
 import { recordText } from "./record_text";
 
 /** Null when the count was saved, else the message to show. */
@@ -18,7 +18,7 @@ export async function postCount(
     const body = response.data;
     if (!isJsonObject(body)) throw new TypeError("the answer is not a JSON object");
     if (response.statusCode === 200 && body.success === true) return null;
-    return refusalMessage(body, "Erro ao salvar contagem.");
+    return readOptionalString(body, "message") ?? "Erro ao salvar contagem.";
   } catch {
     return "Erro ao se conectar ao servidor.";
   }

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, jsonText } from "../../../../core/network/json";
+import { readOptionalString } from "../../../../core/network/json_readers";
 import { PartLocationResult } from "../../domain/entities/part_location_result";
 import { StockAddress } from "../../domain/entities/stock_address";
 
@@ -69,11 +70,7 @@ function addressText(value: JsonObject[string] | undefined): string {
 }
 
 function text(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return "";
-  if (typeof value !== "string")
-    throw new TypeError(`"${key}" is not a string: ${jsonText(value)}`);
-  return value;
+  return readOptionalString(json, key) ?? "";
 }
 
 function integer(json: JsonObject, key: string): number {

@@ -7,6 +7,7 @@ import {
 import type { ApiClient } from "../../../../core/network/api_client";
 import { ApiError, type ApiResponse } from "../../../../core/network/api_error";
 import { isJsonObject, jsonText } from "../../../../core/network/json";
+import { readOptionalBoolean, readOptionalString } from "../../../../core/network/json_readers";
 import { describeError } from "../../../../core/utils/describe_error";
 import { FailureResult, type Result, Success } from "../../../../core/utils/result";
 import type { PartLocationResult } from "../../domain/entities/part_location_result";
@@ -49,17 +50,12 @@ function readAnswer(response: ApiResponse): Outcome {
   }
   const body = response.data;
   if (!isJsonObject(body)) throw new TypeError("the answer is not a JSON object");
-  const { success, data, message } = body;
-  if (success !== undefined && success !== null && typeof success !== "boolean") {
-    throw new TypeError(`"success" is not a boolean: ${jsonText(success)}`);
-  }
+  const success = readOptionalBoolean(body, "success");
+  const { data } = body;
   if (success !== true) {
-    if (message !== undefined && message !== null && typeof message !== "string") {
-      throw new TypeError(`"message" is not a string: ${jsonText(message)}`);
-    }
-    return new FailureResult(
-      new ServerFailure(message ?? "Erro desconhecido na busca de localização.", 200),
-    );
+    const reason =
+      readOptionalString(body, "message") ?? "Erro desconhecido na busca de localização.";
+    return new FailureResult(new ServerFailure(reason, 200));
   }
   if (data === undefined || data === null) return new Success([]);
   if (!Array.isArray(data)) throw new TypeError(`"data" is not a list: ${jsonText(data)}`);

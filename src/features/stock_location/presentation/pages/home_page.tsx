@@ -1,7 +1,7 @@
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import LogoutIcon from "@mui/icons-material/Logout";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
-import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
@@ -10,6 +10,7 @@ import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { useBlocState } from "../../../../core/bloc/hooks";
 import { versionLine } from "../../../../core/ui/build_info";
 import { TitleBar } from "../../../../core/ui/title_bar";
+import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { Permissions } from "../../../auth/domain/entities/auth_user";
 import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
 import { LogoutEvent } from "../../../auth/presentation/bloc/auth_event";
@@ -56,15 +57,13 @@ export function HomePage() {
       <TitleBar
         title="Quillon Davrena"
         actions={
-          <Tooltip title="Sair do aplicativo">
-            <IconButton
-              aria-label="Sair do aplicativo"
-              onClick={() => bloc.add(new LogoutEvent())}
-              sx={{ color: colors.redAccent }}
-            >
-              <LogoutIcon />
-            </IconButton>
-          </Tooltip>
+          <TitleBarButton
+            tooltip="Sair do aplicativo"
+            edge="end"
+            icon={<LogoutIcon />}
+            onClick={() => bloc.add(new LogoutEvent())}
+            color={colors.redAccent}
+          />
         }
       />
       <Box

@@ -7,7 +7,6 @@ import {
   IconButton,
   InputAdornment,
   TextField,
-  Tooltip,
   Typography,
 } from "@mui/material";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
@@ -17,15 +16,16 @@ import { Paths } from "../../../../app/routes/paths";
 import { colors } from "../../../../app/theme";
 import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
+import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { messageBar } from "../../../../core/ui/message_bar";
 import { TitleBar } from "../../../../core/ui/title_bar";
+import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { VirtualList } from "../../../../core/ui/virtual_list";
 import { loadRecords } from "../../data/inventario/load_records";
 import { postCount } from "../../data/inventario/post_count";
 import { recordText } from "../../data/inventario/record_text";
 import { useRecordsLoad } from "../hooks/use_records_load";
 import { buildSearchIndex, filterItems } from "../logic/item_filter";
-import { CenteredMessage } from "../widgets/centered_message";
 import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
 import { ItemCard } from "../widgets/item_card";
 
@@ -101,11 +101,12 @@ export function InventarioContagemPage({
       <TitleBar
         title={`Contagem - Lote ${listNumber}`}
         leading={
-          <Tooltip title="Voltar">
-            <IconButton edge="start" aria-label="Voltar" onClick={() => pop(Paths.inventario)}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
+          <TitleBarButton
+            tooltip="Voltar"
+            edge="start"
+            icon={<ArrowBackIcon />}
+            onClick={() => pop(Paths.inventario)}
+          />
         }
       />
       <Box sx={{ p: 2, pb: 1 }}>

@@ -2,20 +2,21 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { inventarioContagemPath, Paths } from "../../../../app/routes/paths";
 import { colors } from "../../../../app/theme";
 import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
+import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { TitleBar } from "../../../../core/ui/title_bar";
+import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { VirtualList } from "../../../../core/ui/virtual_list";
 import { loadRecords } from "../../data/inventario/load_records";
 import { recordText } from "../../data/inventario/record_text";
 import { useRecordsLoad } from "../hooks/use_records_load";
 import { BatchCard } from "../widgets/batch_card";
-import { CenteredMessage } from "../widgets/centered_message";
 
 const _fetchLists = () =>
   loadRecords(sl.get(ApiClient), {
@@ -43,18 +44,20 @@ export function InventarioPage() {
       <TitleBar
         title="Lotes de Inventário"
         leading={
-          <Tooltip title="Voltar ao início">
-            <IconButton edge="start" aria-label="Voltar ao início" onClick={() => go(Paths.home)}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
+          <TitleBarButton
+            tooltip="Voltar ao início"
+            edge="start"
+            icon={<ArrowBackIcon />}
+            onClick={() => go(Paths.home)}
+          />
         }
         actions={
-          <Tooltip title="Atualizar listas">
-            <IconButton edge="end" aria-label="Atualizar listas" onClick={reload}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
+          <TitleBarButton
+            tooltip="Atualizar listas"
+            edge="end"
+            icon={<RefreshIcon />}
+            onClick={reload}
+          />
         }
       />
       {isLoading ? (

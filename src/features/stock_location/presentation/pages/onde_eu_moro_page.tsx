@@ -11,7 +11,6 @@ import {
   Select,
   Stack,
   TextField,
-  Tooltip,
   Typography,
 } from "@mui/material";
 import { useRef, useState } from "react";
@@ -22,6 +21,7 @@ import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { useBlocState } from "../../../../core/bloc/hooks";
 import { type BarcodeCapture, BarcodeScanner } from "../../../../core/scanner/barcode_scanner";
 import { TitleBar } from "../../../../core/ui/title_bar";
+import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
@@ -83,23 +83,21 @@ export function OndeEuMoroPage() {
       <TitleBar
         title="Onde Eu Moro? - Consulta de Peças"
         leading={
-          <Tooltip title="Voltar ao início">
-            <IconButton edge="start" aria-label="Voltar ao início" onClick={() => go(Paths.home)}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
+          <TitleBarButton
+            tooltip="Voltar ao início"
+            edge="start"
+            icon={<ArrowBackIcon />}
+            onClick={() => go(Paths.home)}
+          />
         }
         actions={
-          <Tooltip title="Limpar Histórico">
-            <IconButton
-              edge="end"
-              aria-label="Limpar Histórico"
-              onClick={clearHistory}
-              sx={{ color: colors.redAccent }}
-            >
-              <DeleteSweepIcon />
-            </IconButton>
-          </Tooltip>
+          <TitleBarButton
+            tooltip="Limpar Histórico"
+            edge="end"
+            icon={<DeleteSweepIcon />}
+            onClick={clearHistory}
+            color={colors.redAccent}
+          />
         }
       />
       <Stack spacing={2} sx={{ p: 2, pb: 4 }}>

@@ -1,10 +1,11 @@
-import { Box, CircularProgress, Typography } from "@mui/material";
+import { CircularProgress, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { type AppNavigation, useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
 import { colors } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { useBlocListener } from "../../../../core/bloc/hooks";
+import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
 import {
   AuthError,
@@ -27,16 +28,7 @@ export function SplashPage() {
   }, [bloc, navigation]);
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 3,
-      }}
-    >
+    <CenteredMessage>
       <CircularProgress sx={{ color: colors.blueAccent }} />
       <Typography variant="h5" sx={{ fontWeight: 700, color: "#FFFFFF" }}>
         Quillon Davrena
@@ -44,7 +36,7 @@ export function SplashPage() {
       <Typography variant="body2" sx={{ color: colors.white54 }}>
         Carregando módulos...
       </Typography>
-    </Box>
+    </CenteredMessage>
   );
 }
 

@@ -1,24 +1,15 @@
 import GppBadIcon from "@mui/icons-material/GppBad";
-import { Box, Button, Typography } from "@mui/material";
+import { Button, Typography } from "@mui/material";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
 import { colors } from "../../../../app/theme";
+import { CenteredMessage } from "../../../../core/ui/centered_message";
 
 /** Shown for a function whose permission the user lacks. */
 export function UnauthorizedPage() {
   const { go } = useAppNavigation();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        p: 4,
-      }}
-    >
+    <CenteredMessage>
       <GppBadIcon sx={{ fontSize: 96, color: colors.redAccent }} />
       <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
         Acesso Não Autorizado
@@ -31,6 +22,6 @@ export function UnauthorizedPage() {
       <Button variant="contained" onClick={() => go(Paths.home)} sx={{ mt: 2, px: 4 }}>
         Voltar ao Início
       </Button>
-    </Box>
+    </CenteredMessage>
   );
 }

@@ -1,14 +1,8 @@
-import {
-  Box,
-  Button,
-  CircularProgress,
-  SwipeableDrawer,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, SwipeableDrawer, TextField, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
+import { BusyButton } from "../../../../core/ui/busy_button";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
 import type { CountOutcome } from "../../data/inventario/post_count";
 import { recordText } from "../../data/inventario/record_text";
@@ -126,22 +120,9 @@ export function ContagemBottomSheet({
             },
           }}
         />
-        <Button
-          variant="contained"
-          size="large"
-          fullWidth
-          disabled={isSaving}
-          aria-label="Confirmar Contagem"
-          aria-busy={isSaving}
-          onClick={confirm}
-          sx={{ mt: 1, py: 1.5 }}
-        >
-          {isSaving ? (
-            <CircularProgress size={22} sx={{ color: "#FFFFFF" }} />
-          ) : (
-            "Confirmar Contagem"
-          )}
-        </Button>
+        <Box sx={{ mt: 1 }}>
+          <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} />
+        </Box>
       </Box>
     </SwipeableDrawer>
   );
