@@ -1,11 +1,10 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
-import { inventarioContagemPath, Paths } from "../../../../app/routes/paths";
+import { inventarioContagemPath } from "../../../../app/routes/paths";
 import { colors } from "../../../../app/theme";
 import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
@@ -16,6 +15,7 @@ import { VirtualList } from "../../../../core/ui/virtual_list";
 import { loadRecords } from "../../data/inventario/load_records";
 import { recordText } from "../../data/inventario/record_text";
 import { useRecordsLoad } from "../hooks/use_records_load";
+import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { BatchCard } from "../widgets/batch_card";
 
 const _fetchLists = () =>
@@ -29,7 +29,7 @@ const _fetchLists = () =>
 /** The counting batches of the active cycle, with their progress. */
 export function InventarioPage() {
   const { isLoading, errorMessage, records, reload } = useRecordsLoad(_fetchLists);
-  const { go, push } = useAppNavigation();
+  const { push } = useAppNavigation();
   // The screen is built anew when the user comes back from a batch, so its batches load again.
   const open = (batch: JsonObject) =>
     batch.id === undefined || batch.id === null
@@ -43,14 +43,7 @@ export function InventarioPage() {
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <TitleBar
         title="Lotes de Inventário"
-        leading={
-          <TitleBarButton
-            tooltip="Voltar ao início"
-            edge="start"
-            icon={<ArrowBackIcon />}
-            onClick={() => go(Paths.home)}
-          />
-        }
+        leading={<BackToHomeButton />}
         actions={
           <TitleBarButton
             tooltip="Atualizar listas"

@@ -1,4 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import SearchIcon from "@mui/icons-material/Search";
@@ -14,8 +13,6 @@ import {
   Typography,
 } from "@mui/material";
 import { useRef, useState } from "react";
-import { useAppNavigation } from "../../../../app/routes/navigation";
-import { Paths } from "../../../../app/routes/paths";
 import { colors } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { useBlocState } from "../../../../core/bloc/hooks";
@@ -34,6 +31,7 @@ import {
   type LastScan,
   stripSymbologyPrefix,
 } from "../logic/scanned_code";
+import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { HistoryCard } from "../widgets/history_card";
 
 const _scanCooldownMs = 3000;
@@ -44,7 +42,6 @@ export function OndeEuMoroPage() {
   const state = useBlocState(StockLocationBloc);
   // Read at every rebuild, without listening: the user does not change while here.
   const authState = useBloc(AuthBloc).state;
-  const { go } = useAppNavigation();
   const [code, setCode] = useState("");
   const [selectedId, setSelectedId] = useState(1);
   const codeField = useRef<HTMLInputElement>(null);
@@ -82,14 +79,7 @@ export function OndeEuMoroPage() {
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
       <TitleBar
         title="Onde Eu Moro? - Consulta de Peças"
-        leading={
-          <TitleBarButton
-            tooltip="Voltar ao início"
-            edge="start"
-            icon={<ArrowBackIcon />}
-            onClick={() => go(Paths.home)}
-          />
-        }
+        leading={<BackToHomeButton />}
         actions={
           <TitleBarButton
             tooltip="Limpar Histórico"

@@ -1,0 +1,17 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { useAppNavigation } from "../../../../app/routes/navigation";
+import { Paths } from "../../../../app/routes/paths";
+import { TitleBarButton } from "../../../../core/ui/title_bar_button";
+
+/** The title bar's way back to the home menu, which becomes the whole stack. */
+export function BackToHomeButton() {
+  const { go } = useAppNavigation();
+  return (
+    <TitleBarButton
+      tooltip="Voltar ao início"
+      edge="start"
+      icon={<ArrowBackIcon />}
+      onClick={() => go(Paths.home)}
+    />
+  );
+}
