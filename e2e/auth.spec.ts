@@ -109,13 +109,17 @@ test("a function without its permission is greyed out and its route is refused",
 
 test("an unknown location shows the error page; a batch location keeps its texts", async ({
   page,
+  backend,
 }) => {
   await signIn(page, demoUsers.both);
   await navigateInApp(page, "/nada?x=1");
   await expect(page.getByText("Erro: Rota não encontrada: /nada?x=1")).toBeVisible();
   await navigateInApp(page, "/inventario-contagem/7/INV-7");
   await expect(page).toHaveURL(/\/inventario-contagem\/7\/INV-7$/);
-  await expect(page.getByText("INV-7")).toBeVisible();
+  await expect(page.getByText("Contagem - Lote INV-7")).toBeVisible();
+  await expect
+    .poll(async () => (await backend.requests()).map((request) => request.path))
+    .toContain("api/inventario/listas/7/itens");
 });
 
 test("the saved token is never stored as clear text", async ({ page }) => {

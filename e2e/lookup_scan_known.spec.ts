@@ -27,3 +27,23 @@ test("a known barcode held in front of the camera is looked up once, then again 
   expect(searches[0]?.body).toBe('{"partCode":"ABC123","dealership":1}');
   await page.screenshot({ path: "test-results/lookup-scanned.png" });
 });
+
+test("the camera is released while the page is hidden and comes back when it is shown", async ({
+  page,
+}) => {
+  await openLookup(page);
+  await expect(cameraStatus(page)).toHaveAttribute("data-camera-status", "running");
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, "hidden", { value, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  await setHidden(true);
+  await expect(cameraStatus(page)).toHaveAttribute("data-camera-status", "starting");
+  expect(
+    await page.locator("video").evaluate((video: HTMLVideoElement) => video.srcObject),
+  ).toBeNull();
+  await setHidden(false);
+  await expect(cameraStatus(page)).toHaveAttribute("data-camera-status", "running");
+  await expect(foundCards(page).first()).toContainText(scannedCodes.known, { timeout: 10_000 });
+});

@@ -132,8 +132,10 @@ class CameraSession {
     }
   }
 
+  /** Releases the camera; the area goes black until the next start. */
   stop(): void {
     this.generation++;
+    this.onStatus("starting");
     clearTimeout(this.timer);
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
