@@ -6,15 +6,23 @@ import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 
 const dark = "#0F172A";
 const surface = "#1E293B";
+const devServerPort = 5173;
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
+  const configured = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL;
+  // The dev server passes "/backend/" on to the demo backend that `npm start` runs.
   const apiBaseUrl = resolveApiBaseUrl(
-    process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL,
+    configured ?? (command === "serve" ? `http://localhost:${devServerPort}/backend/` : undefined),
     command === "build" && mode === "production",
   );
   return {
     define: { "import.meta.env.VITE_API_BASE_URL": JSON.stringify(apiBaseUrl) },
+    server: {
+      port: devServerPort,
+      strictPort: true,
+      proxy: { "/backend": "http://localhost:8080" },
+    },
     build: { outDir: process.env.OUT_DIR ?? "dist", chunkSizeWarningLimit: 1200 },
     plugins: [
       react(),
