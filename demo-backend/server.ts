@@ -1,5 +1,4 @@
 import { existsSync } from "node:fs";
-import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { type JsonObject, parseJson, stringifyJson } from "../src/core/network/json";
@@ -170,12 +169,7 @@ export function createDemoServer({ distDir, testHooks = false }: DemoServerOptio
     return sendJson(reply, 404, { success: false, message: "Rota não encontrada." });
   });
 
-  return {
-    app,
-    store,
-    users: store.users,
-    distIndex: distDir ? join(distDir, "index.html") : undefined,
-  };
+  return { app, users: store.users };
 }
 
 function bodyObject(request: FastifyRequest): JsonObject {
