@@ -3,7 +3,7 @@ import { parse, stringify } from "lossless-json";
 /**
  * A JSON number that the backend wrote with a fraction or an exponent (40.0, 3.0, 1.5).
  * JavaScript has one number type, but the readers of the backend's answers treat 40 and
- * 40.0 differently (a count of 40.0 is not a whole number, an address part 3.0 shows as
+ * 40.0 differently (a count of 40.0 is not a whole number, an address value of 3.0 shows as
  * "3.0"), so the kind the backend wrote is kept.
  */
 export class JsonDouble {

@@ -26,7 +26,7 @@ export function BarcodeScanner({
 }: {
   onDetect: (capture: BarcodeCapture) => void;
   height: number;
-  /** Drawn over the preview, such as an aiming guide. */
+  /** Drawn centred over the preview, such as an aiming guide. */
   children?: ReactNode;
 }) {
   const video = useRef<HTMLVideoElement>(null);
@@ -70,24 +70,25 @@ export function BarcodeScanner({
           visibility: status === "running" ? "visible" : "hidden",
         }}
       />
-      {status === "failed" ? (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
+        {status === "failed" ? (
           <VideocamOffIcon
             titleAccess="Câmera indisponível"
             sx={{ fontSize: 48, color: "#FF5252" }}
           />
-        </Box>
-      ) : (
-        children
-      )}
+        ) : (
+          children
+        )}
+      </Box>
     </Box>
   );
 }

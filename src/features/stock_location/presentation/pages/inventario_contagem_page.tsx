@@ -1,14 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
-import {
-  Box,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
@@ -17,6 +10,7 @@ import { colors } from "../../../../app/theme";
 import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
+import { LoadingView } from "../../../../core/ui/loading_view";
 import { messageBar } from "../../../../core/ui/message_bar";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
@@ -136,9 +130,7 @@ export function InventarioContagemPage({
         />
       </Box>
       {isLoading ? (
-        <CenteredMessage>
-          <CircularProgress aria-label="Carregando" />
-        </CenteredMessage>
+        <LoadingView />
       ) : errorMessage !== null ? (
         <CenteredMessage>
           <Typography>{errorMessage}</Typography>

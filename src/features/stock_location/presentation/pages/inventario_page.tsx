@@ -1,7 +1,7 @@
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { inventarioContagemPath } from "../../../../app/routes/paths";
@@ -9,6 +9,7 @@ import { colors } from "../../../../app/theme";
 import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
+import { LoadingView } from "../../../../core/ui/loading_view";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { VirtualList } from "../../../../core/ui/virtual_list";
@@ -54,9 +55,7 @@ export function InventarioPage() {
         }
       />
       {isLoading ? (
-        <CenteredMessage>
-          <CircularProgress aria-label="Carregando" />
-        </CenteredMessage>
+        <LoadingView />
       ) : errorMessage !== null ? (
         <CenteredMessage>
           <ErrorOutlineIcon sx={{ fontSize: 56, color: colors.redAccent }} />

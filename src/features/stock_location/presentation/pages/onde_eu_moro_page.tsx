@@ -184,16 +184,7 @@ function cardKey(entry: ScanSessionItem): number {
 /** The rectangle and line that show where to hold the barcode. */
 function AimingGuide() {
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
+    <>
       <Box
         sx={{
           width: 250,
@@ -204,6 +195,6 @@ function AimingGuide() {
         }}
       />
       <Box sx={{ width: 240, height: 2, bgcolor: colors.redAccent, position: "absolute" }} />
-    </Box>
+    </>
   );
 }

@@ -1,0 +1,11 @@
+import { CircularProgress } from "@mui/material";
+import { CenteredMessage } from "./centered_message";
+
+/** A spinner centred in the space left on a screen, while its content loads. */
+export function LoadingView() {
+  return (
+    <CenteredMessage>
+      <CircularProgress aria-label="Carregando" />
+    </CenteredMessage>
+  );
+}
