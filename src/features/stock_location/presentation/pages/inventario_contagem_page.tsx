@@ -2,7 +2,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
@@ -33,16 +33,14 @@ export function InventarioContagemPage({
   listId: string;
   listNumber: string;
 }) {
-  const _fetchItemsRequest = useCallback(
-    () =>
-      loadRecords(sl.get(ApiClient), {
-        path: `api/inventario/listas/${encodeURIComponent(listId)}/itens`,
-        key: "items",
-        unknownErrorMessage: "Erro desconhecido ao carregar itens.",
-        connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
-      }),
-    [listId],
-  );
+  // The route builds a new screen for every batch, so the request never changes underneath.
+  const _fetchItemsRequest = () =>
+    loadRecords(sl.get(ApiClient), {
+      path: `api/inventario/listas/${encodeURIComponent(listId)}/itens`,
+      key: "items",
+      unknownErrorMessage: "Erro desconhecido ao carregar itens.",
+      connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
+    });
   const {
     isLoading,
     errorMessage,
