@@ -156,3 +156,25 @@ test("the saved token is never stored as clear text", async ({ page }) => {
   expect(stored.local).not.toContain(token);
   for (const value of stored.values) expect(value).not.toContain(token);
 });
+
+test("a refused login gives back what was typed, not the last user's name", async ({ page }) => {
+  await signIn(page, demoUsers.both, { save: true });
+  await page.getByRole("button", { name: "Sair do aplicativo" }).click();
+  await expect(usernameField(page)).toHaveValue("ana.souza");
+  await usernameField(page).fill("joao");
+  await saveBox(page).uncheck();
+  await passwordField(page).fill("errada");
+  await enterButton(page).click();
+  await expect(messageBar(page)).toHaveText("Usuário ou senha incorretos.");
+  await expect(enterButton(page)).toBeEnabled();
+  await expect(usernameField(page)).toHaveValue("joao");
+  await expect(saveBox(page)).not.toBeChecked();
+
+  // Once in again, a quick success replaces the refusal at once.
+  await usernameField(page).fill(demoUsers.both.username);
+  await passwordField(page).fill(demoUsers.both.password);
+  await enterButton(page).click();
+  await expect(messageBar(page)).toHaveText(`Bem-vindo, ${demoUsers.both.name}!`);
+  await page.reload();
+  await expect(usernameField(page)).toHaveValue(demoUsers.both.username);
+});

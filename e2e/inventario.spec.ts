@@ -50,10 +50,65 @@ test("a count typed as 12. is posted once as 12.0, marks the item and moves the 
   await expect(page.getByText("4 de 8 itens contados")).toBeVisible();
 });
 
-test("the quantity field keeps only digits and one point", async ({ page }) => {
+test("the quantity field keeps only digits and one point, a comma counting as the point", async ({
+  page,
+}) => {
   await openFirstItemSheet(page, "2026002");
   await quantityField(page).pressSequentially("1,5-a.2.3");
-  await expect(quantityField(page)).toHaveValue("15.23");
+  await expect(quantityField(page)).toHaveValue("1.523");
+});
+
+test("a count typed with the comma is posted as 12.5, confirmed with the keyboard's Enter", async ({
+  page,
+  backend,
+}) => {
+  await openFirstItemSheet(page, "2026002");
+  await quantityField(page).pressSequentially("12,5");
+  await quantityField(page).press("Enter");
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await backend.counts()).map((count) => count.rawBody)).toEqual(['{"qtdApurada":12.5}']);
+});
+
+test("a refused confirmation keeps the focus in the field, so the keyboard stays up", async ({
+  page,
+}) => {
+  await openFirstItemSheet(page, "2026002");
+  await confirmButton(page).click();
+  await expect(sheet(page)).toContainText("Informe a quantidade contada.");
+  await expect(quantityField(page)).toBeFocused();
+});
+
+test("counting items in a row: the confirmation never covers the next sheet's button", async ({
+  page,
+  backend,
+}) => {
+  await openFirstItemSheet(page, "2026002");
+  await quantityField(page).fill("3");
+  await confirmButton(page).click();
+  await expect(messageBar(page)).toContainText("salva com sucesso!");
+  await itemCards(page).nth(1).click();
+  await quantityField(page).fill("4");
+  // Playwright clicks only what would receive the tap: a bar lying over the button fails this.
+  await confirmButton(page).click({ timeout: 2000 });
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await backend.counts()).toHaveLength(2);
+});
+
+test("a batch and an item whose ids are beyond 2^53 keep every digit", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026006");
+  await expect(page).toHaveURL(/\/inventario-contagem\/9007199254740993\/2026006$/);
+  await expect(itemCards(page).first()).toContainText("Nro: 9007199254740993");
+  await itemCards(page).first().click();
+  await quantityField(page).fill("1");
+  await confirmButton(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  const paths = (await backend.requests()).map((request) => request.path);
+  expect(paths).toContain("api/inventario/listas/9007199254740993/itens");
+  expect((await backend.counts()).map((count) => count.itemId)).toEqual(["90071992547409931"]);
 });
 
 test("the back button closes the count sheet without leaving the batch", async ({

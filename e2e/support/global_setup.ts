@@ -1,7 +1,8 @@
 import { makeBarcodeVideo } from "./barcode_video";
-import { scannedCodes } from "./scanned_codes";
+import { scannedCodes, twoLabels } from "./scanned_codes";
 
 /** Makes the fake camera videos before any browser starts with one. */
 export default async function globalSetup(): Promise<void> {
   for (const code of Object.values(scannedCodes)) await makeBarcodeVideo(code);
+  await makeBarcodeVideo(...twoLabels);
 }

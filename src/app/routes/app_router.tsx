@@ -4,9 +4,11 @@ import {
   createRoute,
   createRouter,
   Outlet,
+  type RouterHistory,
   redirect,
+  rootRouteId,
   useParams,
-  useRouterState,
+  useRouter,
 } from "@tanstack/react-router";
 import type { ReactNode } from "react";
 import { BlocProvider } from "../../core/bloc/bloc_provider";
@@ -24,12 +26,14 @@ import { GoRouterRefreshStream } from "./go_router_refresh_stream";
 import { Paths } from "./paths";
 import { redirectFor } from "./redirect";
 
-/** The page for a location that no route knows. */
+/** The page for a location that no route knows: it repeats the address as it was typed. */
 function RouteNotFoundPage() {
-  const href = useRouterState({ select: (state) => state.location.href });
+  const { pathname, search } = useRouter().history.location;
   return (
     <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
-      <Typography align="center">{`Erro: Rota não encontrada: ${href}`}</Typography>
+      <Typography align="center" sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
+        {`Erro: Rota não encontrada: ${pathname}${search}`}
+      </Typography>
     </Box>
   );
 }
@@ -57,13 +61,13 @@ function InventarioContagemRoute() {
   );
 }
 
-function createAppRouter() {
+export function createAppRouter(history?: RouterHistory) {
   const authBloc = sl.get(AuthBloc);
   const rootRoute = createRootRoute({
     component: Outlet,
     notFoundComponent: RouteNotFoundPage,
-    beforeLoad: ({ location }) => {
-      const target = redirectFor(authBloc.state, location.pathname);
+    beforeLoad: ({ matches }) => {
+      const target = redirectFor(authBloc.state, matchedRoutePath(matches.at(-1)?.routeId));
       if (target !== null) throw redirect({ to: target, replace: true });
     },
   });
@@ -85,10 +89,22 @@ function createAppRouter() {
     page(Paths.inventarioContagem, InventarioContagemRoute),
     page(Paths.unauthorized, UnauthorizedPage),
   ]);
-  const router = createRouter({ routeTree, defaultPreload: false, scrollRestoration: true });
+  const router = createRouter({
+    routeTree,
+    history,
+    // Paths are exact: "/ONDE-EU-MORO" is no spelling of "/onde-eu-moro".
+    caseSensitive: true,
+    defaultPreload: false,
+    scrollRestoration: true,
+  });
   const refresh = new GoRouterRefreshStream((onEvent) => authBloc.subscribe(onEvent));
   refresh.addListener(() => void router.invalidate());
   return router;
+}
+
+/** The path pattern of the route a location matched; null when it matched none. */
+function matchedRoutePath(routeId: string | undefined): string | null {
+  return routeId === undefined || routeId === rootRouteId ? null : routeId;
 }
 
 let router: ReturnType<typeof createAppRouter> | null = null;

@@ -21,9 +21,9 @@ const locations = [
   "/home",
   "/onde-eu-moro",
   "/inventario",
-  "/inventario-contagem/7/INV-7",
+  "/inventario-contagem/$listId/$listNumber",
   "/unauthorized",
-  "/nada",
+  null,
 ];
 
 describe("redirectFor", () => {
@@ -62,12 +62,8 @@ describe("redirectFor", () => {
     expect(locations.map((path) => redirectFor(state, path))).toEqual(expected);
   });
 
-  it("compares keys and paths exactly", () => {
+  it("compares keys exactly", () => {
     expect(redirectFor(signedIn("Stock_Location_Access"), "/onde-eu-moro")).toBe("/unauthorized");
-    expect(redirectFor(signedIn("inventario_access"), "/inventario-contagemX")).toBeNull();
-    expect(redirectFor(signedIn("stock_location_access"), "/inventario-contagemX")).toBe(
-      "/unauthorized",
-    );
   });
 });
 

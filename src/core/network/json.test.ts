@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDouble, jsonText, parseJson, stringifyJson } from "./json";
+import { JsonBigInteger, JsonDouble, jsonText, parseJson, stringifyJson } from "./json";
 
 describe("JSON numbers keep the kind the backend wrote", () => {
   it.each([
@@ -12,6 +12,14 @@ describe("JSON numbers keep the kind the backend wrote", () => {
     ["true", true, "true"],
     ["null", null, "null"],
     ['"12"', "12", "12"],
+    ["9007199254740991", 9007199254740991, "9007199254740991"],
+    ["9007199254740993", new JsonBigInteger("9007199254740993"), "9007199254740993"],
+    ["-90071992547409931", new JsonBigInteger("-90071992547409931"), "-90071992547409931"],
+    [
+      "123456789012345678901234567890",
+      new JsonBigInteger("123456789012345678901234567890"),
+      "123456789012345678901234567890",
+    ],
   ])("%s reads as %o with the text %s", (json, value, text) => {
     const parsed = parseJson(json);
     expect(parsed).toEqual(value);
@@ -32,5 +40,26 @@ describe("JSON numbers keep the kind the backend wrote", () => {
 
   it("takes the last of repeated keys", () => {
     expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+  });
+});
+
+describe("jsonText", () => {
+  it("writes lists and objects as the original client did", () => {
+    expect(jsonText(parseJson('[1, {"a": "x", "b": [2.0, null]}, []]'))).toBe(
+      "[1, {a: x, b: [2.0, null]}, []]",
+    );
+  });
+
+  it("writes a value nested far deeper than the call stack could follow", () => {
+    const depth = 100_000;
+    let value: unknown = "fundo";
+    for (let level = 0; level < depth; level++) value = level % 2 ? [value] : { a: value };
+    const text = jsonText(value);
+    expect(text.length).toBe(depth * 2 + (depth / 2) * 3 + "fundo".length);
+    expect(text).toContain("fundo");
+  });
+
+  it("writes a big whole number back with all its digits", () => {
+    expect(stringifyJson({ id: parseJson("90071992547409931") })).toBe('{"id":90071992547409931}');
   });
 });

@@ -14,26 +14,49 @@ export class JsonDouble {
   }
 }
 
+/**
+ * A whole number too large for a JavaScript number to hold exactly (beyond 2^53). Ids of
+ * that size are kept as the digits the backend wrote, so a path or a text built from one
+ * names the very record it came from.
+ */
+export class JsonBigInteger {
+  constructor(readonly digits: string) {}
+
+  toString(): string {
+    return this.digits;
+  }
+}
+
 export type JsonObject = { [key: string]: JsonValue };
-export type JsonValue = null | boolean | number | string | JsonDouble | JsonValue[] | JsonObject;
+export type JsonValue =
+  null | boolean | number | string | JsonDouble | JsonBigInteger | JsonValue[] | JsonObject;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === "object" &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof JsonDouble)
+    !(value instanceof JsonDouble) &&
+    !(value instanceof JsonBigInteger)
   );
 }
 
-/** Parses JSON text keeping whole numbers as numbers and fractional ones as `JsonDouble`. */
+/**
+ * Parses JSON text keeping whole numbers as numbers (or `JsonBigInteger` when a number
+ * cannot hold them) and fractional ones as `JsonDouble`.
+ */
 export function parseJson(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (digits) =>
-      /[.eE]/.test(digits) ? new JsonDouble(Number(digits)) : Number(digits),
+      /[.eE]/.test(digits) ? new JsonDouble(Number(digits)) : whole(digits),
     // The last occurrence of a repeated key wins, as with the platform's own decoder.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+function whole(digits: string): number | JsonBigInteger {
+  const value = Number(digits);
+  return Number.isSafeInteger(value) ? value : new JsonBigInteger(digits);
 }
 
 /** Writes JSON; a `JsonDouble` always carries a decimal point (5 is written as 5.0). */
@@ -47,19 +70,61 @@ export function stringifyJson(value: unknown): string {
         return formatDouble(double);
       },
     },
+    {
+      test: (candidate) => candidate instanceof JsonBigInteger,
+      stringify: (candidate) => (candidate as JsonBigInteger).digits,
+    },
   ]);
   return text ?? "null";
 }
 
-/** The text form of a decoded JSON value, as the backend's original client wrote it. */
+/** A piece of finished text on the work stack of `jsonText`, as opposed to a value. */
+class Written {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * The text form of a decoded JSON value, as the backend's original client wrote it
+ * ("[1, {a: x}]"). It walks the value with a stack of its own rather than by recursion, so a
+ * value nested thousands of levels deep cannot overflow the call stack.
+ */
 export function jsonText(value: unknown): string {
+  const parts: string[] = [];
+  const work: unknown[] = [value];
+  while (work.length > 0) {
+    const next = work.pop();
+    if (next instanceof Written) {
+      parts.push(next.text);
+    } else if (Array.isArray(next)) {
+      parts.push("[");
+      work.push(new Written("]"));
+      pushSeparated(work, next);
+    } else if (isJsonObject(next)) {
+      parts.push("{");
+      work.push(new Written("}"));
+      pushSeparated(
+        work,
+        Object.entries(next).flatMap(([key, member]) => [new Written(`${key}: `), member]),
+        2,
+      );
+    } else {
+      parts.push(scalarText(next));
+    }
+  }
+  return parts.join("");
+}
+
+/** Puts `items` on the work stack to come out in order, ", " between each group of `size`. */
+function pushSeparated(work: unknown[], items: readonly unknown[], size = 1): void {
+  for (let index = items.length - 1; index >= 0; index--) {
+    work.push(items[index]);
+    if (index > 0 && index % size === 0) work.push(new Written(", "));
+  }
+}
+
+function scalarText(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (value instanceof JsonDouble) return formatDouble(value.value);
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(", ")}]`;
-  if (typeof value === "object") {
-    const entries = Object.entries(value).map(([key, member]) => `${key}: ${jsonText(member)}`);
-    return `{${entries.join(", ")}}`;
-  }
   return String(value);
 }
 

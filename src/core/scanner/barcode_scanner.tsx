@@ -1,55 +1,77 @@
+import FlashlightOffIcon from "@mui/icons-material/FlashlightOff";
+import FlashlightOnIcon from "@mui/icons-material/FlashlightOn";
 import VideocamOffIcon from "@mui/icons-material/VideocamOff";
-import { Box } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type BarcodeReader, loadBarcodeReader } from "./barcode_detector_loader";
+import type { FoundBarcode } from "./barcode_detector_loader";
+import { CameraSession, type CameraStatus } from "./camera_session";
+import type { Size } from "./scan_regions";
 
-export type DetectedBarcode = { rawValue?: string; format: string };
+export type DetectedBarcode = FoundBarcode;
 
-/** What one analysed frame found. */
+/** What one analysed frame found, the code nearest the aiming guide's centre first. */
 export type BarcodeCapture = { barcodes: readonly DetectedBarcode[] };
-
-type CameraStatus = "starting" | "running" | "failed";
-
-/** Pause between two analysed frames. */
-const detectionIntervalMs = 250;
 
 /**
  * Live preview of the back camera that reports the barcodes it sees. It starts by itself
  * (asking for the camera permission when needed), stops the camera while the page is hidden
  * and starts it again when the page is shown, and releases it when it goes away. When the
- * camera or the decoder cannot start it shows an error sign on black.
+ * camera or the decoder cannot start it shows an error sign on black. Where the camera has a
+ * torch, a toggle for it sits in a corner; the torch starts off.
  */
 export function BarcodeScanner({
   onDetect,
   height,
+  guide,
   children,
 }: {
   onDetect: (capture: BarcodeCapture) => void;
   height: number;
-  /** Drawn centred over the preview, such as an aiming guide. */
+  /** The size of the aiming guide, centred on the preview: codes under it are read first. */
+  guide: Size;
+  /** Drawn centred over the preview, such as the aiming guide. */
   children?: ReactNode;
 }) {
   const video = useRef<HTMLVideoElement>(null);
   const latestOnDetect = useRef(onDetect);
   latestOnDetect.current = onDetect;
+  const session = useRef<CameraSession | null>(null);
   const [status, setStatus] = useState<CameraStatus>("starting");
+  const [torchSupported, setTorchSupported] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
+  const { width: guideWidth, height: guideHeight } = guide;
 
   useEffect(() => {
     const element = video.current;
     if (!element) return;
     const camera = new CameraSession(
       element,
-      (capture) => latestOnDetect.current(capture),
-      setStatus,
+      { width: guideWidth, height: guideHeight },
+      {
+        onDetect: (barcodes) => latestOnDetect.current({ barcodes }),
+        onStatus: setStatus,
+        onTorchSupport: (supported) => {
+          setTorchSupported(supported);
+          // A camera started again comes back with its torch off.
+          setTorchOn(false);
+        },
+      },
     );
+    session.current = camera;
     camera.start();
     const onVisibility = () => (document.hidden ? camera.stop() : camera.start());
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
       document.removeEventListener("visibilitychange", onVisibility);
       camera.stop();
+      session.current = null;
     };
-  }, []);
+  }, [guideWidth, guideHeight]);
+
+  const toggleTorch = async () => {
+    const wanted = !torchOn;
+    if (await session.current?.setTorch(wanted)) setTorchOn(wanted);
+  };
 
   return (
     <Box
@@ -89,76 +111,24 @@ export function BarcodeScanner({
           children
         )}
       </Box>
+      {torchSupported && status === "running" && (
+        <IconButton
+          aria-label="Lanterna"
+          aria-pressed={torchOn}
+          onClick={toggleTorch}
+          sx={{
+            position: "absolute",
+            top: 4,
+            right: 4,
+            width: 48,
+            height: 48,
+            color: "#FFFFFF",
+            bgcolor: "rgba(0, 0, 0, 0.45)",
+          }}
+        >
+          {torchOn ? <FlashlightOnIcon /> : <FlashlightOffIcon />}
+        </IconButton>
+      )}
     </Box>
   );
-}
-
-/** One camera stream and the detection loop over it; can be stopped and started again. */
-class CameraSession {
-  private stream: MediaStream | null = null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private generation = 0;
-
-  constructor(
-    private readonly video: HTMLVideoElement,
-    private readonly onDetect: (capture: BarcodeCapture) => void,
-    private readonly onStatus: (status: CameraStatus) => void,
-  ) {}
-
-  async start(): Promise<void> {
-    if (this.stream) return;
-    const generation = ++this.generation;
-    this.onStatus("starting");
-    try {
-      const readerLoading = loadBarcodeReader();
-      const stream = await navigator.mediaDevices.getUserMedia({
-        video: { facingMode: { ideal: "environment" } },
-        audio: false,
-      });
-      if (generation !== this.generation) {
-        stopTracks(stream);
-        return;
-      }
-      this.stream = stream;
-      this.video.srcObject = stream;
-      await this.video.play();
-      const reader = await readerLoading;
-      if (generation !== this.generation) return;
-      this.onStatus("running");
-      this.scheduleDetection(reader, generation);
-    } catch {
-      if (generation !== this.generation) return;
-      this.stop();
-      this.onStatus("failed");
-    }
-  }
-
-  /** Releases the camera; the area goes black until the next start. */
-  stop(): void {
-    this.generation++;
-    this.onStatus("starting");
-    clearTimeout(this.timer);
-    if (this.stream) stopTracks(this.stream);
-    this.stream = null;
-    this.video.srcObject = null;
-  }
-
-  private scheduleDetection(reader: BarcodeReader, generation: number): void {
-    this.timer = setTimeout(async () => {
-      if (generation !== this.generation) return;
-      try {
-        const barcodes = await reader.detect(this.video);
-        if (generation !== this.generation) return;
-        if (barcodes.length > 0) this.onDetect({ barcodes });
-      } catch {
-        // A frame that cannot be read (the video resizing, say) is skipped; a decoder that
-        // cannot load at all has already failed the start.
-      }
-      this.scheduleDetection(reader, generation);
-    }, detectionIntervalMs);
-  }
-}
-
-function stopTracks(stream: MediaStream): void {
-  for (const track of stream.getTracks()) track.stop();
 }

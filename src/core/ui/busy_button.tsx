@@ -1,14 +1,20 @@
 import { Button, CircularProgress } from "@mui/material";
 
-/** A full-width action button that shows a small white spinner, disabled, while busy. */
+/**
+ * A full-width action button that shows a small white spinner, disabled, while busy. With
+ * `keepFocus` a tap leaves the focus where it was, so a field being typed in keeps the phone's
+ * keyboard up.
+ */
 export function BusyButton({
   label,
   busy,
   onClick,
+  keepFocus = false,
 }: {
   label: string;
   busy: boolean;
   onClick: () => void;
+  keepFocus?: boolean;
 }) {
   return (
     <Button
@@ -19,6 +25,7 @@ export function BusyButton({
       aria-label={label}
       aria-busy={busy}
       onClick={onClick}
+      onMouseDown={keepFocus ? (event) => event.preventDefault() : undefined}
       sx={{ py: 1.5 }}
     >
       {busy ? <CircularProgress size={22} sx={{ color: "#FFFFFF" }} /> : label}

@@ -2,31 +2,45 @@ export type MessageTone = "success" | "error" | "info";
 
 export type Message = { id: number; text: string; tone: MessageTone; durationMs: number };
 
-type Listener = (message: Message | null) => void;
+type Listener = () => void;
 
 /**
- * The application-wide queue of transient messages at the bottom of the screen. One message
- * shows at a time, in the order they were asked for; it outlives the screen that asked for it.
+ * The application-wide transient message at the bottom of the screen. A new message replaces
+ * the one showing, since the newest outcome is the true one; each shows for its full time and
+ * outlives the screen that asked for it. While a sheet covers the bottom of the screen the
+ * message sits above it (`clearance`), so that it never hides the sheet's controls.
  */
 export class MessageBar {
-  private queue: Message[] = [];
+  private message: Message | null = null;
   private nextId = 1;
+  private clearancePx = 0;
   private readonly listeners = new Set<Listener>();
 
   show(text: string, tone: MessageTone = "info", durationMs = 4000): void {
-    this.queue = [...this.queue, { id: this.nextId++, text, tone, durationMs }];
-    if (this.queue.length === 1) this.notify();
+    this.message = { id: this.nextId++, text, tone, durationMs };
+    this.notify();
   }
 
   /** The message now showing, if any. */
   get current(): Message | null {
-    return this.queue[0] ?? null;
+    return this.message;
   }
 
-  /** Ends the message now showing, and brings on the next. */
+  /** Ends the message now showing, unless another has replaced it already. */
   dismiss(id: number): void {
-    if (this.queue[0]?.id !== id) return;
-    this.queue = this.queue.slice(1);
+    if (this.message?.id !== id) return;
+    this.message = null;
+    this.notify();
+  }
+
+  /** How far above the screen's bottom edge the message must stay, in px. */
+  get clearance(): number {
+    return this.clearancePx;
+  }
+
+  set clearance(px: number) {
+    if (px === this.clearancePx) return;
+    this.clearancePx = px;
     this.notify();
   }
 
@@ -36,7 +50,7 @@ export class MessageBar {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener(this.current);
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -9,12 +9,11 @@ const tones: Record<MessageTone, { background: string; color: string }> = {
   info: { background: colors.surface, color: "#FFFFFF" },
 };
 
-/** Shows the messages of the message bar, one at a time, at the bottom of the screen. */
+/** Shows the message of the message bar at the bottom of the screen, above any open sheet. */
 export function MessageBarHost({ bar = messageBar }: { bar?: MessageBar }) {
-  const message = useSyncExternalStore(
-    (onChange) => bar.subscribe(onChange),
-    () => bar.current,
-  );
+  const subscribe = (onChange: () => void) => bar.subscribe(onChange);
+  const message = useSyncExternalStore(subscribe, () => bar.current);
+  const clearance = useSyncExternalStore(subscribe, () => bar.clearance);
   if (!message) return null;
   const tone = tones[message.tone];
   return (
@@ -26,6 +25,7 @@ export function MessageBarHost({ bar = messageBar }: { bar?: MessageBar }) {
       onClose={(_, reason) => {
         if (reason !== "clickaway") bar.dismiss(message.id);
       }}
+      style={clearance > 0 ? { bottom: aboveSheet(clearance) } : undefined}
     >
       <SnackbarContent
         role="status"
@@ -34,4 +34,9 @@ export function MessageBarHost({ bar = messageBar }: { bar?: MessageBar }) {
       />
     </Snackbar>
   );
+}
+
+/** Just above a sheet of that height, yet never pushed off the top of the screen. */
+function aboveSheet(clearance: number): number {
+  return Math.max(8, Math.min(clearance + 8, window.innerHeight - 96));
 }

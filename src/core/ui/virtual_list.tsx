@@ -1,11 +1,16 @@
 import { Box, CircularProgress } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useRef } from "react";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
+import { uniqueRowKeys } from "./unique_row_keys";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 
 /**
  * A scrolling list that builds only the rows in view, however long it is, optionally
  * refreshed by pulling it down from its top.
+ *
+ * `rowKey` and `renderRow` must keep their identity between renders (module functions or
+ * `useCallback`): rows are memoised on them, and the virtualizer lays every row out again
+ * when its key function changes.
  */
 export function VirtualList<T>({
   items,
@@ -17,18 +22,24 @@ export function VirtualList<T>({
 }: {
   items: readonly T[];
   estimatedRowHeight: number;
-  rowKey: (item: T, index: number) => string | number;
+  /** The record's own identity; rows that share one are told apart by their position. */
+  rowKey: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
   onPullRefresh?: () => void;
   label: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
+  const keys = useMemo(() => uniqueRowKeys(items, rowKey), [items, rowKey]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => rowKey(items[index] as T, index),
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    measureElement: measureFromObserver,
     overscan: 6,
   });
 
@@ -48,27 +59,56 @@ export function VirtualList<T>({
           />
         </Box>
       )}
-      <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          // biome-ignore lint/a11y/useSemanticElements: the rows sit in a sizing box, not in a ul.
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              transform: `translateY(${row.start}px)`,
-              px: 2,
-              py: 0.75,
-            }}
+            // The offset changes per row and per scroll: an inline style, not a styled class.
+            style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
           >
-            {renderRow(items[row.index] as T, row.index)}
-          </Box>
+            <VirtualRow item={items[row.index] as T} index={row.index} render={renderRow} />
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
+  );
+}
+
+const rowStyle = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: "100%",
+  padding: "6px 16px",
+  boxSizing: "border-box",
+} as const;
+
+type RowProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
+
+/** A row that draws again only when its record, position or drawing changes. */
+const VirtualRow = memo(function VirtualRow<T>({ item, index, render }: RowProps<T>) {
+  return render(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+/**
+ * A row's height from its resize observer entry. When a row mounts, the virtualizer also asks
+ * synchronously, in the middle of the update; answering from what it knows (the last height
+ * seen for that key, or the estimate) spares a forced layout there.
+ */
+function measureFromObserver(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
   );
 }

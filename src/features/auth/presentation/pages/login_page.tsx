@@ -27,7 +27,11 @@ export function LoginPage() {
 
   useEffect(() => {
     let shown = true;
-    _loadSavedUser().then((saved) => {
+    // A screen made anew after a refused login gives back what was typed for it; otherwise
+    // it starts from what the device remembers.
+    const refused = bloc.state instanceof AuthError ? _submittedAttempt : null;
+    const filling = refused ? Promise.resolve(refused) : _loadSavedUser();
+    filling.then((saved) => {
       if (!shown || !saved) return;
       setSaveUser(saved.saveUser);
       if (saved.username !== "") setUsername(saved.username);
@@ -47,8 +51,10 @@ export function LoginPage() {
     const unsubscribe = bloc.subscribe((published) => {
       if (!(published instanceof Authenticated || published instanceof AuthError)) return;
       unsubscribe();
+      if (published instanceof Authenticated) _submittedAttempt = null;
       announce(published, go);
     });
+    _submittedAttempt = { username, saveUser };
     bloc.add(new LoginRequestEvent(username, password, saveUser));
   };
 
@@ -108,6 +114,14 @@ export function LoginPage() {
   );
 }
 
+type TypedLogin = { saveUser: boolean; username: string };
+
+/**
+ * What was typed for the login request in flight or last refused; kept in memory only, so
+ * that the screen made after a refusal lets the user retry at once.
+ */
+let _submittedAttempt: TypedLogin | null = null;
+
 const announced = new WeakSet<AuthState>();
 
 /** Tells the outcome of a login once, whichever screen sees it first. */
@@ -125,7 +139,7 @@ function announce(state: AuthState, go: (path: string) => void): void {
 }
 
 /** The remembered user name and box; nothing when the store cannot be read. */
-async function _loadSavedUser(): Promise<{ saveUser: boolean; username: string } | null> {
+async function _loadSavedUser(): Promise<TypedLogin | null> {
   try {
     const preferences = devicePreferences();
     const saveUser = (await preferences.getBool(SessionKeys.saveUser)) ?? false;

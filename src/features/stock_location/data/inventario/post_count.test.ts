@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { type JsonObject, parseJson } from "../../../../core/network/json";
 import { apiUrl, serveFakeBackend, server, testApiClient } from "../../../../test/msw";
 import { postCount } from "./post_count";
 
@@ -21,6 +22,19 @@ describe("postCount", () => {
     );
     expect(await postCount(testApiClient(), { id: 77 }, quantity)).toBeNull();
     expect(body).toBe(`{"qtdApurada":${written}}`);
+  });
+
+  it("posts to the item's id as the backend wrote it, beyond 2^53 too", async () => {
+    let path = "";
+    server.use(
+      http.post(/.*/, ({ request }) => {
+        path = new URL(request.url).pathname;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const item = parseJson('{"id":90071992547409931}') as JsonObject;
+    expect(await postCount(testApiClient(), item, 1)).toBeNull();
+    expect(path).toBe("/api/api/inventario/itens/90071992547409931/contagem");
   });
 
   it("keeps an id from changing the request path", async () => {

@@ -7,3 +7,8 @@ export function recordText(record: JsonObject, key: string, missing = ""): strin
   if (value === undefined || value === null) return missing;
   return typeof value === "string" ? value : jsonText(value);
 }
+
+/** Whether the record holds a value under `key`: neither absent nor null. */
+export function hasRecordValue(record: JsonObject, key: string): boolean {
+  return record[key] !== undefined && record[key] !== null;
+}

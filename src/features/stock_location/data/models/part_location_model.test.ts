@@ -27,7 +27,7 @@ describe("PartLocationModel.fromJson", () => {
 
   it("turns any address value into its text", () => {
     const record = read(
-      '{"location":{"zone":12,"street":"R1","shelf":true,"level":null,"number":3.0,"formatted":"Z12"}}',
+      '{"location":{"zone":12,"street":"R1","shelf":true,"level":null,"number":3.0,"formatted":9007199254740993}}',
     );
     expect(record.location.toJson()).toEqual({
       zone: "12",
@@ -35,7 +35,7 @@ describe("PartLocationModel.fromJson", () => {
       shelf: "true",
       level: "",
       number: "3.0",
-      formatted: "Z12",
+      formatted: "9007199254740993",
     });
   });
 

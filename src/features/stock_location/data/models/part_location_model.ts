@@ -1,4 +1,9 @@
-import { isJsonObject, type JsonObject, jsonText } from "../../../../core/network/json";
+import {
+  isJsonObject,
+  JsonBigInteger,
+  type JsonObject,
+  jsonText,
+} from "../../../../core/network/json";
 import { readOptionalString } from "../../../../core/network/json_readers";
 import { PartLocationResult } from "../../domain/entities/part_location_result";
 import { StockAddress } from "../../domain/entities/stock_address";
@@ -77,6 +82,7 @@ function integer(json: JsonObject, key: string): number {
   const value = json[key];
   if (value === undefined || value === null) return 0;
   // A number written with a fraction (1.0 included) is a JsonDouble, not an integer.
+  if (value instanceof JsonBigInteger) return Number(value.digits);
   if (typeof value !== "number" || !Number.isInteger(value)) {
     throw new TypeError(`"${key}" is not an integer: ${jsonText(value)}`);
   }

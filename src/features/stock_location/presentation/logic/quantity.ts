@@ -1,6 +1,10 @@
-/** Keeps the leading part of the text made of digits, at most one point, and digits. */
+/**
+ * Keeps the leading part of the text made of digits, at most one point, and digits. A comma
+ * is the decimal separator of the pt-BR keypad, so it counts as the point: dropping it would
+ * turn "12,5" into 125.
+ */
 export function cutQuantityText(text: string): string {
-  return /^\d*\.?\d*/.exec(text)?.[0] ?? "";
+  return /^\d*\.?\d*/.exec(text.replaceAll(",", "."))?.[0] ?? "";
 }
 
 export type QuantityReading = { quantity: number } | { error: string };

@@ -2,7 +2,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
@@ -17,13 +17,15 @@ import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { VirtualList } from "../../../../core/ui/virtual_list";
 import { loadRecords } from "../../data/inventario/load_records";
 import { postCount } from "../../data/inventario/post_count";
-import { recordText } from "../../data/inventario/record_text";
+import { hasRecordValue, recordText } from "../../data/inventario/record_text";
 import { useRecordsLoad } from "../hooks/use_records_load";
 import { buildSearchIndex, filterItems } from "../logic/item_filter";
 import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
 import { ItemCard } from "../widgets/item_card";
 
 type OpenSheet = { item: JsonObject; opening: number };
+
+const itemKey = (item: JsonObject) => recordText(item, "id");
 
 /** The items of one counting batch, filtered, each opening the count entry sheet. */
 export function InventarioContagemPage({
@@ -68,8 +70,19 @@ export function InventarioContagemPage({
     [_items, searchIndex, filter],
   );
 
-  const _showContagemBottomSheet = (item: JsonObject) =>
-    setSheet({ item, opening: ++openings.current });
+  const _showContagemBottomSheet = useCallback(
+    (item: JsonObject) => setSheet({ item, opening: ++openings.current }),
+    [],
+  );
+  const renderItem = useCallback(
+    (item: JsonObject) => (
+      <ItemCard
+        item={item}
+        onOpen={hasRecordValue(item, "id") ? () => _showContagemBottomSheet(item) : undefined}
+      />
+    ),
+    [_showContagemBottomSheet],
+  );
 
   /** Posts a count; the outcome is told even when the sheet was closed in the meantime. */
   const submitCount = async ({ item, opening }: OpenSheet, quantity: number) => {
@@ -142,10 +155,8 @@ export function InventarioContagemPage({
           label="Itens do lote"
           items={_filteredItems}
           estimatedRowHeight={104}
-          rowKey={(item, index) => recordText(item, "id", `#${index}`)}
-          renderRow={(item) => (
-            <ItemCard item={item} onOpen={() => _showContagemBottomSheet(item)} />
-          )}
+          rowKey={itemKey}
+          renderRow={renderItem}
           onPullRefresh={_fetchItems}
         />
       )}

@@ -2,6 +2,7 @@ import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, Typography } from "@mui/material";
+import { useCallback } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { inventarioContagemPath } from "../../../../app/routes/paths";
@@ -14,7 +15,7 @@ import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { VirtualList } from "../../../../core/ui/virtual_list";
 import { loadRecords } from "../../data/inventario/load_records";
-import { recordText } from "../../data/inventario/record_text";
+import { hasRecordValue, recordText } from "../../data/inventario/record_text";
 import { useRecordsLoad } from "../hooks/use_records_load";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { BatchCard } from "../widgets/batch_card";
@@ -27,18 +28,32 @@ const _fetchLists = () =>
     connectionErrorMessage: "Falha ao conectar ao servidor. Verifique sua rede.",
   });
 
+const batchKey = (batch: JsonObject) => recordText(batch, "id");
+
 /** The counting batches of the active cycle, with their progress. */
 export function InventarioPage() {
   const { isLoading, errorMessage, records, reload } = useRecordsLoad(_fetchLists);
   const { push } = useAppNavigation();
   // The screen is built anew when the user comes back from a batch, so its batches load again.
-  const open = (batch: JsonObject) =>
-    batch.id === undefined || batch.id === null
-      ? undefined
-      : () =>
-          push(
-            inventarioContagemPath(recordText(batch, "id"), recordText(batch, "numero_lista", "0")),
-          );
+  const renderBatch = useCallback(
+    (batch: JsonObject) => (
+      <BatchCard
+        batch={batch}
+        onOpen={
+          hasRecordValue(batch, "id")
+            ? () =>
+                push(
+                  inventarioContagemPath(
+                    recordText(batch, "id"),
+                    recordText(batch, "numero_lista", "0"),
+                  ),
+                )
+            : undefined
+        }
+      />
+    ),
+    [push],
+  );
 
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
@@ -83,8 +98,8 @@ export function InventarioPage() {
           label="Lotes"
           items={records}
           estimatedRowHeight={120}
-          rowKey={(_, index) => index}
-          renderRow={(batch) => <BatchCard batch={batch} onOpen={open(batch)} />}
+          rowKey={batchKey}
+          renderRow={renderBatch}
         />
       )}
     </Box>

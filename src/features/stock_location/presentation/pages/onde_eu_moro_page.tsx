@@ -140,7 +140,7 @@ export function OndeEuMoroPage() {
         </Stack>
 
         <Typography sx={{ fontWeight: 600 }}>Digitalizar o código de barras</Typography>
-        <BarcodeScanner height={200} onDetect={_onDetectBarcode}>
+        <BarcodeScanner height={200} guide={aimingGuide} onDetect={_onDetectBarcode}>
           <AimingGuide />
         </BarcodeScanner>
 
@@ -181,14 +181,15 @@ function cardKey(entry: ScanSessionItem): number {
   return key;
 }
 
+const aimingGuide = { width: 250, height: 100 };
+
 /** The rectangle and line that show where to hold the barcode. */
 function AimingGuide() {
   return (
     <>
       <Box
         sx={{
-          width: 250,
-          height: 100,
+          ...aimingGuide,
           border: `2px solid ${colors.blueAccent}`,
           borderRadius: 2,
           position: "absolute",

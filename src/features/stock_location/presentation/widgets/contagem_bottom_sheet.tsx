@@ -4,6 +4,7 @@ import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { BusyButton } from "../../../../core/ui/busy_button";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
+import { useMessageBarClearance } from "../../../../core/ui/use_message_bar_clearance";
 import type { CountOutcome } from "../../data/inventario/post_count";
 import { recordText } from "../../data/inventario/record_text";
 import { itemLocationLine } from "../logic/item_location";
@@ -27,13 +28,21 @@ export function ContagemBottomSheet({
   const [isSaving, setIsSaving] = useState(false);
   // The state update behind `isSaving` lands later; this stops a second tap in the meantime.
   const saving = useRef(false);
+  const quantityField = useRef<HTMLInputElement>(null);
   useBackButtonCloses(true, onClose);
+  const clearMessageBar = useMessageBarClearance();
+
+  /** Shows why the count was not taken, with the keyboard still up to correct it. */
+  const refuse = (message: string) => {
+    setErrorText(message);
+    quantityField.current?.focus();
+  };
 
   const confirm = async () => {
     if (saving.current) return;
     const reading = readQuantity(quantityText);
     if ("error" in reading) {
-      setErrorText(reading.error);
+      refuse(reading.error);
       return;
     }
     saving.current = true;
@@ -42,8 +51,8 @@ export function ContagemBottomSheet({
     const failure = await onConfirm(reading.quantity);
     saving.current = false;
     if (failure === null) return;
-    setErrorText(failure);
     setIsSaving(false);
+    refuse(failure);
   };
 
   return (
@@ -60,6 +69,7 @@ export function ContagemBottomSheet({
       }}
     >
       <Box
+        ref={clearMessageBar}
         role="dialog"
         aria-label="Contagem do item"
         sx={{
@@ -110,10 +120,18 @@ export function ContagemBottomSheet({
           value={quantityText}
           error={errorText !== null}
           helperText={errorText ?? undefined}
+          inputRef={quantityField}
           onChange={(event) => setQuantityText(cutQuantityText(event.target.value))}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") {
+              event.preventDefault();
+              void confirm();
+            }
+          }}
           slotProps={{
             htmlInput: {
               inputMode: "decimal",
+              enterKeyHint: "done",
               "aria-label": "Quantidade contada",
               autoComplete: "off",
               style: { fontSize: 28, fontWeight: 700 },
@@ -121,7 +139,7 @@ export function ContagemBottomSheet({
           }}
         />
         <Box sx={{ mt: 1 }}>
-          <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} />
+          <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} keepFocus />
         </Box>
       </Box>
     </SwipeableDrawer>

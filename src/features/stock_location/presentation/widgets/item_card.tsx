@@ -6,8 +6,11 @@ import type { JsonObject } from "../../../../core/network/json";
 import { recordText } from "../../data/inventario/record_text";
 import { itemLocationLine } from "../logic/item_location";
 
-/** One item of a batch: code, counted mark, description and storage address. */
-export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen: () => void }) {
+/**
+ * One item of a batch: code, counted mark, description and storage address. Without
+ * `onOpen` (a record without id, which no count could be posted for) it cannot be tapped.
+ */
+export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen?: () => void }) {
   const counted = item.status === "CONTADO";
   return (
     <Card
@@ -15,7 +18,7 @@ export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen: () => voi
       data-counted={counted}
       sx={{ borderColor: counted ? "rgba(105, 240, 174, 0.3)" : colors.white12, borderRadius: 3 }}
     >
-      <CardActionArea onClick={onOpen} sx={{ p: 1.5 }}>
+      <CardActionArea disabled={!onOpen} onClick={onOpen} sx={{ p: 1.5 }}>
         <Box
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}
         >
