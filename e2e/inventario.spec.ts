@@ -279,3 +279,34 @@ test("a save answered after the sheet was closed still tells its outcome", async
   await expect(messageBar(page)).toHaveText("Erro ao se conectar ao servidor.");
   expect(await messageColor(page)).toBe("rgb(255, 82, 82)");
 });
+
+test("items that share an id are each shown whole; one without id cannot be opened", async ({
+  page,
+  backend,
+}) => {
+  const item = (id: string, code: string) =>
+    `{"id":${id},"item_estoque_pub":"${code}","des_item_estoque":"PECA ${code}","status":"PENDENTE"}`;
+  await backend.fault({
+    path: "api/inventario/listas/101/itens",
+    status: 200,
+    body: `{"success":true,"items":[${item("7", "DUP1")},${item("7", "DUP2")},${item("null", "SEMID")}]}`,
+  });
+  await openBatches(page);
+  await openBatch(page, "2026001");
+  await expect(itemCards(page)).toHaveCount(3);
+  const boxes = await itemCards(page).evaluateAll((rows) =>
+    rows.map((row) => row.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
+  );
+  for (let index = 1; index < boxes.length; index++)
+    expect(boxes[index]?.top).toBeGreaterThanOrEqual(boxes[index - 1]?.bottom ?? 0);
+  await itemCards(page).nth(1).click();
+  await expect(sheet(page)).toContainText("DUP2");
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(itemCards(page).nth(2).getByRole("button")).toBeDisabled();
+  await itemCards(page).nth(2).click({ force: true });
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await backend.requests()).map((request) => request.path)).not.toContain(
+    "api/inventario/itens/null/contagem",
+  );
+});
