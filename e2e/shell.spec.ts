@@ -5,6 +5,8 @@ test("the themed app loads in a phone-sized window", async ({ page }) => {
   await expect(page).toHaveTitle("Quillon Davrena");
   await expect(page.locator("html")).toHaveAttribute("lang", "pt-BR");
   await expect(page.getByText("Quillon Davrena").first()).toBeVisible();
+  // The page's own splash is plain; the app's theme is on once the app has taken over.
+  await expect(page.locator("#boot-splash")).toHaveCount(0);
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe("rgb(15, 23, 42)");
   const fontFamily = await page.evaluate(() => getComputedStyle(document.body).fontFamily);

@@ -1,6 +1,10 @@
+import "@fontsource/outfit/400.css";
+import "@fontsource/outfit/500.css";
+import "@fontsource/outfit/700.css";
 import { createRoot } from "react-dom/client";
 import { QuillonApp } from "./app/app";
 import { init, sl } from "./app/di/injection";
+import { Pages } from "./app/routes/pages";
 import { BlocProvider } from "./core/bloc/bloc_provider";
 import { registerDeviceStores } from "./core/storage/device_stores";
 import { AuthBloc } from "./features/auth/presentation/bloc/auth_bloc";
@@ -23,6 +27,8 @@ async function main(): Promise<void> {
       <QuillonApp />
     </BlocProvider>,
   );
+  // Most starts end on the login screen: it downloads during the start-up check's pause.
+  void Pages.login.preload?.();
 }
 
 void main();

@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from "@mui/material";
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
+import { measureFromObserver } from "./measure_from_observer";
 import { uniqueRowKeys } from "./unique_row_keys";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 
@@ -93,22 +94,3 @@ type RowProps<T> = { item: T; index: number; render: (item: T, index: number) =>
 const VirtualRow = memo(function VirtualRow<T>({ item, index, render }: RowProps<T>) {
   return render(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
-
-/**
- * A row's height from its resize observer entry. When a row mounts, the virtualizer also asks
- * synchronously, in the middle of the update; answering from what it knows (the last height
- * seen for that key, or the estimate) spares a forced layout there.
- */
-function measureFromObserver(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-    instance.options.estimateSize(index)
-  );
-}

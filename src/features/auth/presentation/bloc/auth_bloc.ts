@@ -89,9 +89,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async restoreSession(): Promise<AuthUser | null> {
     const preferences = this.devices.preferences();
     const saveUser = (await preferences.getBool(SessionKeys.saveUser)) ?? false;
+    // Opening the credential store costs a database and a key: not worth it for no session.
+    if (!saveUser) return null;
     const token = await this.devices.credentials().read(SessionKeys.token);
     const loginTime = await preferences.getString(SessionKeys.loginTime);
-    if (!saveUser || token === undefined || loginTime === undefined) return null;
+    if (token === undefined || loginTime === undefined) return null;
     const elapsedHours = Math.trunc(
       (this.now().getTime() - parseIsoDateTime(loginTime).getTime()) / 3_600_000,
     );

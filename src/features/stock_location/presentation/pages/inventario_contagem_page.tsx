@@ -2,7 +2,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
@@ -65,9 +65,11 @@ export function InventarioContagemPage({
 
   // Lower-cased once per load, so that filtering a large batch stays instant while typing.
   const searchIndex = useMemo(() => buildSearchIndex(_items), [_items]);
+  // The field never waits for the list: the list follows the latest text as soon as it can.
+  const listedFilter = useDeferredValue(filter);
   const _filteredItems = useMemo(
-    () => filterItems(_items, searchIndex, filter),
-    [_items, searchIndex, filter],
+    () => filterItems(_items, searchIndex, listedFilter),
+    [_items, searchIndex, listedFilter],
   );
 
   const _showContagemBottomSheet = useCallback(

@@ -1,29 +1,15 @@
 import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
-import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import SearchIcon from "@mui/icons-material/Search";
-import {
-  Box,
-  Card,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  Select,
-  Stack,
-  TextField,
-  Typography,
-} from "@mui/material";
-import { useRef, useState } from "react";
+import { Box, Card, IconButton, MenuItem, Select, TextField, Typography } from "@mui/material";
+import { memo, useCallback, useRef, useState } from "react";
 import { colors } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
-import { useBlocState } from "../../../../core/bloc/hooks";
 import { type BarcodeCapture, BarcodeScanner } from "../../../../core/scanner/barcode_scanner";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
-import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { ClearSessionHistoryEvent, SearchPartLocationEvent } from "../bloc/stock_location_event";
-import { StockLocationStatus } from "../bloc/stock_location_state";
 import { availableDealerships } from "../logic/available_dealerships";
 import {
   cleanPartCode,
@@ -32,14 +18,17 @@ import {
   stripSymbologyPrefix,
 } from "../logic/scanned_code";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
-import { HistoryCard } from "../widgets/history_card";
+import { LookupResults } from "../widgets/lookup_results";
 
 const _scanCooldownMs = 3000;
 
-/** Part location lookup: choose a dealership, type or scan a code, see where it is stored. */
+/**
+ * Part location lookup: choose a dealership, type or scan a code, see where it is stored.
+ * Typing redraws only the field, and a lookup only the results: the title bar, the camera and
+ * the cards already shown are drawn once.
+ */
 export function OndeEuMoroPage() {
   const bloc = useBloc(StockLocationBloc);
-  const state = useBlocState(StockLocationBloc);
   // Read at every rebuild, without listening: the user does not change while here.
   const authState = useBloc(AuthBloc).state;
   const [code, setCode] = useState("");
@@ -58,8 +47,10 @@ export function OndeEuMoroPage() {
     setCode("");
     codeField.current?.blur();
   };
+  const latestTriggerSearch = useRef(_triggerSearch);
+  latestTriggerSearch.current = _triggerSearch;
 
-  const _onDetectBarcode = ({ barcodes }: BarcodeCapture) => {
+  const _onDetectBarcode = useCallback(({ barcodes }: BarcodeCapture) => {
     const raw = barcodes[0]?.rawValue;
     if (!raw) return;
     const scanned = stripSymbologyPrefix(raw.trim());
@@ -67,30 +58,18 @@ export function OndeEuMoroPage() {
     if (!isNewScan(lastScan.current, scanned, now, _scanCooldownMs)) return;
     lastScan.current = { code: scanned, time: now };
     navigator.vibrate?.(80);
-    _triggerSearch(scanned);
-  };
+    latestTriggerSearch.current(scanned);
+  }, []);
 
-  const clearHistory = () => {
+  const clearHistory = useCallback(() => {
     bloc.add(new ClearSessionHistoryEvent());
     lastScan.current = null;
-  };
+  }, [bloc]);
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-      <TitleBar
-        title="Onde Eu Moro? - Consulta de Peças"
-        leading={<BackToHomeButton />}
-        actions={
-          <TitleBarButton
-            tooltip="Limpar Histórico"
-            edge="end"
-            icon={<DeleteSweepIcon />}
-            onClick={clearHistory}
-            color={colors.redAccent}
-          />
-        }
-      />
-      <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
+      <LookupTitleBar onClear={clearHistory} />
+      <Box sx={{ p: 2, pb: 4, display: "flex", flexDirection: "column", gap: 2 }}>
         <Card sx={{ px: 2, py: 1 }}>
           <Select
             variant="standard"
@@ -112,7 +91,7 @@ export function OndeEuMoroPage() {
         </Card>
 
         <Typography sx={{ fontWeight: 600 }}>Código da Peça</Typography>
-        <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
+        <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
           <TextField
             fullWidth
             placeholder="Digite o código da peça..."
@@ -137,51 +116,47 @@ export function OndeEuMoroPage() {
           >
             <SearchIcon />
           </IconButton>
-        </Stack>
+        </Box>
 
         <Typography sx={{ fontWeight: 600 }}>Digitalizar o código de barras</Typography>
-        <BarcodeScanner height={200} guide={aimingGuide} onDetect={_onDetectBarcode}>
-          <AimingGuide />
-        </BarcodeScanner>
-
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-          Peças e localização
-        </Typography>
-        {state.status === StockLocationStatus.loading && (
-          <Stack direction="row" spacing={1} sx={{ alignItems: "center" }} role="progressbar">
-            <CircularProgress size={16} sx={{ color: colors.blueAccent }} />
-            <Typography variant="body2">Consultando localização na API...</Typography>
-          </Stack>
-        )}
-        {state.history.length === 0 ? (
-          <Stack spacing={1} sx={{ alignItems: "center", py: 4, color: colors.white54 }}>
-            <Inventory2OutlinedIcon sx={{ fontSize: 56 }} />
-            <Typography align="center" sx={{ whiteSpace: "pre-line" }}>
-              {"Nenhuma consulta nesta sessão.\nDigite ou escaneie o código de barras."}
-            </Typography>
-          </Stack>
-        ) : (
-          state.history.map((entry) => <HistoryCard key={cardKey(entry)} entry={entry} />)
-        )}
-      </Stack>
+        <LookupCamera onDetect={_onDetectBarcode} />
+        <LookupResults />
+      </Box>
     </Box>
   );
 }
 
-const cardKeys = new WeakMap<ScanSessionItem, number>();
-let nextCardKey = 0;
-
-/** A stable key per history entry, so a new card in front leaves the others in place. */
-function cardKey(entry: ScanSessionItem): number {
-  let key = cardKeys.get(entry);
-  if (key === undefined) {
-    key = nextCardKey++;
-    cardKeys.set(entry, key);
-  }
-  return key;
-}
+const LookupTitleBar = memo(function LookupTitleBar({ onClear }: { onClear: () => void }) {
+  return (
+    <TitleBar
+      title="Onde Eu Moro? - Consulta de Peças"
+      leading={<BackToHomeButton />}
+      actions={
+        <TitleBarButton
+          tooltip="Limpar Histórico"
+          edge="end"
+          icon={<DeleteSweepIcon />}
+          onClick={onClear}
+          color={colors.redAccent}
+        />
+      }
+    />
+  );
+});
 
 const aimingGuide = { width: 250, height: 100 };
+
+const LookupCamera = memo(function LookupCamera({
+  onDetect,
+}: {
+  onDetect: (capture: BarcodeCapture) => void;
+}) {
+  return (
+    <BarcodeScanner height={200} guide={aimingGuide} onDetect={onDetect}>
+      <AimingGuide />
+    </BarcodeScanner>
+  );
+});
 
 /** The rectangle and line that show where to hold the barcode. */
 function AimingGuide() {

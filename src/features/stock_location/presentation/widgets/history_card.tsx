@@ -1,14 +1,17 @@
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import { Box, Divider, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { colors, withOpacity } from "../../../../app/theme";
 import { Dealership } from "../../domain/entities/dealership";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { formatTime } from "../logic/format_time";
 
-/** One finished lookup: the part and its address when found, otherwise why not. */
-export function HistoryCard({ entry }: { entry: ScanSessionItem }) {
+/**
+ * One finished lookup: the part and its address when found, otherwise why not. Entries never
+ * change, so a card is drawn once.
+ */
+export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSessionItem }) {
   const found = entry.result !== null && entry.errorMessage === null;
   const accent = found ? colors.greenAccent : colors.redAccent;
   const dealershipName =
@@ -79,7 +82,7 @@ export function HistoryCard({ entry }: { entry: ScanSessionItem }) {
       )}
     </Box>
   );
-}
+});
 
 /** A label with its value wrapping beside it, both aligned to the top. */
 function LabelledLine({ label, children }: { label: string; children: ReactNode }) {

@@ -1,0 +1,389 @@
+/**
+ * Times the app as a stock-room phone meets it: chromium with a slow mobile network and a
+ * CPU four times slower than this machine's, against the demo backend. Every measure is
+ * printed beside a floor measured in the same run and its budget. It is a benchmark: it
+ * never fails on a timing, only when it cannot measure.
+ *
+ *   npm run bench               five runs of each start-up measure
+ *   npm run bench -- --runs 1   one run, to check that it still works
+ */
+import { type ChildProcess, spawn } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import { criticalPathJs } from "../build/critical_path";
+import { chromiumArgs, findChromium } from "../e2e/support/chromium";
+
+const { values } = parseArgs({
+  options: { runs: { type: "string", default: "5" }, port: { type: "string", default: "8095" } },
+});
+const runs = Math.max(1, Number(values.runs));
+const origin = `http://localhost:${values.port}`;
+const distDir = resolve("dist-bench");
+
+/** Slow 4G, as the stock rooms' Wi-Fi and mobile network give. */
+const slowNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const cpuSlowdown = 4;
+const bigBatch = { id: "105", number: "2026005" };
+const ana = { username: "ana.souza", password: "Quillon#2026" };
+
+type Row = {
+  measure: string;
+  value: number;
+  floor?: number;
+  unit: "s" | "ms" | "KiB" | "MiB";
+  budget: string;
+  met: boolean;
+};
+
+/** A plain page with the splash text, from the same server: the least a first paint can cost. */
+const floorPage = `<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"><title>floor</title>
+<style>body{margin:0;background:#0f172a;color:#fff;display:flex;align-items:center;justify-content:center;height:100vh}</style>
+</head><body><p>Carregando módulos...</p></body></html>`;
+
+const server = await startDemoBackend();
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+try {
+  writeFileSync(join(distDir, "floor.html"), floorPage);
+  const rows: Row[] = [];
+  const floor = median(await repeat(() => firstPaint("/floor.html")));
+  const splash = median(await repeat(() => firstPaint("/")));
+  rows.push(ratioRow("First visit: splash painted", splash, floor, 1.3, "s"));
+  const login = median(await repeat(() => loginUsable()));
+  rows.push({
+    measure: "First visit: login usable",
+    value: login,
+    unit: "s",
+    budget: "≤ 2.4 s",
+    met: login <= 2.4,
+  });
+  const repeatVisit = median(await repeat(() => repeatVisitPaint()));
+  rows.push(ratioRow("Repeat visit: splash painted", repeatVisit, floor, 1.2, "s"));
+  const { gzipBytes } = criticalPathJs(distDir);
+  const kib = gzipBytes / 1024;
+  rows.push({
+    measure: "Critical-path JS, gzip",
+    value: kib,
+    unit: "KiB",
+    budget: "≤ 110 KiB",
+    met: kib <= 110,
+  });
+  const filter = await filterKeystrokes();
+  rows.push({
+    ...ratioRow("Filter keystroke, 20,000 items", filter.keystroke, filter.bareLoop, 3, "ms"),
+    budget: "≤ 50 ms and ≤ 3× floor",
+    met: filter.keystroke <= 50 && filter.keystroke <= 3 * filter.bareLoop,
+  });
+  const history = await lookupHistory();
+  rows.push({
+    measure: "Enter → new card, 300 cards",
+    value: history.enterToCard,
+    unit: "ms",
+    budget: "≤ 50 ms",
+    met: history.enterToCard <= 50,
+  });
+  rows.push({
+    measure: "Heap after 300 lookups",
+    value: history.heapMiB,
+    unit: "MiB",
+    budget: "≤ 50 MiB",
+    met: history.heapMiB <= 50,
+  });
+  printTable(rows);
+} finally {
+  await browser.close();
+  server.kill();
+}
+
+async function startDemoBackend(): Promise<ChildProcess> {
+  const child = spawn(
+    "npx",
+    ["tsx", "demo-backend/start.ts", "--port", values.port, "--dist", distDir],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  await new Promise<void>((ready, fail) => {
+    child.stdout?.on("data", (chunk: Buffer) => {
+      if (chunk.toString().includes("is running at")) ready();
+    });
+    child.on("exit", (code) => fail(new Error(`the demo backend stopped (${code})`)));
+  });
+  return child;
+}
+
+/** A page on a new, empty profile, with the phone's network and CPU. */
+async function phonePage(context: BrowserContext, { network = true } = {}): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (network) await cdp.send("Network.emulateNetworkConditions", slowNetwork);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return page;
+}
+
+async function freshContext(): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 915 }, locale: "pt-BR" });
+}
+
+async function firstPaint(path: string): Promise<number> {
+  const context = await freshContext();
+  try {
+    const page = await phonePage(context);
+    await page.goto(origin + path);
+    return await contentfulPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function contentfulPaint(page: Page): Promise<number> {
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: "paint", buffered: true }),
+      ),
+  );
+  return ms / 1000;
+}
+
+/** From the start of the navigation until "Entrar" can be tapped. */
+async function loginUsable(): Promise<number> {
+  const context = await freshContext();
+  try {
+    const page = await phonePage(context);
+    await page.goto(`${origin}/`);
+    const enter = page.getByRole("button", { name: "Entrar" });
+    await enter.waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () => !(document.querySelector('button[aria-label="Entrar"]') as HTMLButtonElement)?.disabled,
+    );
+    return (await page.evaluate(() => performance.now())) / 1000;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A second visit once the offline copy is installed: the service worker answers. */
+async function repeatVisitPaint(): Promise<number> {
+  const context = await freshContext();
+  try {
+    const first = await context.newPage();
+    await first.goto(`${origin}/`);
+    await first.getByRole("button", { name: "Entrar" }).waitFor({ timeout: 30_000 });
+    await first.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (registration.active?.state !== "activated")
+        await new Promise((done) => registration.active?.addEventListener("statechange", done));
+    });
+    await first.close();
+    const page = await phonePage(context);
+    await page.goto(`${origin}/`);
+    return await contentfulPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Keystrokes in the filter of the 20,000-item batch, beside the bare filter loop. */
+async function filterKeystrokes() {
+  const context = await freshContext();
+  try {
+    const page = await context.newPage();
+    await signIn(page);
+    await page.goto(`${origin}/inventario-contagem/${bigBatch.id}/${bigBatch.number}`);
+    await page.getByRole("listitem").first().waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await observeInteractions(page);
+    const field = page.getByRole("textbox", { name: "Filtrar itens" });
+    await field.click();
+    const typed = "dianteiro 00";
+    for (const key of [...typed.split(""), ...typed.split("").map(() => "Backspace")]) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(250);
+    }
+    const keystroke = median(await interactionDurations(page, typed.length * 2));
+    const bareLoop = await bareFilterLoop(page, typed);
+    return { keystroke, bareLoop };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The batch's own records, filtered by each typed prefix with the plain loop over their keys. */
+async function bareFilterLoop(page: Page, typed: string): Promise<number> {
+  return page.evaluate(
+    async ({ batchId, typed }) => {
+      const token = (window as { __benchToken?: string }).__benchToken;
+      const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const { items } = (await answer.json()) as { items: Record<string, unknown>[] };
+      const fields = ["item_estoque_pub", "des_item_estoque", "locacao_zona", "locacao_rua"];
+      const keys = items.map((item) => fields.map((key) => String(item[key] ?? "").toLowerCase()));
+      const times: number[] = [];
+      for (let length = 1; length <= typed.length; length++) {
+        const query = typed.slice(0, length).trim();
+        const start = performance.now();
+        items.filter((_, position) => keys[position]?.some((text) => text.includes(query)));
+        times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length / 2)] ?? 0;
+    },
+    { batchId: bigBatch.id, typed },
+  );
+}
+
+/** 300 lookups, then the time from Enter to the painted card of a few more. */
+async function lookupHistory() {
+  const context = await freshContext();
+  try {
+    const page = await context.newPage();
+    await signIn(page);
+    await page.goto(`${origin}/onde-eu-moro`);
+    const field = page.getByRole("textbox", { name: "Código da Peça" });
+    for (let lookup = 1; lookup <= 300; lookup++) {
+      await field.fill(lookup % 3 === 0 ? "ABC123" : `BENCH${lookup}`);
+      await field.press("Enter");
+      await page
+        .locator("article")
+        .first()
+        .getByText(lookup % 3 === 0 ? "ABC123" : `BENCH${lookup}`, { exact: true })
+        .waitFor();
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    const times: number[] = [];
+    for (let lookup = 1; lookup <= 7; lookup++) {
+      const code = `TIMED${lookup}`;
+      await field.fill(code);
+      times.push(await enterToPaintedCard(page, code));
+    }
+    return { enterToCard: median(times), heapMiB: usedSize / 1024 / 1024 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function enterToPaintedCard(page: Page, code: string): Promise<number> {
+  const measured = page.evaluate(
+    (code) =>
+      new Promise<number>((done) => {
+        let pressedAt = 0;
+        addEventListener("keydown", () => (pressedAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (document.querySelector("article")?.textContent?.includes(code) !== true) return;
+          observer.disconnect();
+          // The frame after the one that draws the card has begun once the card is painted.
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressedAt)));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    code,
+  );
+  await page.getByRole("textbox", { name: "Código da Peça" }).press("Enter");
+  return measured;
+}
+
+async function observeInteractions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const durations = new Map<number, number>();
+    (window as { __interactions?: Map<number, number> }).__interactions = durations;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (!entry.interactionId) continue;
+        durations.set(
+          entry.interactionId,
+          Math.max(durations.get(entry.interactionId) ?? 0, entry.duration),
+        );
+      }
+    }).observe({
+      type: "event",
+      durationThreshold: 16,
+      buffered: false,
+    } as PerformanceObserverInit);
+  });
+}
+
+/** One duration per interaction; those too short for the browser to report count as 16 ms. */
+async function interactionDurations(page: Page, interactions: number): Promise<number[]> {
+  const reported = await page.evaluate(() => [
+    ...((window as { __interactions?: Map<number, number> }).__interactions?.values() ?? []),
+  ]);
+  return [...reported, ...Array(Math.max(0, interactions - reported.length)).fill(16)];
+}
+
+async function signIn(page: Page): Promise<void> {
+  const answer = await page.request.post(`${origin}/backend/auth/login`, { data: ana });
+  const { data } = (await answer.json()) as { data: { token: string } };
+  await page.goto(`${origin}/`);
+  await page.getByRole("textbox", { name: "Usuário" }).fill(ana.username);
+  await page.getByLabel("Senha", { exact: true }).fill(ana.password);
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await page.getByText("Painel Operacional").waitFor();
+  await page.evaluate(
+    (token) => ((window as { __benchToken?: string }).__benchToken = token),
+    data.token,
+  );
+}
+
+async function repeat(measure: () => Promise<number>): Promise<number[]> {
+  const results: number[] = [];
+  for (let run = 0; run < runs; run++) results.push(await measure());
+  return results;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function ratioRow(
+  measure: string,
+  value: number,
+  floor: number,
+  limit: number,
+  unit: Row["unit"],
+): Row {
+  return { measure, value, floor, unit, budget: `≤ ${limit}× floor`, met: value <= limit * floor };
+}
+
+function printTable(rows: Row[]): void {
+  const format = (value: number | undefined, unit: string) =>
+    value === undefined ? "—" : `${value.toFixed(unit === "s" ? 2 : 1)} ${unit}`;
+  const lines = rows.map((row) => [
+    row.measure,
+    format(row.value, row.unit),
+    format(row.floor, row.unit),
+    row.floor ? `${(row.value / row.floor).toFixed(2)}×` : "—",
+    row.budget,
+    row.met ? "met" : "MISSED",
+  ]);
+  const header = ["Measure", "Now", "Floor", "Ratio", "Budget", ""];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column]?.length ?? 0)),
+  );
+  const show = (cells: string[]) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(" | ")} |`;
+  console.log(
+    `\nchromium, ${cpuSlowdown}× CPU, ${slowNetwork.latency} ms, 1.6 Mbps down; medians of ${runs} start-up runs\n`,
+  );
+  console.log(
+    [show(header), show(widths.map((width) => "-".repeat(width))), ...lines.map(show)].join("\n"),
+  );
+}

@@ -1,0 +1,55 @@
+import { Box, CssBaseline } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import { useRouterState } from "@tanstack/react-router";
+import { type ReactNode, useLayoutEffect } from "react";
+import { MessageBarHost } from "../core/ui/message_bar_host";
+import { theme } from "./theme";
+
+/**
+ * The look of the app around every screen: theme, a phone-width column, the app-wide message
+ * bar. Once the first screen is drawn it takes the place of the page's own splash.
+ */
+export default function AppShell({ children }: { children: ReactNode }) {
+  const firstScreenReady = useRouterState({ select: (state) => state.status === "idle" });
+  useLayoutEffect(() => {
+    if (firstScreenReady) removeBootSplash();
+  }, [firstScreenReady]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box
+        sx={{
+          maxWidth: 480,
+          mx: "auto",
+          minHeight: "100dvh",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {children}
+      </Box>
+      <MessageBarHost />
+    </ThemeProvider>
+  );
+}
+
+let bootSplashRemoved = false;
+
+/** Drops the splash that the page paints before any script runs, and then lets the app go on. */
+function removeBootSplash(): void {
+  if (bootSplashRemoved) return;
+  bootSplashRemoved = true;
+  document.getElementById("boot-splash")?.remove();
+  registerServiceWorker();
+}
+
+/**
+ * The offline copy of the app is fetched only once the first screen is up, so that its
+ * download does not compete with the start.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  const register = () => void navigator.serviceWorker.register("/sw.js").catch(() => {});
+  if (document.readyState === "complete") setTimeout(register, 0);
+  else window.addEventListener("load", register, { once: true });
+}

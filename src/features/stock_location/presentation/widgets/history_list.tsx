@@ -1,0 +1,74 @@
+import { useWindowVirtualizer } from "@tanstack/react-virtual";
+import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { measureFromObserver } from "../../../../core/ui/measure_from_observer";
+import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
+import { HistoryCard } from "./history_card";
+
+const cardGapPx = 16;
+
+/**
+ * The history cards, newest first, in the page's own scroll. Only the cards near the view are
+ * built, so a long visit stays as quick as a short one; a card keeps its key and its measured
+ * height when newer ones come in front of it.
+ */
+export const HistoryList = memo(function HistoryList({
+  history,
+}: {
+  history: readonly ScanSessionItem[];
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // What lies above the list (the progress line) comes and goes: follow where the list starts.
+  useLayoutEffect(() => {
+    const top = (list.current?.getBoundingClientRect().top ?? 0) + window.scrollY;
+    if (top !== scrollMargin) setScrollMargin(top);
+  });
+  const getItemKey = useCallback(
+    (index: number) => {
+      const entry = history[index];
+      return entry ? cardKey(entry) : -index;
+    },
+    [history],
+  );
+  const virtualizer = useWindowVirtualizer({
+    count: history.length,
+    estimateSize: estimateCardHeight,
+    getItemKey,
+    scrollMargin,
+    gap: cardGapPx,
+    measureElement: measureFromObserver,
+    overscan: 3,
+  });
+
+  return (
+    <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ ...rowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
+        >
+          <HistoryCard entry={history[row.index] as ScanSessionItem} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const rowStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
+
+const estimateCardHeight = () => 230;
+
+const cardKeys = new WeakMap<ScanSessionItem, number>();
+let nextCardKey = 1;
+
+/** A stable key per history entry, so a new card in front leaves the others in place. */
+function cardKey(entry: ScanSessionItem): number {
+  let key = cardKeys.get(entry);
+  if (key === undefined) {
+    key = nextCardKey++;
+    cardKeys.set(entry, key);
+  }
+  return key;
+}

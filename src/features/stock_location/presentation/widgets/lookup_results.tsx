@@ -1,0 +1,45 @@
+import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
+import { Box, CircularProgress, Typography } from "@mui/material";
+import { memo } from "react";
+import { colors } from "../../../../app/theme";
+import { useBlocState } from "../../../../core/bloc/hooks";
+import { StockLocationBloc } from "../bloc/stock_location_bloc";
+import { StockLocationStatus } from "../bloc/stock_location_state";
+import { HistoryList } from "./history_list";
+
+/** The lookups of this visit: a line while one is waiting, then the cards, newest first. */
+export const LookupResults = memo(function LookupResults() {
+  const state = useBlocState(StockLocationBloc);
+  return (
+    <>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+        Peças e localização
+      </Typography>
+      {state.status === StockLocationStatus.loading && (
+        <Box sx={{ display: "flex", gap: 1, alignItems: "center" }} role="progressbar">
+          <CircularProgress size={16} sx={{ color: colors.blueAccent }} />
+          <Typography variant="body2">Consultando localização na API...</Typography>
+        </Box>
+      )}
+      {state.history.length === 0 ? (
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            gap: 1,
+            alignItems: "center",
+            py: 4,
+            color: colors.white54,
+          }}
+        >
+          <Inventory2OutlinedIcon sx={{ fontSize: 56 }} />
+          <Typography align="center" sx={{ whiteSpace: "pre-line" }}>
+            {"Nenhuma consulta nesta sessão.\nDigite ou escaneie o código de barras."}
+          </Typography>
+        </Box>
+      ) : (
+        <HistoryList history={state.history} />
+      )}
+    </>
+  );
+});
