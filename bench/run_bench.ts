@@ -6,19 +6,27 @@
  *
  *   npm run bench               five runs of each start-up measure
  *   npm run bench -- --runs 1   one run, to check that it still works
+ *   npm run bench -- --only filter   one group of measures: start, filter or history
  */
-import { type ChildProcess, spawn } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
 import { criticalPathJs } from "../build/critical_path";
+import { apiPrefix, createDemoServer } from "../demo-backend/server";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 
 const { values } = parseArgs({
-  options: { runs: { type: "string", default: "5" }, port: { type: "string", default: "8095" } },
+  options: {
+    runs: { type: "string", default: "5" },
+    port: { type: "string", default: "8095" },
+    /** One group of measures alone: "start", "filter" or "history". */
+    only: { type: "string" },
+  },
 });
 const runs = Math.max(1, Number(values.runs));
+const wanted = (group: string) => values.only === undefined || values.only === group;
 const origin = `http://localhost:${values.port}`;
 const distDir = resolve("dist-bench");
 
@@ -52,70 +60,72 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 try {
   writeFileSync(join(distDir, "floor.html"), floorPage);
   const rows: Row[] = [];
-  const floor = median(await repeat(() => firstPaint("/floor.html")));
-  const splash = median(await repeat(() => firstPaint("/")));
-  rows.push(ratioRow("First visit: splash painted", splash, floor, 1.3, "s"));
-  const login = median(await repeat(() => loginUsable()));
-  rows.push({
-    measure: "First visit: login usable",
-    value: login,
-    unit: "s",
-    budget: "≤ 2.4 s",
-    met: login <= 2.4,
-  });
-  const repeatVisit = median(await repeat(() => repeatVisitPaint()));
-  rows.push(ratioRow("Repeat visit: splash painted", repeatVisit, floor, 1.2, "s"));
-  const { gzipBytes } = criticalPathJs(distDir);
-  const kib = gzipBytes / 1024;
-  rows.push({
-    measure: "Critical-path JS, gzip",
-    value: kib,
-    unit: "KiB",
-    budget: "≤ 110 KiB",
-    met: kib <= 110,
-  });
-  const filter = await filterKeystrokes();
-  rows.push({
-    ...ratioRow("Filter keystroke, 20,000 items", filter.keystroke, filter.bareLoop, 3, "ms"),
-    budget: "≤ 50 ms and ≤ 3× floor",
-    met: filter.keystroke <= 50 && filter.keystroke <= 3 * filter.bareLoop,
-  });
-  const history = await lookupHistory();
-  rows.push({
-    measure: "Enter → new card, 300 cards",
-    value: history.enterToCard,
-    unit: "ms",
-    budget: "≤ 50 ms",
-    met: history.enterToCard <= 50,
-  });
-  rows.push({
-    measure: "Heap after 300 lookups",
-    value: history.heapMiB,
-    unit: "MiB",
-    budget: "≤ 50 MiB",
-    met: history.heapMiB <= 50,
-  });
+  if (wanted("start")) {
+    const floor = median(await repeat(() => firstPaint("/floor.html")));
+    const splash = median(await repeat(() => firstPaint("/")));
+    rows.push(ratioRow("First visit: splash painted", splash, floor, 1.3, "s"));
+    const login = median(await repeat(() => loginUsable()));
+    rows.push({
+      measure: "First visit: login usable",
+      value: login,
+      unit: "s",
+      budget: "≤ 2.4 s",
+      met: login <= 2.4,
+    });
+    const repeatVisit = median(await repeat(() => repeatVisitPaint()));
+    rows.push(ratioRow("Repeat visit: splash painted", repeatVisit, floor, 1.2, "s"));
+    const { gzipBytes } = criticalPathJs(distDir);
+    const kib = gzipBytes / 1024;
+    rows.push({
+      measure: "Critical-path JS, gzip",
+      value: kib,
+      unit: "KiB",
+      budget: "≤ 110 KiB",
+      met: kib <= 110,
+    });
+  }
+  if (wanted("filter")) {
+    const filter = await filterKeystrokes();
+    rows.push({
+      ...ratioRow("Filter keystroke, 20,000 items", filter.keystroke, filter.bareLoop, 3, "ms"),
+      budget: "≤ 50 ms and ≤ 3× floor",
+      met: filter.keystroke <= 50 && filter.keystroke <= 3 * filter.bareLoop,
+    });
+  }
+  if (wanted("history")) {
+    const history = await lookupHistory();
+    rows.push({
+      measure: "Enter → new card, 300 cards",
+      value: history.enterToCard,
+      floor: history.floor,
+      unit: "ms",
+      budget: "≤ 50 ms",
+      met: history.enterToCard <= 50,
+    });
+    rows.push({
+      measure: "Heap after 300 lookups",
+      value: history.heapMiB,
+      unit: "MiB",
+      budget: "≤ 50 MiB",
+      met: history.heapMiB <= 50,
+    });
+  }
   printTable(rows);
 } finally {
   await browser.close();
-  server.kill();
+  await server.close();
 }
 
-async function startDemoBackend(): Promise<ChildProcess> {
-  const child = spawn(
-    "npx",
-    ["tsx", "demo-backend/start.ts", "--port", values.port, "--dist", distDir],
-    {
-      stdio: ["ignore", "pipe", "inherit"],
-    },
-  );
-  await new Promise<void>((ready, fail) => {
-    child.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("is running at")) ready();
-    });
-    child.on("exit", (code) => fail(new Error(`the demo backend stopped (${code})`)));
+/** Builds the app for the demo backend and serves both, in this process. */
+async function startDemoBackend() {
+  const build = spawnSync("npx", ["vite", "build"], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, VITE_API_BASE_URL: `${origin}${apiPrefix}`, OUT_DIR: distDir },
   });
-  return child;
+  if (build.status !== 0) throw new Error("the build failed");
+  const { app } = createDemoServer({ distDir });
+  await app.listen({ port: Number(values.port), host: "localhost" });
+  return app;
 }
 
 /** A page on a new, empty profile, with the phone's network and CPU. */
@@ -199,7 +209,8 @@ async function filterKeystrokes() {
   try {
     const page = await context.newPage();
     await signIn(page);
-    await page.goto(`${origin}/inventario-contagem/${bigBatch.id}/${bigBatch.number}`);
+    await page.getByText("Inventário").click();
+    await page.getByText(`LOTE Nº ${bigBatch.number}`).click();
     await page.getByRole("listitem").first().waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
@@ -250,16 +261,13 @@ async function lookupHistory() {
   try {
     const page = await context.newPage();
     await signIn(page);
-    await page.goto(`${origin}/onde-eu-moro`);
+    await page.getByText("Onde eu moro?").click();
     const field = page.getByRole("textbox", { name: "Código da Peça" });
     for (let lookup = 1; lookup <= 300; lookup++) {
-      await field.fill(lookup % 3 === 0 ? "ABC123" : `BENCH${lookup}`);
+      const code = lookupCode(lookup);
+      await field.fill(code);
       await field.press("Enter");
-      await page
-        .locator("article")
-        .first()
-        .getByText(lookup % 3 === 0 ? "ABC123" : `BENCH${lookup}`, { exact: true })
-        .waitFor();
+      await page.locator("article h6").first().getByText(code, { exact: true }).waitFor();
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");
@@ -271,10 +279,21 @@ async function lookupHistory() {
       await field.fill(code);
       times.push(await enterToPaintedCard(page, code));
     }
-    return { enterToCard: median(times), heapMiB: usedSize / 1024 / 1024 };
+    const floors: number[] = [];
+    for (let lookup = 1; lookup <= 7; lookup++) floors.push(await bareLookupAndPaint(page));
+    return { enterToCard: median(times), floor: median(floors), heapMiB: usedSize / 1024 / 1024 };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A code for each lookup, shown on its own card: every third one a known part (the backend
+ * drops the "-"), the others unknown codes.
+ */
+function lookupCode(lookup: number): string {
+  if (lookup % 3 !== 0) return `BENCH${lookup}`;
+  return `ABC${"-".repeat(1 + (lookup % 7))}123${"-".repeat(Math.floor(lookup / 7))}`;
 }
 
 async function enterToPaintedCard(page: Page, code: string): Promise<number> {
@@ -298,6 +317,28 @@ async function enterToPaintedCard(page: Page, code: string): Promise<number> {
   );
   await page.getByRole("textbox", { name: "Código da Peça" }).press("Enter");
   return measured;
+}
+
+/**
+ * The least a lookup can cost in this page: the same search request, sent straight with
+ * fetch, and one plain element added and painted when it answers.
+ */
+async function bareLookupAndPaint(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const token = (window as { __benchToken?: string }).__benchToken;
+    const start = performance.now();
+    const answer = await fetch("/backend/stock-location/search", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ partCode: "FLOOR1", dealership: 1 }),
+    });
+    const card = document.createElement("div");
+    card.textContent = JSON.stringify(await answer.json());
+    document.body.append(card);
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+    card.remove();
+    return performance.now() - start;
+  });
 }
 
 async function observeInteractions(page: Page): Promise<void> {

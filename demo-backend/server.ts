@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { type JsonObject, parseJson, stringifyJson } from "../src/core/network/json";
@@ -27,6 +28,8 @@ declare module "fastify" {
 /** The stand-in for the group's backend. */
 export function createDemoServer({ distDir, testHooks = false }: DemoServerOptions = {}) {
   const app = Fastify({ logger: false });
+  // Compressed as any static host and API gateway would send it.
+  app.register(fastifyCompress, { encodings: ["br", "gzip"] });
   const store = new DemoStore();
   const faults = new FaultSwitch();
   const requests: LoggedRequest[] = [];

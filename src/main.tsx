@@ -4,6 +4,7 @@ import "@fontsource/outfit/700.css";
 import { createRoot } from "react-dom/client";
 import { QuillonApp } from "./app/app";
 import { init, sl } from "./app/di/injection";
+import { loadAppShell } from "./app/root_layout";
 import { Pages } from "./app/routes/pages";
 import { BlocProvider } from "./core/bloc/bloc_provider";
 import { registerDeviceStores } from "./core/storage/device_stores";
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
     </BlocProvider>,
   );
   // Most starts end on the login screen: it downloads during the start-up check's pause.
+  void loadAppShell();
+  void Pages.splash.preload?.();
   void Pages.login.preload?.();
 }
 

@@ -1,17 +1,16 @@
 import { Outlet } from "@tanstack/react-router";
 import { lazy, Suspense } from "react";
-import { useBloc } from "../core/bloc/bloc_provider";
-import { AuthBloc } from "../features/auth/presentation/bloc/auth_bloc";
 
-const AppShell = lazy(() => import("./app_shell"));
+/** The look of the app; its download starts with the app, not when the first screen is due. */
+export const loadAppShell = () => import("./app_shell");
+
+const AppShell = lazy(loadAppShell);
 
 /**
- * What every location is shown in. Its first lookup of the root provider starts the start-up
- * check at once, while the look of the app (the UI library, the theme, the font) and the first
- * screens are still downloading; until they are in, the page's own splash stays up.
+ * What every location is shown in: the look of the app (the UI library, the theme) around the
+ * screen. Until both are in, the page's own splash stays up.
  */
 export function RootLayout() {
-  useBloc(AuthBloc);
   return (
     <Suspense fallback={null}>
       <AppShell>

@@ -5,22 +5,7 @@ import { measureFromObserver } from "./measure_from_observer";
 import { uniqueRowKeys } from "./unique_row_keys";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 
-/**
- * A scrolling list that builds only the rows in view, however long it is, optionally
- * refreshed by pulling it down from its top.
- *
- * `rowKey` and `renderRow` must keep their identity between renders (module functions or
- * `useCallback`): rows are memoised on them, and the virtualizer lays every row out again
- * when its key function changes.
- */
-export function VirtualList<T>({
-  items,
-  estimatedRowHeight,
-  rowKey,
-  renderRow,
-  onPullRefresh,
-  label,
-}: {
+type VirtualListProps<T> = {
   items: readonly T[];
   estimatedRowHeight: number;
   /** The record's own identity; rows that share one are told apart by their position. */
@@ -28,7 +13,24 @@ export function VirtualList<T>({
   renderRow: (item: T, index: number) => ReactNode;
   onPullRefresh?: () => void;
   label: string;
-}) {
+};
+
+/**
+ * A scrolling list that builds only the rows in view, however long it is, optionally
+ * refreshed by pulling it down from its top.
+ *
+ * `rowKey` and `renderRow` must keep their identity between renders (module functions or
+ * `useCallback`): the list and its rows are memoised on them, and the virtualizer lays every
+ * row out again when its key function changes.
+ */
+export const VirtualList = memo(function VirtualList<T>({
+  items,
+  estimatedRowHeight,
+  rowKey,
+  renderRow,
+  onPullRefresh,
+  label,
+}: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
   const keys = useMemo(() => uniqueRowKeys(items, rowKey), [items, rowKey]);
@@ -77,7 +79,7 @@ export function VirtualList<T>({
       </div>
     </Box>
   );
-}
+}) as <T>(props: VirtualListProps<T>) => ReactNode;
 
 const rowStyle = {
   position: "absolute",

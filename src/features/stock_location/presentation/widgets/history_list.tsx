@@ -18,11 +18,17 @@ export const HistoryList = memo(function HistoryList({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  // What lies above the list (the progress line) comes and goes: follow where the list starts.
+  // What lies above the list (the progress line) comes and goes: follow where the list
+  // starts. Read when the column around it has been laid out anyway, never mid-update.
   useLayoutEffect(() => {
-    const top = (list.current?.getBoundingClientRect().top ?? 0) + window.scrollY;
-    if (top !== scrollMargin) setScrollMargin(top);
-  });
+    const element = list.current;
+    const column = element?.parentElement;
+    if (!element || !column) return;
+    const follow = () => setScrollMargin(element.getBoundingClientRect().top + window.scrollY);
+    const observer = new ResizeObserver(follow);
+    observer.observe(column);
+    return () => observer.disconnect();
+  }, []);
   const getItemKey = useCallback(
     (index: number) => {
       const entry = history[index];
