@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { measureFromObserver } from "./measure_from_observer";
 import { uniqueRowKeys } from "./unique_row_keys";
 import { usePullToRefresh } from "./use_pull_to_refresh";
@@ -13,6 +13,8 @@ type VirtualListProps<T> = {
   renderRow: (item: T, index: number) => ReactNode;
   onPullRefresh?: () => void;
   label: string;
+  /** A row to give the keyboard focus to once it is shown; each request is served once. */
+  focusRequest?: { key: string } | null;
 };
 
 /**
@@ -30,6 +32,7 @@ export const VirtualList = memo(function VirtualList<T>({
   renderRow,
   onPullRefresh,
   label,
+  focusRequest = null,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
@@ -37,6 +40,16 @@ export const VirtualList = memo(function VirtualList<T>({
   const getItemKey = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
   const getScrollElement = useCallback(() => scroller.current, []);
   const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  const servedFocus = useRef<object | null>(null);
+  // After every drawing, since the row may come into being only once the list is measured.
+  useEffect(() => {
+    if (!focusRequest || servedFocus.current === focusRequest) return;
+    const row = scroller.current?.querySelector(`[data-key="${CSS.escape(focusRequest.key)}"]`);
+    const target = row?.querySelector<HTMLElement>("button, a, [tabindex]");
+    if (!target) return;
+    target.focus({ preventScroll: true });
+    servedFocus.current = focusRequest;
+  });
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
@@ -69,6 +82,7 @@ export const VirtualList = memo(function VirtualList<T>({
             key={row.key}
             role="listitem"
             data-index={row.index}
+            data-key={row.key}
             ref={virtualizer.measureElement}
             // The offset changes per row and per scroll: an inline style, not a styled class.
             style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}

@@ -6,6 +6,7 @@ import { batchStatusLook } from "./batch_status";
 import { buildSearchIndex, filterItems } from "./item_filter";
 import { itemLocationLine } from "./item_location";
 import { cutQuantityText, readQuantity } from "./quantity";
+import { countedItems, itemsWithCode } from "./scanned_item";
 
 const record = (json: string) => parseJson(json) as JsonObject;
 
@@ -96,5 +97,30 @@ describe("quantity", () => {
     ["12.5", { quantity: 12.5 }],
   ])("reads %j as %j", (text, reading) => {
     expect(readQuantity(text)).toEqual(reading);
+  });
+});
+
+describe("items of a scanned code", () => {
+  const items = [
+    record('{"id":1,"item_estoque_pub":"abc-123","status":"CONTADO"}'),
+    record('{"id":2,"item_estoque_pub":"ABC1234"}'),
+    record('{"id":3,"item_estoque_pub":" ABC123 ","status":"PENDENTE"}'),
+    record('{"id":4,"item_estoque_pub":7085}'),
+  ];
+  const ids = (scanned: string) => itemsWithCode(items, scanned).map((item) => item.id);
+
+  it.each([
+    ["ABC123", [1, 3]],
+    ["abc-12-3", [1, 3]],
+    ["ABC1234", [2]],
+    ["7085", [4]],
+    ["ABC12", []],
+    ["  ", []],
+  ])("%j finds %j", (scanned, expected) => {
+    expect(ids(scanned)).toEqual(expected);
+  });
+
+  it("counts the items marked counted", () => {
+    expect(countedItems(items)).toBe(1);
   });
 });

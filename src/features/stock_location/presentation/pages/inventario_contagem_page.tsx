@@ -1,7 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import ClearIcon from "@mui/icons-material/Clear";
-import SearchIcon from "@mui/icons-material/Search";
-import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { Box, Button, Typography } from "@mui/material";
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
@@ -9,6 +8,8 @@ import { Paths } from "../../../../app/routes/paths";
 import { colors } from "../../../../app/theme";
 import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
+import { savedCountFeedback } from "../../../../core/scanner/scan_feedback";
+import { useScannerKeystrokes } from "../../../../core/scanner/use_scanner_keystrokes";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { LoadingView } from "../../../../core/ui/loading_view";
 import { messageBar } from "../../../../core/ui/message_bar";
@@ -20,8 +21,11 @@ import { postCount } from "../../data/inventario/post_count";
 import { hasRecordValue, recordText } from "../../data/inventario/record_text";
 import { useRecordsLoad } from "../hooks/use_records_load";
 import { buildSearchIndex, filterItems } from "../logic/item_filter";
+import { countedItems, itemsWithCode } from "../logic/scanned_item";
 import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
 import { ItemCard } from "../widgets/item_card";
+import { ItemsFilterField } from "../widgets/items_filter_field";
+import { ScanCodeSheet } from "../widgets/scan_code_sheet";
 
 type OpenSheet = { item: JsonObject; opening: number };
 
@@ -52,6 +56,9 @@ export function InventarioContagemPage({
   const { pop } = useAppNavigation();
   const [filter, setFilter] = useState("");
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [scanning, setScanning] = useState(false);
+  // The card of the last saved count, which takes the focus back once the items are in again.
+  const [lastCounted, setLastCounted] = useState<{ key: string } | null>(null);
   const openings = useRef(0);
   const openSheet = useRef<OpenSheet | null>(null);
   openSheet.current = sheet;
@@ -95,6 +102,8 @@ export function InventarioContagemPage({
       return failure;
     }
     if (stillOpen) setSheet(null);
+    savedCountFeedback();
+    setLastCounted({ key: itemKey(item) });
     messageBar.show(
       `Contagem de ${recordText(item, "item_estoque_pub")} salva com sucesso!`,
       "success",
@@ -103,6 +112,23 @@ export function InventarioContagemPage({
     return null;
   };
 
+  /** A scanned code opens its item, shows the items that share it, or says it is not here. */
+  const _findScannedItem = (scanned: string) => {
+    setScanning(false);
+    const found = itemsWithCode(_items, scanned);
+    if (found.length === 1 && found[0] && hasRecordValue(found[0], "id")) {
+      _showContagemBottomSheet(found[0]);
+    } else if (found.length > 0) {
+      setFilter(scanned);
+    } else {
+      messageBar.show(`Item não encontrado neste lote: ${scanned}`, "error");
+    }
+  };
+  useScannerKeystrokes((scanned) => {
+    if (sheet === null && !scanning) _findScannedItem(scanned);
+  });
+
+  const hasList = _items.length > 0 && errorMessage === null;
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <TitleBar
@@ -116,51 +142,51 @@ export function InventarioContagemPage({
           />
         }
       />
-      <Box sx={{ p: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          placeholder="Filtrar por código ou descrição..."
-          value={filter}
-          onChange={(event) => setFilter(event.target.value)}
-          slotProps={{
-            htmlInput: { "aria-label": "Filtrar itens" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                filter === "" ? undefined : (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Limpar filtro" edge="end" onClick={() => setFilter("")}>
-                      <ClearIcon />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
-        />
+      <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
+        <ItemsFilterField filter={filter} onChange={setFilter} onScan={() => setScanning(true)} />
+        {hasList && (
+          <Typography variant="body2" sx={{ color: colors.white70 }}>
+            {`${countedItems(_items)} de ${_items.length} itens contados`}
+          </Typography>
+        )}
       </Box>
-      {isLoading ? (
-        <LoadingView />
-      ) : errorMessage !== null ? (
+      {errorMessage !== null && !isLoading ? (
         <CenteredMessage>
-          <Typography>{errorMessage}</Typography>
+          <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>{errorMessage}</Typography>
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={_fetchItems}>
+            Tentar Novamente
+          </Button>
         </CenteredMessage>
-      ) : _filteredItems.length === 0 ? (
+      ) : !hasList && isLoading ? (
+        <LoadingView />
+      ) : _filteredItems.length === 0 && !isLoading ? (
         <CenteredMessage>
           <Typography sx={{ color: colors.white54 }}>Nenhum item localizado neste lote.</Typography>
         </CenteredMessage>
       ) : (
-        <VirtualList
-          label="Itens do lote"
-          items={_filteredItems}
-          estimatedRowHeight={104}
-          rowKey={itemKey}
-          renderRow={renderItem}
-          onPullRefresh={_fetchItems}
-        />
+        // A reload keeps the list in place under its loading view, so that the user finds the
+        // list where it was, the counted card included, and goes on from there.
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", position: "relative" }}>
+          <Box
+            sx={{ flex: 1, minHeight: 0, display: "flex" }}
+            style={{ visibility: isLoading ? "hidden" : "visible" }}
+          >
+            <VirtualList
+              label="Itens do lote"
+              items={_filteredItems}
+              estimatedRowHeight={104}
+              rowKey={itemKey}
+              renderRow={renderItem}
+              onPullRefresh={_fetchItems}
+              focusRequest={isLoading ? null : lastCounted}
+            />
+          </Box>
+          {isLoading && (
+            <Box sx={{ position: "absolute", inset: 0, display: "flex" }}>
+              <LoadingView />
+            </Box>
+          )}
+        </Box>
       )}
       {sheet && (
         <ContagemBottomSheet
@@ -169,6 +195,9 @@ export function InventarioContagemPage({
           onClose={() => setSheet(null)}
           onConfirm={(quantity) => submitCount(sheet, quantity)}
         />
+      )}
+      {scanning && (
+        <ScanCodeSheet onScanned={_findScannedItem} onClose={() => setScanning(false)} />
       )}
     </Box>
   );

@@ -5,6 +5,8 @@ import { memo, useCallback, useRef, useState } from "react";
 import { colors } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { type BarcodeCapture, BarcodeScanner } from "../../../../core/scanner/barcode_scanner";
+import { acceptedScanFeedback } from "../../../../core/scanner/scan_feedback";
+import { useScannerKeystrokes } from "../../../../core/scanner/use_scanner_keystrokes";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
@@ -57,9 +59,12 @@ export function OndeEuMoroPage() {
     const now = Date.now();
     if (!isNewScan(lastScan.current, scanned, now, _scanCooldownMs)) return;
     lastScan.current = { code: scanned, time: now };
-    navigator.vibrate?.(80);
+    acceptedScanFeedback();
     latestTriggerSearch.current(scanned);
   }, []);
+
+  // A handheld scanner's keystrokes are a typed search of the code it read.
+  useScannerKeystrokes((scanned) => latestTriggerSearch.current(scanned));
 
   const clearHistory = useCallback(() => {
     bloc.add(new ClearSessionHistoryEvent());

@@ -10,6 +10,8 @@ import { recordText } from "../../data/inventario/record_text";
 import { itemLocationLine } from "../logic/item_location";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
 
+const doubleTapMs = 500;
+
 /**
  * The sheet in which the counted quantity of one item is typed and confirmed. `onConfirm`
  * posts it and tells the outcome; the sheet shows a failure under the field.
@@ -31,6 +33,12 @@ export function ContagemBottomSheet({
   const quantityField = useRef<HTMLInputElement>(null);
   useBackButtonCloses(true, onClose);
   const clearMessageBar = useMessageBarClearance();
+  const openedAt = useRef(performance.now());
+  // The second tap of a double tap on the item lands on the backdrop: it must not close the
+  // sheet that the first tap opened.
+  const closeUnlessJustOpened = () => {
+    if (performance.now() - openedAt.current >= doubleTapMs) onClose();
+  };
 
   /** Shows why the count was not taken, with the keyboard still up to correct it. */
   const refuse = (message: string) => {
@@ -60,7 +68,7 @@ export function ContagemBottomSheet({
       anchor="bottom"
       open
       onOpen={() => {}}
-      onClose={onClose}
+      onClose={closeUnlessJustOpened}
       disableSwipeToOpen
       slotProps={{
         paper: {

@@ -1,0 +1,56 @@
+import { Box, SwipeableDrawer, Typography } from "@mui/material";
+import { useRef } from "react";
+import { colors } from "../../../../app/theme";
+import { type BarcodeCapture, BarcodeScanner } from "../../../../core/scanner/barcode_scanner";
+import { acceptedScanFeedback } from "../../../../core/scanner/scan_feedback";
+import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
+import { stripSymbologyPrefix } from "../logic/scanned_code";
+
+const guide = { width: 250, height: 100 };
+
+/** A sheet with the camera scanner; the first code read closes it and is handed over. */
+export function ScanCodeSheet({
+  onScanned,
+  onClose,
+}: {
+  onScanned: (code: string) => void;
+  onClose: () => void;
+}) {
+  const done = useRef(false);
+  useBackButtonCloses(true, onClose);
+  const onDetect = ({ barcodes }: BarcodeCapture) => {
+    const raw = barcodes[0]?.rawValue?.trim();
+    if (!raw || done.current) return;
+    done.current = true;
+    acceptedScanFeedback();
+    onScanned(stripSymbologyPrefix(raw));
+  };
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onOpen={() => {}}
+      onClose={onClose}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxWidth: 480, mx: "auto" },
+        },
+      }}
+    >
+      <Box role="dialog" aria-label="Escanear código" sx={{ p: 3, display: "grid", gap: 2 }}>
+        <Typography sx={{ fontWeight: 600 }}>Aponte a câmera para o código de barras</Typography>
+        <BarcodeScanner height={220} guide={guide} onDetect={onDetect}>
+          <Box
+            sx={{
+              ...guide,
+              border: `2px solid ${colors.blueAccent}`,
+              borderRadius: 2,
+              position: "absolute",
+            }}
+          />
+        </BarcodeScanner>
+      </Box>
+    </SwipeableDrawer>
+  );
+}
