@@ -8,7 +8,8 @@ export const quantityField = (page: Page) =>
   page.getByRole("textbox", { name: "Quantidade contada" });
 export const confirmButton = (page: Page) =>
   page.getByRole("button", { name: "Confirmar Contagem" });
-export const sheet = (page: Page) => page.getByRole("dialog", { name: "Contagem do item" });
+/** The count sheet, a dialog named after the item's code. */
+export const sheet = (page: Page) => page.getByRole("dialog", { name: /^Contagem de / });
 
 /** Signs in as a user who counts and opens the batches screen. */
 export async function openBatches(page: Page): Promise<void> {

@@ -4,12 +4,15 @@ import { createTheme } from "@mui/material/styles";
 export const colors = {
   background: "#0F172A",
   surface: "#1E293B",
-  blueAccent: "#448AFF",
+  // Light enough for text on the bars and cards (5.3:1 on the surface colour).
+  blueAccent: "#5C9BFF",
   greenAccent: "#69F0AE",
   redAccent: "#FF5252",
+  /** The red for text on dark and red-tinted backgrounds, where the accent is too dark. */
+  redText: "#FF8A80",
   orange: "#FF9800",
   lightBlue: "#81D4FA",
-  error: "#CF6679",
+  error: "#E07A8C",
   white12: "rgba(255, 255, 255, 0.12)",
   white24: "rgba(255, 255, 255, 0.24)",
   white30: "rgba(255, 255, 255, 0.30)",
@@ -47,10 +50,16 @@ export const theme = createTheme({
     },
     MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
     MuiCard: { styleOverrides: { root: { backgroundColor: colors.surface } } },
+    // Every control is at least 48 px each way, for a gloved finger.
+    MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    MuiSelect: {
+      styleOverrides: { select: { minHeight: 48, display: "flex", alignItems: "center" } },
+    },
     MuiButton: {
       defaultProps: { disableElevation: false },
       styleOverrides: {
-        root: { textTransform: "none", borderRadius: 20, fontWeight: 600 },
+        root: { textTransform: "none", borderRadius: 20, fontWeight: 600, minHeight: 48 },
         contained: {
           backgroundColor: colors.surface,
           color: colors.blueAccent,

@@ -1,5 +1,5 @@
 /** Longest pause between two keystrokes of one scan; people type far slower than this. */
-const maxGapMs = 35;
+const maxGapMs = 50;
 /** Fewer characters than this ended by Enter are more likely a person than a label. */
 const minLength = 3;
 const modifierKeys = new Set(["Shift", "CapsLock", "Control", "Alt", "AltGraph", "Meta"]);

@@ -5,7 +5,8 @@ import { type MessageBar, type MessageTone, messageBar } from "./message_bar";
 
 const tones: Record<MessageTone, { background: string; color: string }> = {
   success: { background: colors.greenAccent, color: "#000000" },
-  error: { background: colors.redAccent, color: "#FFFFFF" },
+  // Black reads on the red (6.6:1); white would not (3.2:1).
+  error: { background: colors.redAccent, color: "#000000" },
   info: { background: colors.surface, color: "#FFFFFF" },
 };
 

@@ -106,7 +106,7 @@ export function LoginPage() {
           <Typography id="save-user-label">Salvar usuário neste dispositivo</Typography>
         </Stack>
         <BusyButton label="Entrar" busy={loading} onClick={_submitLogin} />
-        <Typography variant="caption" align="center" sx={{ color: colors.white30, pt: 2 }}>
+        <Typography variant="caption" align="center" sx={{ color: colors.white54, pt: 2 }}>
           {versionLine}
         </Typography>
       </Stack>

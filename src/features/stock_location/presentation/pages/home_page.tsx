@@ -92,7 +92,7 @@ export function HomePage() {
           ))}
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography variant="caption" align="center" sx={{ color: colors.white30 }}>
+        <Typography variant="caption" align="center" sx={{ color: colors.white54 }}>
           {versionLine}
         </Typography>
       </Box>

@@ -1,7 +1,8 @@
-import { Box, SwipeableDrawer, TextField, Typography } from "@mui/material";
+import { Box, TextField, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
+import { BottomSheet } from "../../../../core/ui/bottom_sheet";
 import { BusyButton } from "../../../../core/ui/busy_button";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "../../../../core/ui/use_message_bar_clearance";
@@ -64,22 +65,12 @@ export function ContagemBottomSheet({
   };
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => {}}
+    <BottomSheet
+      label={`Contagem de ${recordText(item, "item_estoque_pub")}`}
       onClose={closeUnlessJustOpened}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxWidth: 480, mx: "auto" },
-        },
-      }}
     >
       <Box
         ref={clearMessageBar}
-        role="dialog"
-        aria-label="Contagem do item"
         sx={{
           p: 3,
           pb: "calc(24px + env(keyboard-inset-height, 0px))",
@@ -150,6 +141,6 @@ export function ContagemBottomSheet({
           <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} keepFocus />
         </Box>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }

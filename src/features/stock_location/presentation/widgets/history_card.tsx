@@ -75,7 +75,7 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSes
         </>
       ) : (
         <Box sx={{ mt: 1, p: 1.5, bgcolor: withOpacity(colors.redAccent, 0.1), borderRadius: 2 }}>
-          <Typography variant="body2" sx={{ color: colors.redAccent }}>
+          <Typography variant="body2" sx={{ color: colors.redText }}>
             {entry.errorMessage ?? "Item não encontrado ou erro na API."}
           </Typography>
         </Box>

@@ -1,8 +1,9 @@
-import { Box, SwipeableDrawer, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useRef } from "react";
 import { colors } from "../../../../app/theme";
 import { type BarcodeCapture, BarcodeScanner } from "../../../../core/scanner/barcode_scanner";
 import { acceptedScanFeedback } from "../../../../core/scanner/scan_feedback";
+import { BottomSheet } from "../../../../core/ui/bottom_sheet";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
 import { stripSymbologyPrefix } from "../logic/scanned_code";
 
@@ -26,19 +27,8 @@ export function ScanCodeSheet({
     onScanned(stripSymbologyPrefix(raw));
   };
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => {}}
-      onClose={onClose}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxWidth: 480, mx: "auto" },
-        },
-      }}
-    >
-      <Box role="dialog" aria-label="Escanear código" sx={{ p: 3, display: "grid", gap: 2 }}>
+    <BottomSheet label="Escanear código" onClose={onClose}>
+      <Box sx={{ p: 3, display: "grid", gap: 2 }}>
         <Typography sx={{ fontWeight: 600 }}>Aponte a câmera para o código de barras</Typography>
         <BarcodeScanner height={220} guide={guide} onDetect={onDetect}>
           <Box
@@ -51,6 +41,6 @@ export function ScanCodeSheet({
           />
         </BarcodeScanner>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }

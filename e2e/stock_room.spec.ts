@@ -1,0 +1,118 @@
+import { messageBar, messageColor } from "./support/app";
+import { expect, type Page, test } from "./support/fixtures";
+import {
+  confirmButton,
+  filterField,
+  itemCards,
+  openBatch,
+  openBatches,
+  quantityField,
+  sheet,
+} from "./support/inventario";
+import { cards, codeField, openLookup } from "./support/lookup";
+
+/** A handheld scanner: the code's keystrokes a few milliseconds apart, then Enter. */
+async function scanWithHandheld(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code, { delay: 2 });
+  await page.keyboard.press("Enter");
+}
+
+const searches = async (backend: { requests(): Promise<{ path: string }[]> }) =>
+  (await backend.requests()).filter((request) => request.path === "stock-location/search");
+
+test("a handheld scanner's burst after a search makes another lookup; slow typing does not", async ({
+  page,
+  backend,
+}) => {
+  await openLookup(page);
+  await codeField(page).fill("ABC123");
+  await codeField(page).press("Enter");
+  await expect(cards(page)).toHaveCount(1);
+  await expect(codeField(page)).not.toBeFocused();
+
+  await scanWithHandheld(page, "]C17085-0012");
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).first()).toContainText("7085-0012");
+
+  await page.keyboard.type("XYZ123", { delay: 150 });
+  await page.keyboard.press("Enter");
+  await page.waitForTimeout(800);
+  expect(await searches(backend)).toHaveLength(2);
+});
+
+test("on the items screen a scanned code opens its item; an unknown one says so in red", async ({
+  page,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026001");
+  await expect(page.getByText("3 de 8 itens contados")).toBeVisible();
+  await scanWithHandheld(page, "pl-0022");
+  await expect(sheet(page)).toContainText("PL0022");
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await scanWithHandheld(page, "NAO999");
+  await expect(messageBar(page)).toHaveText("Item não encontrado neste lote: NAO999");
+  expect(await messageColor(page)).toBe("rgb(255, 82, 82)");
+  await expect(itemCards(page)).toHaveCount(8);
+});
+
+test("after a save far down the list, the counted card stays in view and the filter is kept", async ({
+  page,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026004");
+  await filterField(page).fill("filtro");
+  const list = page.getByRole("list", { name: "Itens do lote" });
+  await list.evaluate((element) => element.scrollTo(0, 30_000));
+  await page.waitForTimeout(300);
+  // The card in the middle of the list's view.
+  const code = await list.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const row = document
+      .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      ?.closest('[role="listitem"]');
+    return row?.querySelector("p")?.textContent ?? "";
+  });
+  const card = itemCards(page).filter({ hasText: code });
+  const before = await page.getByText(code, { exact: true }).boundingBox();
+  await card.click();
+  await quantityField(page).fill("2");
+  await confirmButton(page).click();
+  await expect(messageBar(page)).toHaveText(`Contagem de ${code} salva com sucesso!`);
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  await expect(filterField(page)).toHaveValue("filtro");
+  const counted = page.getByRole("listitem").filter({ hasText: code });
+  await expect(counted.locator('[data-counted="true"]')).toBeVisible();
+  const after = await page.getByText(code, { exact: true }).boundingBox();
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(4);
+  await expect(counted.getByRole("button")).toBeFocused();
+});
+
+test("a reload that fails after a save offers to try again", async ({ page, backend }) => {
+  await openBatches(page);
+  await openBatch(page, "2026001");
+  await backend.fault({
+    path: "api/inventario/listas/101/itens",
+    status: 500,
+    body: "{}",
+    times: 1,
+  });
+  await itemCards(page).first().click();
+  await quantityField(page).fill("1");
+  await confirmButton(page).click();
+  await expect(
+    page.getByText("Falha ao conectar com o servidor. Verifique sua rede."),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Tentar Novamente" }).click();
+  await expect(itemCards(page)).toHaveCount(8);
+});
+
+test("a double tap on an item opens its sheet once, and it stays open", async ({ page }) => {
+  await openBatches(page);
+  await openBatch(page, "2026001");
+  await itemCards(page).first().dblclick();
+  await page.waitForTimeout(700);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toHaveCount(1);
+});
