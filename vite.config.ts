@@ -32,9 +32,12 @@ export default defineConfig(({ command, mode }) => {
         registerType: "autoUpdate",
         // Registered by the app itself once its first screen is up.
         injectRegister: null,
-        includeAssets: ["icons/*.png", "icons/*.svg"],
+        includeAssets: ["icons/*.png", "icons/*.svg", "screenshots/*.png"],
         manifest: {
+          id: "/",
           name: "Quillon Davrena",
+          description:
+            "Onde está cada peça e a contagem do inventário, no estoque das revendas Davrena.",
           short_name: "Quillon",
           lang: "pt-BR",
           start_url: "/",
@@ -45,6 +48,12 @@ export default defineConfig(({ command, mode }) => {
           background_color: dark,
           icons: [
             { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+            {
+              src: "/icons/icon-192-maskable.png",
+              sizes: "192x192",
+              type: "image/png",
+              purpose: "maskable",
+            },
             { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },
             {
               src: "/icons/icon-512-maskable.png",
@@ -53,14 +62,27 @@ export default defineConfig(({ command, mode }) => {
               purpose: "maskable",
             },
           ],
+          screenshots: ["login", "lookup"].map((name) => ({
+            src: `/screenshots/${name}.png`,
+            sizes: "412x915",
+            type: "image/png",
+            form_factor: "narrow",
+          })),
         },
         workbox: {
           // The app shell only: the barcode decoder's wasm is fetched when the lookup screen
-          // opens, and no backend answer is ever cached.
-          globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
+          // first opens and kept from then on, so the camera works offline after a restart;
+          // no backend answer is ever cached.
+          globPatterns: ["**/*.{js,css,html,woff2,svg}", "icons/*.png"],
           navigateFallback: "/index.html",
           navigateFallbackDenylist: [/^\/backend\//, /^\/__test\//],
-          runtimeCaching: [],
+          runtimeCaching: [
+            {
+              urlPattern: /\/assets\/[^/]+\.wasm$/,
+              handler: "CacheFirst",
+              options: { cacheName: "barcode-decoder", expiration: { maxEntries: 2 } },
+            },
+          ],
         },
       }),
     ],

@@ -1,7 +1,7 @@
 import { Box, CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useRouterState } from "@tanstack/react-router";
-import { type ReactNode, useLayoutEffect } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { MessageBarHost } from "../core/ui/message_bar_host";
 import { theme } from "./theme";
 
@@ -14,10 +14,12 @@ export default function AppShell({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     if (firstScreenReady) removeBootSplash();
   }, [firstScreenReady]);
+  useFocusOnNewScreen();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Box
+        component="main"
         sx={{
           maxWidth: 480,
           mx: "auto",
@@ -31,6 +33,20 @@ export default function AppShell({ children }: { children: ReactNode }) {
       <MessageBarHost />
     </ThemeProvider>
   );
+}
+
+/**
+ * After a move to another screen the focus goes to its title, so that a screen reader starts
+ * reading there; the first screen keeps the page's own start.
+ */
+function useFocusOnNewScreen(): void {
+  const path = useRouterState({ select: (state) => state.location.pathname });
+  const firstPath = useRef(path);
+  useEffect(() => {
+    if (path === firstPath.current) return;
+    firstPath.current = "";
+    document.querySelector<HTMLElement>("main h1")?.focus({ preventScroll: true });
+  }, [path]);
 }
 
 let bootSplashRemoved = false;

@@ -53,6 +53,14 @@ export const theme = createTheme({
     // Every control is at least 48 px each way, for a gloved finger.
     MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    // A visible ring on whatever the keyboard has reached.
+    MuiCardActionArea: {
+      styleOverrides: {
+        root: {
+          "&.Mui-focusVisible": { outline: `2px solid ${colors.blueAccent}`, outlineOffset: -2 },
+        },
+      },
+    },
     MuiSelect: {
       styleOverrides: { select: { minHeight: 48, display: "flex", alignItems: "center" } },
     },

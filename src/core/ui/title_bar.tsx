@@ -15,10 +15,20 @@ export function TitleBar({
     <AppBar>
       <Toolbar sx={{ gap: 1 }}>
         {leading}
+        {/* Focusable from script only: a new screen puts the focus on its title. */}
         <Typography
           variant="h6"
           component="h1"
-          sx={{ flex: 1, fontWeight: 600, fontSize: 18, lineHeight: 1.25 }}
+          tabIndex={-1}
+          sx={{
+            flex: 1,
+            fontWeight: 600,
+            fontSize: "1.125rem",
+            lineHeight: 1.25,
+            minWidth: 0,
+            overflowWrap: "anywhere",
+            outline: "none",
+          }}
         >
           {title}
         </Typography>

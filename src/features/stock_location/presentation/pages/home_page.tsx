@@ -113,7 +113,8 @@ function FunctionCardView({
     <Box
       sx={{
         p: 2,
-        height: 150,
+        minHeight: 150,
+        gap: 1,
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",

@@ -29,7 +29,7 @@ export function SplashPage() {
 
   return (
     <CenteredMessage>
-      <CircularProgress sx={{ color: colors.blueAccent }} />
+      <CircularProgress aria-label="Carregando módulos..." sx={{ color: colors.blueAccent }} />
       <Typography variant="h5" sx={{ fontWeight: 700, color: "#FFFFFF" }}>
         Quillon Davrena
       </Typography>

@@ -16,7 +16,7 @@ export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () =>
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}
         >
           <Typography
-            sx={{ fontWeight: 700, fontSize: 18 }}
+            sx={{ fontWeight: 700, fontSize: "1.125rem", overflowWrap: "anywhere", minWidth: 0 }}
           >{`LOTE Nº ${recordText(batch, "numero_lista", "0")}`}</Typography>
           <Chip
             label={look.label}

@@ -133,7 +133,7 @@ export function ContagemBottomSheet({
               enterKeyHint: "done",
               "aria-label": "Quantidade contada",
               autoComplete: "off",
-              style: { fontSize: 28, fontWeight: 700 },
+              style: { fontSize: "1.75rem", fontWeight: 700 },
             },
           }}
         />

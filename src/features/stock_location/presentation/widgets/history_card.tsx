@@ -65,7 +65,7 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSes
               fontFamily: "monospace",
               fontWeight: 700,
               color: colors.lightBlue,
-              fontSize: 18,
+              fontSize: "1.125rem",
               minHeight: 48,
               wordBreak: "break-word",
             }}

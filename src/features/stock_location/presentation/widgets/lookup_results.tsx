@@ -16,7 +16,11 @@ export const LookupResults = memo(function LookupResults() {
         Peças e localização
       </Typography>
       {state.status === StockLocationStatus.loading && (
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center" }} role="progressbar">
+        <Box
+          sx={{ display: "flex", gap: 1, alignItems: "center" }}
+          role="progressbar"
+          aria-label="Consultando localização na API..."
+        >
           <CircularProgress size={16} sx={{ color: colors.blueAccent }} />
           <Typography variant="body2">Consultando localização na API...</Typography>
         </Box>
