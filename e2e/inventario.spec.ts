@@ -273,7 +273,9 @@ test("a save answered after the sheet was closed still tells its outcome", async
   await openFirstItemSheet(page, "2026002");
   await quantityField(page).fill("3");
   await confirmButton(page).click();
-  // A tap outside the sheet, on the screen behind it.
+  // A tap outside the sheet, on the screen behind it (later than the second tap of a double
+  // tap, which the sheet ignores).
+  await page.waitForTimeout(500);
   await page.mouse.click(200, 120);
   await expect(sheet(page)).toHaveCount(0);
   await expect(messageBar(page)).toHaveText("Erro ao se conectar ao servidor.");

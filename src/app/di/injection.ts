@@ -2,6 +2,7 @@ import { ServiceLocator } from "../../core/di/service_locator";
 import { ApiClient } from "../../core/network/api_client";
 import { deviceCredentials, devicePreferences } from "../../core/storage/device_stores";
 import { AuthRepositoryImpl } from "../../features/auth/data/repositories/auth_repository_impl";
+import { broadcastSignOutChannel } from "../../features/auth/data/sign_out_channel";
 import { AuthRepository } from "../../features/auth/domain/repositories/auth_repository";
 import { GetPermissions } from "../../features/auth/domain/usecases/get_permissions";
 import { LoginUser } from "../../features/auth/domain/usecases/login_user";
@@ -27,6 +28,7 @@ export async function init(): Promise<void> {
         apiClient: () => sl.get(ApiClient),
         preferences: devicePreferences,
         credentials: deviceCredentials,
+        otherTabs: broadcastSignOutChannel(),
       }),
   );
   sl.registerLazySingleton(

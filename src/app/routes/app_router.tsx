@@ -10,7 +10,7 @@ import { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
 import { sl } from "../di/injection";
 import { RootLayout } from "../root_layout";
 import { GoRouterRefreshStream } from "./go_router_refresh_stream";
-import { Pages } from "./pages";
+import { ErrorPage, Pages } from "./pages";
 import { Paths } from "./paths";
 import { redirectFor } from "./redirect";
 
@@ -47,6 +47,7 @@ export function createAppRouter(history?: RouterHistory) {
     history,
     // Paths are exact: "/ONDE-EU-MORO" is no spelling of "/onde-eu-moro".
     caseSensitive: true,
+    defaultErrorComponent: ErrorPage,
     defaultPreload: false,
     scrollRestoration: true,
   });

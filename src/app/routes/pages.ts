@@ -32,3 +32,6 @@ export const Pages = {
   ),
   notFound: lazyRouteComponent(() => import("./route_not_found_page"), "RouteNotFoundPage"),
 };
+
+/** What shows in place of a screen that failed to draw. */
+export const ErrorPage = lazyRouteComponent(() => import("./app_error_page"), "AppErrorPage");

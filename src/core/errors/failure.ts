@@ -1,4 +1,5 @@
 import { Equatable } from "../equality/equatable";
+import { describeError } from "../utils/describe_error";
 
 /** Why an operation failed; `message` is a finished sentence shown to the user unchanged. */
 export abstract class Failure extends Equatable {
@@ -29,4 +30,9 @@ export class ServerFailure extends Failure {
   override get props(): readonly unknown[] {
     return [this.message, this.statusCode];
   }
+}
+
+/** The failure for an error nobody foresaw, with the error's own text after the sentence. */
+export function unexpectedFailure(error: unknown): ServerFailure {
+  return new ServerFailure(`Ocorreu um erro inesperado: ${describeError(error)}`);
 }

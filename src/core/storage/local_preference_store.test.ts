@@ -16,9 +16,27 @@ describe("LocalPreferenceStore", () => {
     expect(await store.getString("ultimo_username")).toBeUndefined();
   });
 
-  it("rejects a value read as another type than it was written with", async () => {
+  it.each([
+    ["another type's label", '{"type":"string","value":"true"}'],
+    ["a value that does not match its label", '{"type":"bool","value":"true"}'],
+    ["text that is no JSON", "{tru"],
+    ["JSON that is no stored value", "42"],
+    ["null", "null"],
+  ])("reads %s as absent", async (_, raw) => {
+    localStorage.setItem("quillon.salvar_usuario", raw);
+    expect(await new LocalPreferenceStore(localStorage).getBool("salvar_usuario")).toBeUndefined();
+  });
+
+  it.each([
+    ['{"type":"stringList","value":42}'],
+    ['{"type":"stringList","value":{"0":"a"}}'],
+    ['{"type":"stringList","value":["a",5]}'],
+    ['{"type":"string","value":42}'],
+  ])("reads the mistyped %s as absent", async (raw) => {
     const store = new LocalPreferenceStore(localStorage);
-    await store.setString("salvar_usuario", "true");
-    await expect(store.getBool("salvar_usuario")).rejects.toThrow(TypeError);
+    localStorage.setItem("quillon.auth_permissions", raw);
+    localStorage.setItem("quillon.ultimo_username", raw);
+    expect(await store.getStringList("auth_permissions")).toBeUndefined();
+    expect(await store.getString("ultimo_username")).toBeUndefined();
   });
 });

@@ -8,8 +8,10 @@ type Stored =
 const prefix = "quillon.";
 
 /**
- * `PreferenceStore` over the browser's `localStorage`. Each value is kept with its type, so a
- * value read as another type than it was written with is an error, not a silent conversion.
+ * `PreferenceStore` over the browser's `localStorage`. Each value is kept with its type. What
+ * is read back is checked for its actual type, since anything on the device may have changed
+ * it: text that is no JSON, another type's label, or a value that does not match its label
+ * (a number where a list of texts belongs) reads as absent, never as a wrong value.
  */
 export class LocalPreferenceStore extends PreferenceStore {
   constructor(private readonly storage: Storage) {
@@ -17,15 +19,15 @@ export class LocalPreferenceStore extends PreferenceStore {
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
-    return this.read(key, "bool") as boolean | undefined;
+    return this.read(key, "bool", (value) => typeof value === "boolean") as boolean | undefined;
   }
 
   async getString(key: string): Promise<string | undefined> {
-    return this.read(key, "string") as string | undefined;
+    return this.read(key, "string", (value) => typeof value === "string") as string | undefined;
   }
 
   async getStringList(key: string): Promise<string[] | undefined> {
-    return this.read(key, "stringList") as string[] | undefined;
+    return this.read(key, "stringList", isListOfText) as string[] | undefined;
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -44,15 +46,32 @@ export class LocalPreferenceStore extends PreferenceStore {
     this.storage.removeItem(prefix + key);
   }
 
-  private read(key: string, type: Stored["type"]): Stored["value"] | undefined {
+  private read(
+    key: string,
+    type: Stored["type"],
+    holdsType: (value: unknown) => boolean,
+  ): Stored["value"] | undefined {
     const raw = this.storage.getItem(prefix + key);
     if (raw === null) return undefined;
-    const stored = JSON.parse(raw) as Stored;
-    if (stored.type !== type) throw new TypeError(`"${key}" holds a ${stored.type}, not a ${type}`);
-    return stored.value;
+    const stored = parseStored(raw);
+    if (stored?.type !== type || !holdsType(stored.value)) return undefined;
+    return stored.value as Stored["value"];
   }
 
   private write(key: string, stored: Stored): void {
     this.storage.setItem(prefix + key, JSON.stringify(stored));
   }
+}
+
+function parseStored(raw: string): { type?: unknown; value?: unknown } | undefined {
+  try {
+    const stored: unknown = JSON.parse(raw);
+    return typeof stored === "object" && stored !== null ? stored : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isListOfText(value: unknown): boolean {
+  return Array.isArray(value) && value.every((element) => typeof element === "string");
 }

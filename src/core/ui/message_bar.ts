@@ -1,3 +1,5 @@
+import { shownText } from "./shown_text";
+
 export type MessageTone = "success" | "error" | "info";
 
 export type Message = { id: number; text: string; tone: MessageTone; durationMs: number };
@@ -17,7 +19,7 @@ export class MessageBar {
   private readonly listeners = new Set<Listener>();
 
   show(text: string, tone: MessageTone = "info", durationMs = 4000): void {
-    this.message = { id: this.nextId++, text, tone, durationMs };
+    this.message = { id: this.nextId++, text: shownText(text), tone, durationMs };
     this.notify();
   }
 

@@ -31,7 +31,13 @@ export function MessageBarHost({ bar = messageBar }: { bar?: MessageBar }) {
       <SnackbarContent
         role="status"
         message={message.text}
-        sx={{ backgroundColor: tone.background, color: tone.color, width: "100%", fontWeight: 500 }}
+        sx={{
+          backgroundColor: tone.background,
+          color: tone.color,
+          width: "100%",
+          fontWeight: 500,
+          "& .MuiSnackbarContent-message": { overflowWrap: "anywhere", minWidth: 0 },
+        }}
       />
     </Snackbar>
   );

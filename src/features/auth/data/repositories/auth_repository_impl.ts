@@ -2,13 +2,12 @@ import {
   AuthFailure,
   type Failure,
   NetworkFailure,
-  ServerFailure,
+  unexpectedFailure,
 } from "../../../../core/errors/failure";
 import type { ApiClient } from "../../../../core/network/api_client";
 import { ApiError, type ApiResponse } from "../../../../core/network/api_error";
 import { isJsonObject, jsonText } from "../../../../core/network/json";
 import { readOptionalBoolean, readOptionalString } from "../../../../core/network/json_readers";
-import { describeError } from "../../../../core/utils/describe_error";
 import { FailureResult, type Result, Success } from "../../../../core/utils/result";
 import type { AuthUser } from "../../domain/entities/auth_user";
 import { AuthRepository } from "../../domain/repositories/auth_repository";
@@ -26,13 +25,13 @@ export class AuthRepositoryImpl extends AuthRepository {
       response = await this.apiClient.post("auth/login", { username, password });
     } catch (error) {
       return new FailureResult(
-        error instanceof ApiError ? failureOfApiError(error) : unexpected(error),
+        error instanceof ApiError ? failureOfApiError(error) : unexpectedFailure(error),
       );
     }
     try {
       return this.readAnswer(response);
     } catch (error) {
-      return new FailureResult(unexpected(error));
+      return new FailureResult(unexpectedFailure(error));
     }
   }
 
@@ -60,8 +59,4 @@ function failureOfApiError(error: ApiError): Failure {
   return new AuthFailure(
     message === undefined || message === null ? "Erro de autenticação." : jsonText(message),
   );
-}
-
-function unexpected(error: unknown): Failure {
-  return new ServerFailure(`Ocorreu um erro inesperado: ${describeError(error)}`);
 }

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AuthFailure } from "../../../../core/errors/failure";
 import { ApiClient } from "../../../../core/network/api_client";
 import { FailureResult, type Result, Success } from "../../../../core/utils/result";
 import { flushPromises } from "../../../../test/deferred";
 import { MemoryCredentialStore, MemoryPreferenceStore } from "../../../../test/memory_stores";
+import type { SignOutChannel } from "../../data/sign_out_channel";
 import { AuthUser } from "../../domain/entities/auth_user";
 import { AuthRepository } from "../../domain/repositories/auth_repository";
 import { LoginUser } from "../../domain/usecases/login_user";
@@ -34,7 +35,10 @@ class FakeRepository extends AuthRepository {
 
 const ana = new AuthUser("ana", "tok-new", "Ana", "a@x", ["inventario_access"]);
 
-function setUp(answer: () => Result<AuthUser, AuthFailure> = () => new Success(ana)) {
+function setUp(
+  answer: () => Result<AuthUser, AuthFailure> = () => new Success(ana),
+  otherTabs?: SignOutChannel,
+) {
   const preferences = new MemoryPreferenceStore();
   const credentials = new MemoryCredentialStore();
   const apiClient = new ApiClient({ baseUrl: "http://backend.test/" });
@@ -47,6 +51,7 @@ function setUp(answer: () => Result<AuthUser, AuthFailure> = () => new Success(a
     wait: async (ms) => {
       waits.push(ms);
     },
+    otherTabs,
   });
   const states: AuthState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -97,6 +102,14 @@ describe("AuthBloc start-up", () => {
       (p: MemoryPreferenceStore) => p.values.set("salvar_usuario", "true"),
     ],
     ["when the store fails", (p: MemoryPreferenceStore) => p.failOn.add("get:salvar_usuario")],
+    [
+      "saved 6 minutes ahead of the clock",
+      (p: MemoryPreferenceStore) => p.values.set("auth_login_time", iso(hoursBefore(0, -6))),
+    ],
+    [
+      "saved a year ahead",
+      (p: MemoryPreferenceStore) => p.values.set("auth_login_time", iso(hoursBefore(-24 * 365))),
+    ],
   ])("reports no session after 1 second for a session %s, keeping the keys", async (_, spoil) => {
     const { bloc, preferences, credentials, apiClient, waits, states } = setUp();
     saveSession(preferences, credentials, iso(hoursBefore(1)));
@@ -109,9 +122,9 @@ describe("AuthBloc start-up", () => {
     expect(credentials.values.get("auth_token")).toBe("tok-saved");
   });
 
-  it("restores a session whose time lies in the future, and one without permissions", async () => {
+  it("restores a session up to 5 minutes ahead of the clock, and one without permissions", async () => {
     const { bloc, preferences, credentials, states } = setUp();
-    saveSession(preferences, credentials, iso(hoursBefore(-3)));
+    saveSession(preferences, credentials, iso(hoursBefore(0, -4)));
     preferences.values.delete("auth_permissions");
     bloc.add(new AppStartedEvent());
     await flushPromises();
@@ -159,6 +172,18 @@ describe("AuthBloc login", () => {
     expect(preferences.values.has("ultimo_username")).toBe(false);
   });
 
+  it("publishes an error for what nobody foresaw, never staying on loading", async () => {
+    const { bloc, states } = setUp(() => {
+      throw new TypeError("e.trim is not a function");
+    });
+    bloc.add(new LoginRequestEvent("ana", "pw", false));
+    await flushPromises();
+    expect(states).toEqual([
+      new AuthLoading(),
+      new AuthError("Ocorreu um erro inesperado: e.trim is not a function"),
+    ]);
+  });
+
   it("publishes each of two equal failures, since loading lies between them", async () => {
     const { bloc, states } = setUp(
       () => new FailureResult(new AuthFailure("Usuário ou senha incorretos.")),
@@ -173,6 +198,29 @@ describe("AuthBloc login", () => {
 });
 
 describe("AuthBloc logout", () => {
+  it("tells the other tabs, and follows a sign-out in another tab without telling again", async () => {
+    let signedOutElsewhere = () => {};
+    const otherTabs = {
+      announceSignOut: vi.fn(),
+      onSignOutElsewhere: (listener: () => void) => {
+        signedOutElsewhere = listener;
+        return () => {};
+      },
+    };
+    const { bloc, apiClient, states } = setUp(undefined, otherTabs);
+    bloc.add(new LoginRequestEvent("ana", "pw", false));
+    await flushPromises();
+    apiClient.token = "tok-new";
+    signedOutElsewhere();
+    await flushPromises();
+    expect(states.at(-1)).toEqual(new Unauthenticated());
+    expect(apiClient.token).toBeUndefined();
+    expect(otherTabs.announceSignOut).not.toHaveBeenCalled();
+    bloc.add(new LogoutEvent());
+    await flushPromises();
+    expect(otherTabs.announceSignOut).toHaveBeenCalledTimes(1);
+  });
+
   it("removes the session and clears the token, keeping the name and box for the next login", async () => {
     const { bloc, preferences, credentials, apiClient, states } = setUp();
     saveSession(preferences, credentials, iso(hoursBefore(1)));

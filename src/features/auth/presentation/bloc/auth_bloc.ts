@@ -1,9 +1,11 @@
 import { Bloc, type Emitter } from "../../../../core/bloc/bloc";
+import { unexpectedFailure } from "../../../../core/errors/failure";
 import type { ApiClient } from "../../../../core/network/api_client";
 import type { CredentialStore } from "../../../../core/storage/credential_store";
 import type { PreferenceStore } from "../../../../core/storage/preference_store";
 import { formatLocalIso, parseIsoDateTime } from "../../../../core/utils/local_date_time";
 import { SessionKeys } from "../../data/session_keys";
+import type { SignOutChannel } from "../../data/sign_out_channel";
 import { AuthUser } from "../../domain/entities/auth_user";
 import type { LoginUser } from "../../domain/usecases/login_user";
 import { AppStartedEvent, type AuthEvent, LoginRequestEvent, LogoutEvent } from "./auth_event";
@@ -24,10 +26,13 @@ export type AuthBlocDevices = {
   now?: () => Date;
   /** The pause before reporting that no saved session exists. */
   wait?: (ms: number) => Promise<void>;
+  /** The other open tabs, signed out with this one so that none keeps using the token. */
+  otherTabs?: SignOutChannel;
 };
 
 const sessionLifetimeHours = 8;
 const noSessionPauseMs = 1000;
+const clockSkewToleranceMs = 5 * 60_000;
 
 /** Whether a user is signed in: restores, stores and clears the session. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -41,9 +46,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     super(new AuthInitial());
     this.now = devices.now ?? (() => new Date());
     this.wait = devices.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.on(AppStartedEvent, (_, emit) => this._onAppStarted(emit));
-    this.on(LoginRequestEvent, (event, emit) => this._onLoginRequest(event, emit));
-    this.on(LogoutEvent, (_, emit) => this._onLogout(emit));
+    this.on(AppStartedEvent, (_, emit) => guarded(emit, () => this._onAppStarted(emit)));
+    this.on(LoginRequestEvent, (event, emit) =>
+      guarded(emit, () => this._onLoginRequest(event, emit)),
+    );
+    this.on(LogoutEvent, (event, emit) => guarded(emit, () => this._onLogout(event, emit)));
+    devices.otherTabs?.onSignOutElsewhere(() => this.add(new LogoutEvent(true)));
   }
 
   private async _onAppStarted(emit: Emitter<AuthState>): Promise<void> {
@@ -70,7 +78,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new Authenticated(result.success));
   }
 
-  private async _onLogout(emit: Emitter<AuthState>): Promise<void> {
+  private async _onLogout(event: LogoutEvent, emit: Emitter<AuthState>): Promise<void> {
     const preferences = this.devices.preferences();
     const credentials = this.devices.credentials();
     // Every removal is tried even when one fails, and the token always goes, so a failing
@@ -83,6 +91,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       attempt(() => preferences.remove(SessionKeys.loginTime)),
     ]);
     this.devices.apiClient().token = undefined;
+    if (!event.elsewhere) this.devices.otherTabs?.announceSignOut();
     emit(new Unauthenticated());
   }
 
@@ -94,10 +103,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const token = await this.devices.credentials().read(SessionKeys.token);
     const loginTime = await preferences.getString(SessionKeys.loginTime);
     if (token === undefined || loginTime === undefined) return null;
-    const elapsedHours = Math.trunc(
-      (this.now().getTime() - parseIsoDateTime(loginTime).getTime()) / 3_600_000,
-    );
-    if (elapsedHours >= sessionLifetimeHours) return null;
+    const elapsedMs = this.now().getTime() - parseIsoDateTime(loginTime).getTime();
+    // A login time ahead of the clock by more than a clock's drift was tampered with or taken
+    // from a wrong clock: such a session would never age, so it is no session.
+    if (elapsedMs < -clockSkewToleranceMs) return null;
+    if (Math.trunc(elapsedMs / 3_600_000) >= sessionLifetimeHours) return null;
     const user = new AuthUser(
       (await preferences.getString(SessionKeys.username)) ?? "",
       token,
@@ -129,6 +139,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await preferences.remove(SessionKeys.loginTime);
     }
     await preferences.setString(SessionKeys.lastUsername, event.username);
+  }
+}
+
+/**
+ * Runs a handler so that no error can leave the state standing where it was (on the splash
+ * screen, say): an error nobody foresaw is published as an `AuthError`.
+ */
+async function guarded(emit: Emitter<AuthState>, handler: () => Promise<void>): Promise<void> {
+  try {
+    await handler();
+  } catch (error) {
+    emit(new AuthError(unexpectedFailure(error).message));
   }
 }
 

@@ -24,4 +24,13 @@ export class LoginRequestEvent extends AuthEvent {
   }
 }
 
-export class LogoutEvent extends AuthEvent {}
+/** Signs out; `elsewhere` when another tab of the app was signed out and this one follows. */
+export class LogoutEvent extends AuthEvent {
+  constructor(readonly elsewhere = false) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.elsewhere];
+  }
+}

@@ -3,6 +3,7 @@ import {
   type Failure,
   NetworkFailure,
   ServerFailure,
+  unexpectedFailure,
 } from "../../../../core/errors/failure";
 import type { ApiClient } from "../../../../core/network/api_client";
 import { ApiError, type ApiResponse } from "../../../../core/network/api_error";
@@ -31,13 +32,13 @@ export class StockLocationRepositoryImpl extends StockLocationRepository {
       });
     } catch (error) {
       return new FailureResult(
-        error instanceof ApiError ? failureOfApiError(error) : unexpected(error),
+        error instanceof ApiError ? failureOfApiError(error) : unexpectedFailure(error),
       );
     }
     try {
       return readAnswer(response);
     } catch (error) {
-      return new FailureResult(unexpected(error));
+      return new FailureResult(unexpectedFailure(error));
     }
   }
 }
@@ -87,8 +88,4 @@ function failureOfApiError(error: ApiError): Failure {
     message === undefined || message === null ? "Erro no servidor." : jsonText(message),
     statusCode,
   );
-}
-
-function unexpected(error: unknown): Failure {
-  return new ServerFailure(`Ocorreu um erro inesperado: ${describeError(error)}`);
 }

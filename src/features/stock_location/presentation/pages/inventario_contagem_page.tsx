@@ -13,6 +13,7 @@ import { useScannerKeystrokes } from "../../../../core/scanner/use_scanner_keyst
 import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { LoadingView } from "../../../../core/ui/loading_view";
 import { messageBar } from "../../../../core/ui/message_bar";
+import { shownText } from "../../../../core/ui/shown_text";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { VirtualList } from "../../../../core/ui/virtual_list";
@@ -105,7 +106,7 @@ export function InventarioContagemPage({
     savedCountFeedback();
     setLastCounted({ key: itemKey(item) });
     messageBar.show(
-      `Contagem de ${recordText(item, "item_estoque_pub")} salva com sucesso!`,
+      `Contagem de ${shownText(recordText(item, "item_estoque_pub"))} salva com sucesso!`,
       "success",
     );
     if (shown.current) _fetchItems();
@@ -132,7 +133,7 @@ export function InventarioContagemPage({
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <TitleBar
-        title={`Contagem - Lote ${listNumber}`}
+        title={`Contagem - Lote ${shownText(listNumber)}`}
         leading={
           <TitleBarButton
             tooltip="Voltar"
@@ -152,7 +153,9 @@ export function InventarioContagemPage({
       </Box>
       {errorMessage !== null && !isLoading ? (
         <CenteredMessage>
-          <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>{errorMessage}</Typography>
+          <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
+            {shownText(errorMessage)}
+          </Typography>
           <Button variant="contained" startIcon={<RefreshIcon />} onClick={_fetchItems}>
             Tentar Novamente
           </Button>

@@ -11,6 +11,7 @@ import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { LoadingView } from "../../../../core/ui/loading_view";
+import { shownText } from "../../../../core/ui/shown_text";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { VirtualList } from "../../../../core/ui/virtual_list";
@@ -74,7 +75,9 @@ export function InventarioPage() {
       ) : errorMessage !== null ? (
         <CenteredMessage>
           <ErrorOutlineIcon sx={{ fontSize: 56, color: colors.redAccent }} />
-          <Typography>{errorMessage}</Typography>
+          <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
+            {shownText(errorMessage)}
+          </Typography>
           <Button variant="contained" startIcon={<RefreshIcon />} onClick={reload}>
             Tentar Novamente
           </Button>

@@ -1,6 +1,7 @@
 import { Box, Card, CardActionArea, Chip, LinearProgress, Typography } from "@mui/material";
 import { withOpacity } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
+import { shownText } from "../../../../core/ui/shown_text";
 import { recordText } from "../../data/inventario/record_text";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";
@@ -17,7 +18,7 @@ export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () =>
         >
           <Typography
             sx={{ fontWeight: 700, fontSize: "1.125rem", overflowWrap: "anywhere", minWidth: 0 }}
-          >{`LOTE Nº ${recordText(batch, "numero_lista", "0")}`}</Typography>
+          >{`LOTE Nº ${shownText(recordText(batch, "numero_lista", "0"))}`}</Typography>
           <Chip
             label={look.label}
             size="small"

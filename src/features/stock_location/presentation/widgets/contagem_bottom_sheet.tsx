@@ -4,6 +4,7 @@ import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { BottomSheet } from "../../../../core/ui/bottom_sheet";
 import { BusyButton } from "../../../../core/ui/busy_button";
+import { shownText } from "../../../../core/ui/shown_text";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "../../../../core/ui/use_message_bar_clearance";
 import type { CountOutcome } from "../../data/inventario/post_count";
@@ -11,7 +12,7 @@ import { recordText } from "../../data/inventario/record_text";
 import { itemLocationLine } from "../logic/item_location";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
 
-const doubleTapMs = 500;
+const doubleTapMs = 400;
 
 /**
  * The sheet in which the counted quantity of one item is typed and confirmed. `onConfirm`
@@ -66,7 +67,7 @@ export function ContagemBottomSheet({
 
   return (
     <BottomSheet
-      label={`Contagem de ${recordText(item, "item_estoque_pub")}`}
+      label={`Contagem de ${shownText(recordText(item, "item_estoque_pub"))}`}
       onClose={closeUnlessJustOpened}
     >
       <Box
@@ -92,22 +93,22 @@ export function ContagemBottomSheet({
         <Box
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 1 }}
         >
-          <Typography variant="h5" sx={{ fontWeight: 700, wordBreak: "break-all" }}>
-            {recordText(item, "item_estoque_pub")}
+          <Typography variant="h5" sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}>
+            {shownText(recordText(item, "item_estoque_pub"))}
           </Typography>
           <Typography
             sx={{ color: colors.white54, flexShrink: 0 }}
-          >{`Un: ${recordText(item, "unidade_medida")}`}</Typography>
+          >{`Un: ${shownText(recordText(item, "unidade_medida"))}`}</Typography>
         </Box>
         <Typography sx={{ color: colors.white70 }}>
-          {recordText(item, "des_item_estoque")}
+          {shownText(recordText(item, "des_item_estoque"))}
         </Typography>
         <Box sx={{ border: `1px solid ${colors.white12}`, borderRadius: 2, p: 1.5 }}>
           <Typography variant="caption" sx={{ color: colors.white54 }}>
             Localização Física:
           </Typography>
           <Typography variant="body2" sx={{ color: colors.blueAccent }}>
-            {itemLocationLine(item)}
+            {shownText(itemLocationLine(item))}
           </Typography>
         </Box>
         <Typography variant="caption" sx={{ color: colors.white54, mt: 1, letterSpacing: 0.5 }}>

@@ -3,6 +3,7 @@ import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import { Box, Divider, Typography } from "@mui/material";
 import { memo, type ReactNode } from "react";
 import { colors, withOpacity } from "../../../../app/theme";
+import { shownText } from "../../../../core/ui/shown_text";
 import { Dealership } from "../../domain/entities/dealership";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { formatTime } from "../logic/format_time";
@@ -34,8 +35,8 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSes
           ) : (
             <ErrorOutlineIcon sx={{ color: accent }} />
           )}
-          <Typography variant="h6" sx={{ fontWeight: 700, wordBreak: "break-all" }}>
-            {entry.partCode}
+          <Typography variant="h6" sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}>
+            {shownText(entry.partCode)}
           </Typography>
         </Box>
         <Typography variant="caption" sx={{ color: colors.white54, flexShrink: 0 }}>
@@ -48,10 +49,10 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSes
         <>
           <LabelledLine label="Item: ">
             <Box component="span" sx={{ fontWeight: 700 }}>
-              {entry.result.itemCode}
+              {shownText(entry.result.itemCode)}
             </Box>
           </LabelledLine>
-          <LabelledLine label="Descrição: ">{entry.result.description}</LabelledLine>
+          <LabelledLine label="Descrição: ">{shownText(entry.result.description)}</LabelledLine>
           <Typography variant="body2" sx={{ mt: 1, color: colors.white70 }}>
             Localização:
           </Typography>
@@ -67,16 +68,16 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSes
               color: colors.lightBlue,
               fontSize: "1.125rem",
               minHeight: 48,
-              wordBreak: "break-word",
+              overflowWrap: "anywhere",
             }}
           >
-            {entry.result.location.formatted}
+            {shownText(entry.result.location.formatted)}
           </Box>
         </>
       ) : (
         <Box sx={{ mt: 1, p: 1.5, bgcolor: withOpacity(colors.redAccent, 0.1), borderRadius: 2 }}>
           <Typography variant="body2" sx={{ color: colors.redText }}>
-            {entry.errorMessage ?? "Item não encontrado ou erro na API."}
+            {shownText(entry.errorMessage ?? "Item não encontrado ou erro na API.")}
           </Typography>
         </Box>
       )}
@@ -91,7 +92,7 @@ function LabelledLine({ label, children }: { label: string; children: ReactNode 
       <Typography variant="body2" sx={{ flexShrink: 0, whiteSpace: "pre" }}>
         {label}
       </Typography>
-      <Typography variant="body2" component="div" sx={{ minWidth: 0, wordBreak: "break-word" }}>
+      <Typography variant="body2" component="div" sx={{ minWidth: 0, overflowWrap: "anywhere" }}>
         {children}
       </Typography>
     </Box>

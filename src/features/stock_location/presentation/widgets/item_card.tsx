@@ -3,6 +3,7 @@ import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
+import { shownText } from "../../../../core/ui/shown_text";
 import { recordText } from "../../data/inventario/record_text";
 import { itemLocationLine } from "../logic/item_location";
 
@@ -22,8 +23,8 @@ export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen?: () => vo
         <Box
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}
         >
-          <Typography sx={{ fontWeight: 700, wordBreak: "break-all" }}>
-            {recordText(item, "item_estoque_pub")}
+          <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}>
+            {shownText(recordText(item, "item_estoque_pub"))}
           </Typography>
           {counted ? (
             <CheckCircleIcon titleAccess="Contado" sx={{ color: colors.greenAccent }} />
@@ -41,10 +42,10 @@ export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen?: () => vo
             overflow: "hidden",
           }}
         >
-          {recordText(item, "des_item_estoque")}
+          {shownText(recordText(item, "des_item_estoque"))}
         </Typography>
         <Typography variant="caption" component="p" sx={{ color: colors.blueAccent, mt: 0.5 }}>
-          {itemLocationLine(item)}
+          {shownText(itemLocationLine(item))}
         </Typography>
       </CardActionArea>
     </Card>

@@ -1,0 +1,29 @@
+import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
+import { Button, Typography } from "@mui/material";
+import { type ErrorComponentProps, useRouter } from "@tanstack/react-router";
+import { CenteredMessage } from "../../core/ui/centered_message";
+import { colors } from "../theme";
+import { Paths } from "./paths";
+
+/**
+ * Shown in place of a screen that failed to draw. The way out goes home; the redirect takes a
+ * signed-out user on to the login screen.
+ */
+export function AppErrorPage({ reset }: ErrorComponentProps) {
+  const router = useRouter();
+  const goHome = () => {
+    reset();
+    void router.navigate({ to: Paths.home, replace: true });
+  };
+  return (
+    <CenteredMessage>
+      <ErrorOutlineIcon sx={{ fontSize: 56, color: colors.redAccent }} />
+      <Typography variant="h6" component="h1" tabIndex={-1}>
+        Algo deu errado.
+      </Typography>
+      <Button variant="contained" onClick={goHome}>
+        Voltar ao início
+      </Button>
+    </CenteredMessage>
+  );
+}
