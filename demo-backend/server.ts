@@ -25,11 +25,27 @@ declare module "fastify" {
   }
 }
 
+/**
+ * What the page cannot say for itself in a meta tag: that no other site may frame it, and
+ * the usual guards of a static host. The README lists them for the real host.
+ */
+export const securityHeaders = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+  "Strict-Transport-Security": "max-age=31536000; includeSubDomains",
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
+  "Permissions-Policy": "camera=(self)",
+} as const;
+
 /** The stand-in for the group's backend. */
 export function createDemoServer({ distDir, testHooks = false }: DemoServerOptions = {}) {
   const app = Fastify({ logger: false });
   // Compressed as any static host and API gateway would send it.
   app.register(fastifyCompress, { encodings: ["br", "gzip"] });
+  app.addHook("onRequest", async (_request, reply) => {
+    reply.headers(securityHeaders);
+  });
   const store = new DemoStore();
   const faults = new FaultSwitch();
   const requests: LoggedRequest[] = [];

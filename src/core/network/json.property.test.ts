@@ -1,0 +1,59 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { JsonBigInteger, jsonText, parseJson } from "./json";
+
+const runs = 3000;
+
+/** A JSON text with a few whole numbers beyond 2^53 written in it. */
+const textWithBigIntegers = fc
+  .tuple(fc.json({ maxDepth: 3 }), fc.bigInt({ min: 2n ** 53n + 1n, max: 10n ** 30n }))
+  .map(([json, big]) => `{"value":${json},"big":${big},"list":[${big},-${big}]}`);
+
+describe("parseJson and jsonText on any text", () => {
+  it(`either read JSON or refuse it with a SyntaxError, and write any value back (${runs} texts)`, () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.json(), fc.string({ unit: "binary" })), (text) => {
+        let value: unknown;
+        try {
+          value = parseJson(text);
+        } catch (error) {
+          expect(error).toBeInstanceOf(SyntaxError);
+          return;
+        }
+        expect(typeof jsonText(value)).toBe("string");
+      }),
+      { numRuns: runs },
+    );
+  });
+
+  it(`keep every digit of whole numbers beyond 2^53 (${runs} texts)`, () => {
+    fc.assert(
+      fc.property(textWithBigIntegers, (text) => {
+        const value = parseJson(text) as { big: JsonBigInteger; list: JsonBigInteger[] };
+        const digits = /"big":(\d+)/.exec(text)?.[1];
+        expect(value.big).toBeInstanceOf(JsonBigInteger);
+        expect(jsonText(value.big)).toBe(digits);
+        expect(jsonText(value.list)).toBe(`[${digits}, -${digits}]`);
+      }),
+      { numRuns: runs },
+    );
+  });
+
+  it("write values nested thousands deep without overflowing the stack", () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 6000 }), (depth) => {
+        const text = `${"[".repeat(depth)}1${"]".repeat(depth)}`;
+        let value: unknown;
+        try {
+          value = parseJson(text);
+        } catch (error) {
+          // A body deeper than the decoder takes is refused, and that has its own message.
+          expect(error).toBeInstanceOf(RangeError);
+          return;
+        }
+        expect(jsonText(value)).toBe(text);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
