@@ -76,7 +76,10 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSes
         </>
       ) : (
         <Box sx={{ mt: 1, p: 1.5, bgcolor: withOpacity(colors.redAccent, 0.1), borderRadius: 2 }}>
-          <Typography variant="body2" sx={{ color: colors.redText }}>
+          <Typography
+            variant="body2"
+            sx={{ color: colors.redText, overflowWrap: "anywhere", minWidth: 0 }}
+          >
             {shownText(entry.errorMessage ?? "Item não encontrado ou erro na API.")}
           </Typography>
         </Box>
