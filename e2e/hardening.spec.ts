@@ -1,11 +1,4 @@
-import {
-  demoUsers,
-  enterButton,
-  messageBar,
-  passwordField,
-  signIn,
-  usernameField,
-} from "./support/app";
+import { demoUsers, enterButton, passwordField, signIn, usernameField } from "./support/app";
 import { expect, type Page, test } from "./support/fixtures";
 import { itemCards, openBatch, openBatches, sheet } from "./support/inventario";
 import { cards, codeField, openLookup } from "./support/lookup";

@@ -1,3 +1,5 @@
+import { useMemo } from "react";
+
 /**
  * One key per row, unique within the list: a key that is taken already is told apart by a
  * count ("7", "7#2"), so records that share an id are each shown whole.
@@ -18,4 +20,19 @@ export function uniqueRowKeys<T>(
     taken.add(key);
     return key;
   });
+}
+
+/**
+ * The key function for the rows of one load: each record's own id, made unique once per load
+ * rather than for every filtered view of it, so that filtering a long list costs no key work.
+ */
+export function useRowKeys<T extends object>(
+  records: readonly T[],
+  idOf: (record: T) => string,
+): (record: T) => string {
+  return useMemo(() => {
+    const unique = uniqueRowKeys(records, idOf);
+    const keys = new WeakMap(records.map((record, index) => [record, unique[index] as string]));
+    return (record: T) => keys.get(record) ?? idOf(record);
+  }, [records, idOf]);
 }

@@ -1,15 +1,14 @@
 import { Box, CircularProgress } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { measureFromObserver } from "./measure_from_observer";
-import { uniqueRowKeys } from "./unique_row_keys";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 
 type VirtualListProps<T> = {
   items: readonly T[];
   estimatedRowHeight: number;
-  /** The record's own identity; rows that share one are told apart by their position. */
-  rowKey: (item: T, index: number) => string;
+  /** A key for each row, unique within the list (see `useRowKeys`). */
+  rowKey: (item: T) => string;
   renderRow: (item: T, index: number) => ReactNode;
   onPullRefresh?: () => void;
   label: string;
@@ -36,8 +35,13 @@ export const VirtualList = memo(function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
-  const keys = useMemo(() => uniqueRowKeys(items, rowKey), [items, rowKey]);
-  const getItemKey = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? `#${index}` : rowKey(item);
+    },
+    [items, rowKey],
+  );
   const getScrollElement = useCallback(() => scroller.current, []);
   const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
   const servedFocus = useRef<object | null>(null);

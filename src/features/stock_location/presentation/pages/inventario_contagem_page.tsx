@@ -16,6 +16,7 @@ import { messageBar } from "../../../../core/ui/message_bar";
 import { shownText } from "../../../../core/ui/shown_text";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
+import { useRowKeys } from "../../../../core/ui/unique_row_keys";
 import { VirtualList } from "../../../../core/ui/virtual_list";
 import { loadRecords } from "../../data/inventario/load_records";
 import { postCount } from "../../data/inventario/post_count";
@@ -71,8 +72,10 @@ export function InventarioContagemPage({
     [],
   );
 
-  // Lower-cased once per load, so that filtering a large batch stays instant while typing.
+  // Worked out once per load, so that filtering a large batch stays instant while typing.
   const searchIndex = useMemo(() => buildSearchIndex(_items), [_items]);
+  const counted = useMemo(() => countedItems(_items), [_items]);
+  const rowKey = useRowKeys(_items, itemKey);
   // The field never waits for the list: the list follows the latest text as soon as it can.
   const listedFilter = useDeferredValue(filter);
   const _filteredItems = useMemo(
@@ -104,7 +107,7 @@ export function InventarioContagemPage({
     }
     if (stillOpen) setSheet(null);
     savedCountFeedback();
-    setLastCounted({ key: itemKey(item) });
+    setLastCounted({ key: rowKey(item) });
     messageBar.show(
       `Contagem de ${shownText(recordText(item, "item_estoque_pub"))} salva com sucesso!`,
       "success",
@@ -147,7 +150,7 @@ export function InventarioContagemPage({
         <ItemsFilterField filter={filter} onChange={setFilter} onScan={() => setScanning(true)} />
         {hasList && (
           <Typography variant="body2" sx={{ color: colors.white70 }}>
-            {`${countedItems(_items)} de ${_items.length} itens contados`}
+            {`${counted} de ${_items.length} itens contados`}
           </Typography>
         )}
       </Box>
@@ -178,7 +181,7 @@ export function InventarioContagemPage({
               label="Itens do lote"
               items={_filteredItems}
               estimatedRowHeight={104}
-              rowKey={itemKey}
+              rowKey={rowKey}
               renderRow={renderItem}
               onPullRefresh={_fetchItems}
               focusRequest={isLoading ? null : lastCounted}

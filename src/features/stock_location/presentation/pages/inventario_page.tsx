@@ -14,6 +14,7 @@ import { LoadingView } from "../../../../core/ui/loading_view";
 import { shownText } from "../../../../core/ui/shown_text";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
+import { useRowKeys } from "../../../../core/ui/unique_row_keys";
 import { VirtualList } from "../../../../core/ui/virtual_list";
 import { loadRecords } from "../../data/inventario/load_records";
 import { hasRecordValue, recordText } from "../../data/inventario/record_text";
@@ -35,6 +36,7 @@ const batchKey = (batch: JsonObject) => recordText(batch, "id");
 export function InventarioPage() {
   const { isLoading, errorMessage, records, reload } = useRecordsLoad(_fetchLists);
   const { push } = useAppNavigation();
+  const rowKey = useRowKeys(records, batchKey);
   // The screen is built anew when the user comes back from a batch, so its batches load again.
   const renderBatch = useCallback(
     (batch: JsonObject) => (
@@ -101,7 +103,7 @@ export function InventarioPage() {
           label="Lotes"
           items={records}
           estimatedRowHeight={120}
-          rowKey={batchKey}
+          rowKey={rowKey}
           renderRow={renderBatch}
         />
       )}
