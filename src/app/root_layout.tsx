@@ -1,8 +1,6 @@
 import { Outlet } from "@tanstack/react-router";
 import { lazy, Suspense } from "react";
-
-/** The look of the app; its download starts with the app, not when the first screen is due. */
-export const loadAppShell = () => import("./app_shell");
+import { loadAppShell } from "./load_app_shell";
 
 const AppShell = lazy(loadAppShell);
 
