@@ -1,6 +1,5 @@
 import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
-import SearchIcon from "@mui/icons-material/Search";
-import { Box, Card, IconButton, MenuItem, Select, TextField, Typography } from "@mui/material";
+import { Box, Card, MenuItem, Select, Typography } from "@mui/material";
 import { memo, useCallback, useRef, useState } from "react";
 import { colors } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
@@ -20,22 +19,22 @@ import {
   stripSymbologyPrefix,
 } from "../logic/scanned_code";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
+import { CodeEntry, type CodeEntryHandle } from "../widgets/code_entry";
 import { LookupResults } from "../widgets/lookup_results";
 
 const _scanCooldownMs = 3000;
 
 /**
  * Part location lookup: choose a dealership, type or scan a code, see where it is stored.
- * Typing redraws only the field, and a lookup only the results: the title bar, the camera and
- * the cards already shown are drawn once.
+ * Typing redraws only the field, and a lookup only the field and the results: the title bar,
+ * the camera and the cards already shown are drawn once.
  */
 export function OndeEuMoroPage() {
   const bloc = useBloc(StockLocationBloc);
   // Read at every rebuild, without listening: the user does not change while here.
   const authState = useBloc(AuthBloc).state;
-  const [code, setCode] = useState("");
   const [selectedId, setSelectedId] = useState(1);
-  const codeField = useRef<HTMLInputElement>(null);
+  const codeEntry = useRef<CodeEntryHandle>(null);
   const lastScan = useRef<LastScan | null>(null);
 
   const dealerships = availableDealerships(authState);
@@ -46,11 +45,11 @@ export function OndeEuMoroPage() {
     const partCode = cleanPartCode(text);
     if (partCode === null || !selected) return;
     bloc.add(new SearchPartLocationEvent(partCode, selected.id));
-    setCode("");
-    codeField.current?.blur();
+    codeEntry.current?.clear();
   };
   const latestTriggerSearch = useRef(_triggerSearch);
   latestTriggerSearch.current = _triggerSearch;
+  const searchTyped = useCallback((text: string) => latestTriggerSearch.current(text), []);
 
   const _onDetectBarcode = useCallback(({ barcodes }: BarcodeCapture) => {
     const raw = barcodes[0]?.rawValue;
@@ -96,32 +95,7 @@ export function OndeEuMoroPage() {
         </Card>
 
         <Typography sx={{ fontWeight: 600 }}>Código da Peça</Typography>
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-          <TextField
-            fullWidth
-            placeholder="Digite o código da peça..."
-            value={code}
-            inputRef={codeField}
-            onChange={(event) => setCode(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") _triggerSearch(code);
-            }}
-            slotProps={{
-              htmlInput: {
-                "aria-label": "Código da Peça",
-                enterKeyHint: "search",
-                autoCapitalize: "characters",
-              },
-            }}
-          />
-          <IconButton
-            aria-label="Buscar"
-            onClick={() => _triggerSearch(code)}
-            sx={{ bgcolor: colors.surface, color: colors.blueAccent, width: 56, height: 56 }}
-          >
-            <SearchIcon />
-          </IconButton>
-        </Box>
+        <CodeEntry ref={codeEntry} onSearch={searchTyped} />
 
         <Typography sx={{ fontWeight: 600 }}>Digitalizar o código de barras</Typography>
         <LookupCamera onDetect={_onDetectBarcode} />
