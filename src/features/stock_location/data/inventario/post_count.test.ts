@@ -24,7 +24,8 @@ describe("postCount", () => {
     expect(body).toBe(`{"qtdApurada":${written}}`);
   });
 
-  it("posts to the item's id as the backend wrote it, beyond 2^53 too", async () => {
+  /** The path the count of this item is posted to. */
+  async function postedPath(item: JsonObject): Promise<string> {
     let path = "";
     server.use(
       http.post(/.*/, ({ request }) => {
@@ -32,20 +33,19 @@ describe("postCount", () => {
         return HttpResponse.json({ success: true });
       }),
     );
-    const item = parseJson('{"id":90071992547409931}') as JsonObject;
     expect(await postCount(testApiClient(), item, 1)).toBeNull();
-    expect(path).toBe("/api/api/inventario/itens/90071992547409931/contagem");
-  });
+    return path;
+  }
 
-  it("keeps an id from changing the request path", async () => {
-    let path = "";
-    server.use(
-      http.post(/.*/, ({ request }) => {
-        path = new URL(request.url).pathname;
-        return HttpResponse.json({ success: true });
-      }),
-    );
-    await postCount(testApiClient(), { id: "../../auth/login" }, 1);
-    expect(path).toBe("/api/api/inventario/itens/..%2F..%2Fauth%2Flogin/contagem");
+  it.each([
+    [
+      "the id as the backend wrote it, beyond 2^53 too",
+      '{"id":90071992547409931}',
+      "90071992547409931",
+    ],
+    ["an id that cannot change the path", '{"id":"../../auth/login"}', "..%2F..%2Fauth%2Flogin"],
+  ])("posts to %s", async (_, json, segment) => {
+    const path = await postedPath(parseJson(json) as JsonObject);
+    expect(path).toBe(`/api/api/inventario/itens/${segment}/contagem`);
   });
 });

@@ -1,6 +1,5 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
@@ -27,6 +26,7 @@ import { countedItems, itemsWithCode } from "../logic/scanned_item";
 import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
 import { ItemCard } from "../widgets/item_card";
 import { ItemsFilterField } from "../widgets/items_filter_field";
+import { LoadFailedView } from "../widgets/load_failed_view";
 import { ScanCodeSheet } from "../widgets/scan_code_sheet";
 
 type OpenSheet = { item: JsonObject; opening: number };
@@ -155,14 +155,7 @@ export function InventarioContagemPage({
         )}
       </Box>
       {errorMessage !== null && !isLoading ? (
-        <CenteredMessage>
-          <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
-            {shownText(errorMessage)}
-          </Typography>
-          <Button variant="contained" startIcon={<RefreshIcon />} onClick={_fetchItems}>
-            Tentar Novamente
-          </Button>
-        </CenteredMessage>
+        <LoadFailedView message={errorMessage} onRetry={_fetchItems} />
       ) : !hasList && isLoading ? (
         <LoadingView />
       ) : _filteredItems.length === 0 && !isLoading ? (

@@ -1,4 +1,3 @@
-import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, Typography } from "@mui/material";
@@ -11,7 +10,6 @@ import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { LoadingView } from "../../../../core/ui/loading_view";
-import { shownText } from "../../../../core/ui/shown_text";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { useRowKeys } from "../../../../core/ui/unique_row_keys";
@@ -21,6 +19,7 @@ import { hasRecordValue, recordText } from "../../data/inventario/record_text";
 import { useRecordsLoad } from "../hooks/use_records_load";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { BatchCard } from "../widgets/batch_card";
+import { LoadFailedView } from "../widgets/load_failed_view";
 
 const _fetchLists = () =>
   loadRecords(sl.get(ApiClient), {
@@ -75,15 +74,7 @@ export function InventarioPage() {
       {isLoading ? (
         <LoadingView />
       ) : errorMessage !== null ? (
-        <CenteredMessage>
-          <ErrorOutlineIcon sx={{ fontSize: 56, color: colors.redAccent }} />
-          <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
-            {shownText(errorMessage)}
-          </Typography>
-          <Button variant="contained" startIcon={<RefreshIcon />} onClick={reload}>
-            Tentar Novamente
-          </Button>
-        </CenteredMessage>
+        <LoadFailedView message={errorMessage} onRetry={reload} />
       ) : records.length === 0 ? (
         <CenteredMessage>
           <Inventory2OutlinedIcon sx={{ fontSize: 80, color: colors.white24 }} />

@@ -18,6 +18,7 @@ import {
   type LastScan,
   stripSymbologyPrefix,
 } from "../logic/scanned_code";
+import { AimingGuide, aimingGuideSize } from "../widgets/aiming_guide";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { CodeEntry, type CodeEntryHandle } from "../widgets/code_entry";
 import { LookupResults } from "../widgets/lookup_results";
@@ -123,33 +124,14 @@ const LookupTitleBar = memo(function LookupTitleBar({ onClear }: { onClear: () =
   );
 });
 
-const aimingGuide = { width: 250, height: 100 };
-
 const LookupCamera = memo(function LookupCamera({
   onDetect,
 }: {
   onDetect: (capture: BarcodeCapture) => void;
 }) {
   return (
-    <BarcodeScanner height={200} guide={aimingGuide} onDetect={onDetect}>
+    <BarcodeScanner height={200} guide={aimingGuideSize} onDetect={onDetect}>
       <AimingGuide />
     </BarcodeScanner>
   );
 });
-
-/** The rectangle and line that show where to hold the barcode. */
-function AimingGuide() {
-  return (
-    <>
-      <Box
-        sx={{
-          ...aimingGuide,
-          border: `2px solid ${colors.blueAccent}`,
-          borderRadius: 2,
-          position: "absolute",
-        }}
-      />
-      <Box sx={{ width: 240, height: 2, bgcolor: colors.redAccent, position: "absolute" }} />
-    </>
-  );
-}

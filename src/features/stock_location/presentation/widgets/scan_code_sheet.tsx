@@ -1,13 +1,11 @@
 import { Box, Typography } from "@mui/material";
 import { useRef } from "react";
-import { colors } from "../../../../app/theme";
 import { type BarcodeCapture, BarcodeScanner } from "../../../../core/scanner/barcode_scanner";
 import { acceptedScanFeedback } from "../../../../core/scanner/scan_feedback";
 import { BottomSheet } from "../../../../core/ui/bottom_sheet";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
 import { stripSymbologyPrefix } from "../logic/scanned_code";
-
-const guide = { width: 250, height: 100 };
+import { AimingGuide, aimingGuideSize } from "./aiming_guide";
 
 /** A sheet with the camera scanner; the first code read closes it and is handed over. */
 export function ScanCodeSheet({
@@ -30,15 +28,8 @@ export function ScanCodeSheet({
     <BottomSheet label="Escanear código" onClose={onClose}>
       <Box sx={{ p: 3, display: "grid", gap: 2 }}>
         <Typography sx={{ fontWeight: 600 }}>Aponte a câmera para o código de barras</Typography>
-        <BarcodeScanner height={220} guide={guide} onDetect={onDetect}>
-          <Box
-            sx={{
-              ...guide,
-              border: `2px solid ${colors.blueAccent}`,
-              borderRadius: 2,
-              position: "absolute",
-            }}
-          />
+        <BarcodeScanner height={220} guide={aimingGuideSize} onDetect={onDetect}>
+          <AimingGuide />
         </BarcodeScanner>
       </Box>
     </BottomSheet>
