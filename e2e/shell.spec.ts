@@ -26,7 +26,16 @@ test("the page declares its manifest and a policy that keeps requests to its own
     orientation: "portrait",
     theme_color: "#1E293B",
     background_color: "#0F172A",
+    id: "/",
   });
+  expect(manifest.description).toBeTruthy();
+  expect(manifest.icons).toContainEqual(
+    expect.objectContaining({ sizes: "192x192", purpose: "maskable" }),
+  );
+  const screenshots = manifest.screenshots as { src: string; form_factor: string }[];
+  expect(screenshots.map((shot) => shot.form_factor)).toEqual(["narrow", "narrow"]);
+  for (const { src } of [...screenshots, ...manifest.icons])
+    expect((await request.get(src)).ok()).toBe(true);
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute("content");

@@ -49,7 +49,8 @@ describe.each(readers)("the $name answer reader, on any body", (reader) => {
         if ("records" in outcome) {
           expect(status).toBe(200);
           expect(parsed?.success).toBe(true);
-          expect(outcome.records).toHaveLength((parsed?.[reader.key] as unknown[]).length);
+          const sent = parsed?.[reader.key] as unknown[] | undefined;
+          expect(outcome.records).toHaveLength(sent?.length ?? -1);
           return;
         }
         const allowed = [reader.unknown, reader.connection, `Erro no servidor: Código ${status}`];
