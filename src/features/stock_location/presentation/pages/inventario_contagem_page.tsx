@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box, Typography } from "@mui/material";
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
@@ -55,7 +55,6 @@ export function InventarioContagemPage({
     records: _items,
     reload: _fetchItems,
   } = useRecordsLoad(_fetchItemsRequest);
-  const { pop } = useAppNavigation();
   const [filter, setFilter] = useState("");
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [scanning, setScanning] = useState(false);
@@ -135,17 +134,7 @@ export function InventarioContagemPage({
   const hasList = _items.length > 0 && errorMessage === null;
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
-      <TitleBar
-        title={`Contagem - Lote ${shownText(listNumber)}`}
-        leading={
-          <TitleBarButton
-            tooltip="Voltar"
-            edge="start"
-            icon={<ArrowBackIcon />}
-            onClick={() => pop(Paths.inventario)}
-          />
-        }
-      />
+      <ItemsTitleBar listNumber={listNumber} />
       <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
         <ItemsFilterField filter={filter} onChange={setFilter} onScan={() => setScanning(true)} />
         {hasList && (
@@ -201,3 +190,21 @@ export function InventarioContagemPage({
     </Box>
   );
 }
+
+/** The batch's title and the way back; drawn once, not at every keystroke of the filter. */
+const ItemsTitleBar = memo(function ItemsTitleBar({ listNumber }: { listNumber: string }) {
+  const { pop } = useAppNavigation();
+  return (
+    <TitleBar
+      title={`Contagem - Lote ${shownText(listNumber)}`}
+      leading={
+        <TitleBarButton
+          tooltip="Voltar"
+          edge="start"
+          icon={<ArrowBackIcon />}
+          onClick={() => pop(Paths.inventario)}
+        />
+      }
+    />
+  );
+});
