@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { QuillonApp } from "./app/app";
 import { init, sl } from "./app/di/injection";
 import { loadAppShell } from "./app/load_app_shell";
+import { Pages } from "./app/routes/pages";
 import { BlocProvider } from "./core/bloc/bloc_provider";
 import { registerDeviceStores } from "./core/storage/device_stores";
 import { AuthBloc } from "./features/auth/presentation/bloc/auth_bloc";
@@ -29,8 +30,8 @@ async function main(): Promise<void> {
   );
   // Most starts end on the login screen: it downloads during the start-up check's pause.
   void loadAppShell();
-  void import("./features/stock_location/presentation/pages/splash_page");
-  void import("./features/auth/presentation/pages/login_page");
+  void Pages.splash.preload?.();
+  void Pages.login.preload?.();
 }
 
 void main();
