@@ -62,7 +62,14 @@ export const theme = createTheme({
       },
     },
     MuiSelect: {
-      styleOverrides: { select: { minHeight: 48, display: "flex", alignItems: "center" } },
+      styleOverrides: {
+        select: {
+          minHeight: 48,
+          display: "flex",
+          alignItems: "center",
+          "&:focus-visible": { outline: `2px solid ${colors.blueAccent}`, borderRadius: 8 },
+        },
+      },
     },
     MuiButton: {
       defaultProps: { disableElevation: false },

@@ -108,7 +108,7 @@ export function InventarioContagemPage({
     savedCountFeedback();
     setLastCounted({ key: rowKey(item) });
     messageBar.show(
-      `Contagem de ${shownText(recordText(item, "item_estoque_pub"))} salva com sucesso!`,
+      `Contagem de ${recordText(item, "item_estoque_pub")} salva com sucesso!`,
       "success",
     );
     if (shown.current) _fetchItems();

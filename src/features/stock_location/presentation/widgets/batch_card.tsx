@@ -1,10 +1,9 @@
 import { Box, Card, CardActionArea, Chip, LinearProgress, Typography } from "@mui/material";
 import { withOpacity } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
-import { shownText } from "../../../../core/ui/shown_text";
-import { recordText } from "../../data/inventario/record_text";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";
+import { shownRecordText } from "../logic/shown_record_text";
 
 /** One counting batch: its number, status and how far its counting has come. */
 export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () => void }) {
@@ -18,7 +17,7 @@ export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () =>
         >
           <Typography
             sx={{ fontWeight: 700, fontSize: "1.125rem", overflowWrap: "anywhere", minWidth: 0 }}
-          >{`LOTE Nº ${shownText(recordText(batch, "numero_lista", "0"))}`}</Typography>
+          >{`LOTE Nº ${shownRecordText(batch, "numero_lista", "0")}`}</Typography>
           <Chip
             label={look.label}
             size="small"

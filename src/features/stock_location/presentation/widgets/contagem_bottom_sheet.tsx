@@ -8,9 +8,9 @@ import { shownText } from "../../../../core/ui/shown_text";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "../../../../core/ui/use_message_bar_clearance";
 import type { CountOutcome } from "../../data/inventario/post_count";
-import { recordText } from "../../data/inventario/record_text";
 import { itemLocationLine } from "../logic/item_location";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
+import { shownRecordText } from "../logic/shown_record_text";
 
 const doubleTapMs = 400;
 
@@ -67,7 +67,7 @@ export function ContagemBottomSheet({
 
   return (
     <BottomSheet
-      label={`Contagem de ${shownText(recordText(item, "item_estoque_pub"))}`}
+      label={`Contagem de ${shownRecordText(item, "item_estoque_pub")}`}
       onClose={closeUnlessJustOpened}
     >
       <Box
@@ -94,14 +94,14 @@ export function ContagemBottomSheet({
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 1 }}
         >
           <Typography variant="h5" sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}>
-            {shownText(recordText(item, "item_estoque_pub"))}
+            {shownRecordText(item, "item_estoque_pub")}
           </Typography>
           <Typography
             sx={{ color: colors.white54, flexShrink: 0 }}
-          >{`Un: ${shownText(recordText(item, "unidade_medida"))}`}</Typography>
+          >{`Un: ${shownRecordText(item, "unidade_medida")}`}</Typography>
         </Box>
         <Typography sx={{ color: colors.white70 }}>
-          {shownText(recordText(item, "des_item_estoque"))}
+          {shownRecordText(item, "des_item_estoque")}
         </Typography>
         <Box sx={{ border: `1px solid ${colors.white12}`, borderRadius: 2, p: 1.5 }}>
           <Typography variant="caption" sx={{ color: colors.white54 }}>

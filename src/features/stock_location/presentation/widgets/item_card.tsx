@@ -4,8 +4,8 @@ import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { shownText } from "../../../../core/ui/shown_text";
-import { recordText } from "../../data/inventario/record_text";
 import { itemLocationLine } from "../logic/item_location";
+import { shownRecordText } from "../logic/shown_record_text";
 
 /**
  * One item of a batch: code, counted mark, description and storage address. Without
@@ -24,7 +24,7 @@ export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen?: () => vo
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}
         >
           <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}>
-            {shownText(recordText(item, "item_estoque_pub"))}
+            {shownRecordText(item, "item_estoque_pub")}
           </Typography>
           {counted ? (
             <CheckCircleIcon titleAccess="Contado" sx={{ color: colors.greenAccent }} />
@@ -42,7 +42,7 @@ export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen?: () => vo
             overflow: "hidden",
           }}
         >
-          {shownText(recordText(item, "des_item_estoque"))}
+          {shownRecordText(item, "des_item_estoque")}
         </Typography>
         <Typography variant="caption" component="p" sx={{ color: colors.blueAccent, mt: 0.5 }}>
           {shownText(itemLocationLine(item))}
