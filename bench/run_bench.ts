@@ -165,18 +165,31 @@ async function contentfulPaint(page: Page): Promise<number> {
   return ms / 1000;
 }
 
-/** From the start of the navigation until "Entrar" can be tapped. */
+/**
+ * From the start of the navigation until "Entrar" can be tapped: the page itself notes when
+ * the enabled button is first painted, so that the harness's own polling is not counted.
+ */
 async function loginUsable(): Promise<number> {
   const context = await freshContext();
   try {
     const page = await phonePage(context);
+    await page.addInitScript(() => {
+      const noted = window as { __loginUsableAt?: number };
+      const observer = new MutationObserver(() => {
+        const enter = document.querySelector<HTMLButtonElement>('button[aria-label="Entrar"]');
+        if (!enter || enter.disabled) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (noted.__loginUsableAt = performance.now())));
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
     await page.goto(`${origin}/`);
-    const enter = page.getByRole("button", { name: "Entrar" });
-    await enter.waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      () => !(document.querySelector('button[aria-label="Entrar"]') as HTMLButtonElement)?.disabled,
+    const usableAt = await page.waitForFunction(
+      () => (window as { __loginUsableAt?: number }).__loginUsableAt,
+      undefined,
+      { timeout: 30_000 },
     );
-    return (await page.evaluate(() => performance.now())) / 1000;
+    return ((await usableAt.jsonValue()) as number) / 1000;
   } finally {
     await context.close();
   }
