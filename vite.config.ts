@@ -27,7 +27,6 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       cspMetaTag(apiBaseUrl),
-      preloadFont("outfit-latin-700-normal"),
       VitePWA({
         registerType: "autoUpdate",
         // Registered by the app itself once its first screen is up.
@@ -103,35 +102,5 @@ function cspMetaTag(apiBaseUrl: string): Plugin {
         injectTo: "head-prepend",
       },
     ],
-  };
-}
-
-/**
- * Preloads the one font face the splash screen is drawn in, so that its title does not
- * change font a moment after it appears; the other weights come with the stylesheet.
- */
-function preloadFont(face: string): Plugin {
-  return {
-    name: "quillon-preload-font",
-    apply: "build",
-    transformIndexHtml: (_, context) => {
-      const file = Object.keys(context.bundle ?? {}).find(
-        (name) => name.includes(`${face}-`) && name.endsWith(".woff2"),
-      );
-      if (!file) throw new Error(`The font face ${face} is not in the build`);
-      return [
-        {
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            as: "font",
-            type: "font/woff2",
-            href: `/${file}`,
-            crossorigin: "",
-          },
-          injectTo: "head",
-        },
-      ];
-    },
   };
 }

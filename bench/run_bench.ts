@@ -58,7 +58,6 @@ const floorPage = `<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"
 const server = await startDemoBackend();
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
-  writeFileSync(join(distDir, "floor.html"), floorPage);
   const rows: Row[] = [];
   if (wanted("start")) {
     const floor = median(await repeat(() => firstPaint("/floor.html")));
@@ -116,13 +115,17 @@ try {
   await server.close();
 }
 
-/** Builds the app for the demo backend and serves both, in this process. */
+/**
+ * Builds the app for the demo backend and serves both, in this process, with the floor page
+ * beside the app: the static host knows only the files present when it starts.
+ */
 async function startDemoBackend() {
   const build = spawnSync("npx", ["vite", "build"], {
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, VITE_API_BASE_URL: `${origin}${apiPrefix}`, OUT_DIR: distDir },
   });
   if (build.status !== 0) throw new Error("the build failed");
+  writeFileSync(join(distDir, "floor.html"), floorPage);
   const { app } = createDemoServer({ distDir });
   await app.listen({ port: Number(values.port), host: "localhost" });
   return app;
@@ -146,7 +149,11 @@ async function firstPaint(path: string): Promise<number> {
   try {
     const page = await phonePage(context);
     await page.goto(origin + path);
-    return await contentfulPaint(page);
+    const paint = await contentfulPaint(page);
+    if (path === "/floor.html" && (await page.title()) !== "floor") {
+      throw new Error("the host served something else in place of the floor page");
+    }
+    return paint;
   } finally {
     await context.close();
   }

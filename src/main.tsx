@@ -1,11 +1,8 @@
-import "@fontsource/outfit/400.css";
-import "@fontsource/outfit/500.css";
-import "@fontsource/outfit/700.css";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { QuillonApp } from "./app/app";
 import { init, sl } from "./app/di/injection";
-import { loadAppShell } from "./app/load_app_shell";
-import { Pages } from "./app/routes/pages";
+import { fetchFirstScreens } from "./app/first_screens";
 import { BlocProvider } from "./core/bloc/bloc_provider";
 import { registerDeviceStores } from "./core/storage/device_stores";
 import { AuthBloc } from "./features/auth/presentation/bloc/auth_bloc";
@@ -23,15 +20,17 @@ async function main(): Promise<void> {
   await init();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  createRoot(root).render(
-    <BlocProvider type={AuthBloc} create={createRootAuthBloc}>
-      <QuillonApp />
-    </BlocProvider>,
+  // Drawn at once rather than in a later task: the first drawing starts the start-up check.
+  flushSync(() =>
+    createRoot(root).render(
+      <BlocProvider type={AuthBloc} create={createRootAuthBloc}>
+        <QuillonApp />
+      </BlocProvider>,
+    ),
   );
-  // Most starts end on the login screen: it downloads during the start-up check's pause.
-  void loadAppShell();
-  void Pages.splash.preload?.();
-  void Pages.login.preload?.();
+  // Most starts end on the login screen: it downloads, with the router and the app's look,
+  // while the check waits. Asking for them takes a while too, so the check goes first.
+  setTimeout(fetchFirstScreens);
 }
 
 void main();

@@ -1,19 +1,31 @@
-import { RouterProvider } from "@tanstack/react-router";
-import { useEffect, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { useBloc } from "../core/bloc/bloc_provider";
 import { AuthBloc } from "../features/auth/presentation/bloc/auth_bloc";
-import { AppRouter } from "./routes/app_router";
+import { FirstScreens } from "./first_screens";
 
 /**
- * The application shell: the router, whose root layout brings the theme and message bar. Its
- * first build looks up the root provider, which starts the start-up check, and creates the
- * router. The router's first drawing, the heaviest work of the start, waits one turn, so that
- * the check and its pause are under way meanwhile, as are the downloads of the first screens.
+ * The application shell: the router, whose root route brings the theme and message bar. Its
+ * first build looks up the root provider, which starts the start-up check; the router comes
+ * in its own chunk, which downloads during the check's pause, and is drawn once it is in.
  */
 export function QuillonApp() {
   useBloc(AuthBloc);
-  const router = AppRouter.router;
-  const [routerShown, setRouterShown] = useState(false);
-  useEffect(() => setRouterShown(true), []);
-  return routerShown ? <RouterProvider router={router} /> : null;
+  const AppRouterView = useAppRouterView();
+  return AppRouterView ? <AppRouterView /> : null;
+}
+
+function useAppRouterView(): ComponentType | null {
+  const [view, setView] = useState<{ AppRouterView: ComponentType } | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    FirstScreens.router().then(
+      (loaded) => mounted && setView(loaded),
+      // The page's own splash stays up: nothing can be drawn without the router.
+      (error: unknown) => console.error("The router could not be loaded", error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return view?.AppRouterView ?? null;
 }

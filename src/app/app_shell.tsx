@@ -1,20 +1,34 @@
 import { Box, CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { useRouterState } from "@tanstack/react-router";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { MessageBarHost } from "../core/ui/message_bar_host";
+import { Outlet, useRouterState } from "@tanstack/react-router";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { messageBar } from "../core/ui/message_bar";
+import { Paths } from "./routes/paths";
 import { theme } from "./theme";
+
+const MessageBarHost = lazy(() =>
+  import("../core/ui/message_bar_host").then(({ MessageBarHost }) => ({ default: MessageBarHost })),
+);
 
 /**
  * The look of the app around every screen: theme, a phone-width column, the app-wide message
  * bar. Once the first screen is drawn it takes the place of the page's own splash.
  */
-export default function AppShell({ children }: { children: ReactNode }) {
+export default function AppShell() {
   const firstScreenReady = useRouterState({ select: (state) => state.status === "idle" });
   useLayoutEffect(() => {
     if (firstScreenReady) removeBootSplash();
   }, [firstScreenReady]);
   useFocusOnNewScreen();
+  const messageBarWanted = useMessageBarWanted();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -28,11 +42,32 @@ export default function AppShell({ children }: { children: ReactNode }) {
           flexDirection: "column",
         }}
       >
-        {children}
+        <Outlet />
       </Box>
-      <MessageBarHost />
+      {messageBarWanted && (
+        <Suspense fallback={null}>
+          <MessageBarHost />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
+}
+
+/**
+ * Whether the message bar is due: once a screen past the splash is up, or at the first
+ * message if that comes sooner. Its code is not downloaded while the start needs the network.
+ */
+function useMessageBarWanted(): boolean {
+  const screenUp = useRouterState({
+    select: (state) => state.status === "idle" && state.location.pathname !== Paths.splash,
+  });
+  const hasMessage = useSyncExternalStore(
+    (onChange) => messageBar.subscribe(onChange),
+    () => messageBar.current !== null,
+  );
+  const [wanted, setWanted] = useState(false);
+  if (!wanted && (screenUp || hasMessage)) setWanted(true);
+  return wanted;
 }
 
 /**

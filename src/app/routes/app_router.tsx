@@ -3,21 +3,21 @@ import {
   createRoute,
   createRouter,
   type RouterHistory,
+  RouterProvider,
   redirect,
   rootRouteId,
 } from "@tanstack/react-router";
 import { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
 import { sl } from "../di/injection";
-import { RootLayout } from "../root_layout";
 import { GoRouterRefreshStream } from "./go_router_refresh_stream";
-import { ErrorPage, Pages } from "./pages";
+import { AppShell, ErrorPage, Pages } from "./pages";
 import { Paths } from "./paths";
 import { redirectFor } from "./redirect";
 
 export function createAppRouter(history?: RouterHistory) {
   const authBloc = sl.get(AuthBloc);
   const rootRoute = createRootRoute({
-    component: RootLayout,
+    component: AppShell,
     notFoundComponent: Pages.notFound,
     beforeLoad: ({ matches }) => {
       const target = redirectFor(authBloc.state, matchedRoutePath(matches.at(-1)?.routeId));
@@ -59,6 +59,11 @@ export function createAppRouter(history?: RouterHistory) {
 /** The path pattern of the route a location matched; null when it matched none. */
 function matchedRoutePath(routeId: string | undefined): string | null {
   return routeId === undefined || routeId === rootRouteId ? null : routeId;
+}
+
+/** The app's screens under its one router. */
+export function AppRouterView() {
+  return <RouterProvider router={AppRouter.router} />;
 }
 
 let router: ReturnType<typeof createAppRouter> | null = null;

@@ -1,18 +1,13 @@
 import { lazyRouteComponent } from "@tanstack/react-router";
+import { FirstScreens } from "../first_screens";
 
 /**
  * The screens, each in a chunk of its own: fetched when first shown, or ahead of that with
  * `preload()`, so that the start of the app downloads only what the start-up check needs.
  */
 export const Pages = {
-  splash: lazyRouteComponent(
-    () => import("../../features/stock_location/presentation/pages/splash_page"),
-    "SplashPage",
-  ),
-  login: lazyRouteComponent(
-    () => import("../../features/auth/presentation/pages/login_page"),
-    "LoginPage",
-  ),
+  splash: lazyRouteComponent(FirstScreens.splash, "SplashPage"),
+  login: lazyRouteComponent(FirstScreens.login, "LoginPage"),
   home: lazyRouteComponent(
     () => import("../../features/stock_location/presentation/pages/home_page"),
     "HomePage",
@@ -32,6 +27,9 @@ export const Pages = {
   ),
   notFound: lazyRouteComponent(() => import("./route_not_found_page"), "RouteNotFoundPage"),
 };
+
+/** The look of the app around every screen. */
+export const AppShell = lazyRouteComponent(FirstScreens.shell);
 
 /** What shows in place of a screen that failed to draw. */
 export const ErrorPage = lazyRouteComponent(() => import("./app_error_page"), "AppErrorPage");

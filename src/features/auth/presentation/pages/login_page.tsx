@@ -1,5 +1,5 @@
 import LockPersonIcon from "@mui/icons-material/LockPerson";
-import { Box, Checkbox, Stack, TextField, Typography } from "@mui/material";
+import { Box, Checkbox, Stack, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
@@ -14,6 +14,7 @@ import { SessionKeys } from "../../data/session_keys";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { LoginRequestEvent } from "../bloc/auth_event";
 import { AuthError, Authenticated, AuthLoading, type AuthState } from "../bloc/auth_state";
+import { LoginField } from "../widgets/login_field";
 
 /** Sign-in with the ERP user name and password. */
 export function LoginPage() {
@@ -75,26 +76,20 @@ export function LoginPage() {
         <Typography align="center" sx={{ color: colors.white70 }}>
           Acesse utilizando suas credenciais do Kestrad ERP
         </Typography>
-        <TextField
-          placeholder="Usuário"
+        <LoginField
+          name="Usuário"
           value={username}
           disabled={loading}
-          onChange={(event) => setUsername(event.target.value)}
-          slotProps={{
-            htmlInput: {
-              "aria-label": "Usuário",
-              autoComplete: "username",
-              autoCapitalize: "none",
-            },
-          }}
+          onChange={setUsername}
+          inputProps={{ autoComplete: "username", autoCapitalize: "none" }}
         />
-        <TextField
-          placeholder="Senha"
+        <LoginField
+          name="Senha"
           type="password"
           value={password}
           disabled={loading}
-          onChange={(event) => setPassword(event.target.value)}
-          slotProps={{ htmlInput: { "aria-label": "Senha", autoComplete: "current-password" } }}
+          onChange={setPassword}
+          inputProps={{ autoComplete: "current-password" }}
         />
         <Stack direction="row" sx={{ alignItems: "center" }}>
           <Checkbox
