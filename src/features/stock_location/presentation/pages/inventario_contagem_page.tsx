@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box, Typography } from "@mui/material";
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
@@ -25,7 +25,7 @@ import { buildSearchIndex, filterItems } from "../logic/item_filter";
 import { countedItems, itemsWithCode } from "../logic/scanned_item";
 import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
 import { ItemCard } from "../widgets/item_card";
-import { ItemsFilterField } from "../widgets/items_filter_field";
+import { ItemsFilterField, type ItemsFilterFieldHandle } from "../widgets/items_filter_field";
 import { LoadFailedView } from "../widgets/load_failed_view";
 import { ScanCodeSheet } from "../widgets/scan_code_sheet";
 
@@ -56,6 +56,7 @@ export function InventarioContagemPage({
     reload: _fetchItems,
   } = useRecordsLoad(_fetchItemsRequest);
   const [filter, setFilter] = useState("");
+  const filterField = useRef<ItemsFilterFieldHandle>(null);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [scanning, setScanning] = useState(false);
   // The card of the last saved count, which takes the focus back once the items are in again.
@@ -75,11 +76,9 @@ export function InventarioContagemPage({
   const searchIndex = useMemo(() => buildSearchIndex(_items), [_items]);
   const counted = useMemo(() => countedItems(_items), [_items]);
   const rowKey = useRowKeys(_items, itemKey);
-  // The field never waits for the list: the list follows the latest text as soon as it can.
-  const listedFilter = useDeferredValue(filter);
   const _filteredItems = useMemo(
-    () => filterItems(_items, searchIndex, listedFilter),
-    [_items, searchIndex, listedFilter],
+    () => filterItems(_items, searchIndex, filter),
+    [_items, searchIndex, filter],
   );
 
   const _showContagemBottomSheet = useCallback(
@@ -122,7 +121,7 @@ export function InventarioContagemPage({
     if (found.length === 1 && found[0] && hasRecordValue(found[0], "id")) {
       _showContagemBottomSheet(found[0]);
     } else if (found.length > 0) {
-      setFilter(scanned);
+      filterField.current?.show(scanned);
     } else {
       messageBar.show(`Item não encontrado neste lote: ${scanned}`, "error");
     }
@@ -131,12 +130,13 @@ export function InventarioContagemPage({
     if (sheet === null && !scanning) _findScannedItem(scanned);
   });
 
+  const openScanner = useCallback(() => setScanning(true), []);
   const hasList = _items.length > 0 && errorMessage === null;
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <ItemsTitleBar listNumber={listNumber} />
       <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
-        <ItemsFilterField filter={filter} onChange={setFilter} onScan={() => setScanning(true)} />
+        <ItemsFilterField ref={filterField} onChange={setFilter} onScan={openScanner} />
         {hasList && (
           <Typography variant="body2" sx={{ color: colors.white70 }}>
             {`${counted} de ${_items.length} itens contados`}

@@ -2,25 +2,46 @@ import ClearIcon from "@mui/icons-material/Clear";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, TextField } from "@mui/material";
+import { memo, type Ref, startTransition, useImperativeHandle, useRef, useState } from "react";
 import { colors } from "../../../../app/theme";
 
-/** The filter of the batch items, and the button that scans a code to find its item. */
-export function ItemsFilterField({
-  filter,
+/** What the items screen does with the field: put a scanned code in it. */
+export type ItemsFilterFieldHandle = { show: (filter: string) => void };
+
+/**
+ * The filter of the batch items, and the button that scans a code to find its item. The
+ * browser keeps the text: a keystroke draws nothing but the typed letter, and the screen gets
+ * each text as a transition, its list following the latest text as soon as it can.
+ */
+export const ItemsFilterField = memo(function ItemsFilterField({
   onChange,
   onScan,
+  ref,
 }: {
-  filter: string;
   onChange: (filter: string) => void;
   onScan: () => void;
+  ref: Ref<ItemsFilterFieldHandle>;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  const [hasText, setHasText] = useState(false);
+  const report = (text: string) =>
+    startTransition(() => {
+      setHasText(text !== "");
+      onChange(text);
+    });
+  const show = (text: string) => {
+    if (field.current) field.current.value = text;
+    report(text);
+  };
+  useImperativeHandle(ref, () => ({ show }));
   return (
     <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
       <TextField
         fullWidth
         placeholder="Filtrar por código ou descrição..."
-        value={filter}
-        onChange={(event) => onChange(event.target.value)}
+        defaultValue=""
+        inputRef={field}
+        onChange={(event) => report(event.target.value)}
         slotProps={{
           htmlInput: { "aria-label": "Filtrar itens" },
           input: {
@@ -29,19 +50,18 @@ export function ItemsFilterField({
                 <SearchIcon />
               </InputAdornment>
             ),
-            endAdornment:
-              filter === "" ? undefined : (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label="Limpar filtro"
-                    edge="end"
-                    onClick={() => onChange("")}
-                    sx={{ width: 48, height: 48 }}
-                  >
-                    <ClearIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
+            endAdornment: hasText ? (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label="Limpar filtro"
+                  edge="end"
+                  onClick={() => show("")}
+                  sx={{ width: 48, height: 48 }}
+                >
+                  <ClearIcon />
+                </IconButton>
+              </InputAdornment>
+            ) : undefined,
           },
         }}
       />
@@ -54,4 +74,4 @@ export function ItemsFilterField({
       </IconButton>
     </Box>
   );
-}
+});
