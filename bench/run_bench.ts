@@ -12,7 +12,7 @@ import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import { type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { criticalPathJs } from "../build/critical_path";
 import { apiPrefix, createDemoServer } from "../demo-backend/server";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
@@ -132,12 +132,18 @@ async function startDemoBackend() {
 }
 
 /** A page on a new, empty profile, with the phone's network and CPU. */
-async function phonePage(context: BrowserContext, { network = true } = {}): Promise<Page> {
+async function phonePage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (network) await cdp.send("Network.emulateNetworkConditions", slowNetwork);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  const cdp = await phoneCpu(page);
+  await cdp.send("Network.emulateNetworkConditions", slowNetwork);
   return page;
+}
+
+/** The phone's CPU for the page from now on; the session stays open for further commands. */
+async function phoneCpu(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return cdp;
 }
 
 async function freshContext(): Promise<BrowserContext> {
@@ -232,8 +238,7 @@ async function filterKeystrokes() {
     await page.getByText("Inventário").click();
     await page.getByText(`LOTE Nº ${bigBatch.number}`).click();
     await page.getByRole("listitem").first().waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await phoneCpu(page);
     await observeInteractions(page);
     const field = page.getByRole("textbox", { name: "Filtrar itens" });
     await field.click();
@@ -289,10 +294,9 @@ async function lookupHistory() {
       await field.press("Enter");
       await page.locator("article h6").first().getByText(code, { exact: true }).waitFor();
     }
-    const cdp = await context.newCDPSession(page);
+    const cdp = await phoneCpu(page);
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const times: number[] = [];
     for (let lookup = 1; lookup <= 7; lookup++) {
       const code = `TIMED${lookup}`;
