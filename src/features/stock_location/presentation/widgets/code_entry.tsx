@@ -1,14 +1,14 @@
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, TextField } from "@mui/material";
-import { memo, type Ref, useImperativeHandle, useRef, useState } from "react";
+import { memo, type Ref, useImperativeHandle, useRef } from "react";
 import { colors } from "../../../../app/theme";
 
 /** What the lookup screen does with the field: empty it and put the keyboard away. */
 export type CodeEntryHandle = { clear: () => void };
 
 /**
- * The part code field and its search button. It keeps its own text, so that typing redraws
- * the field alone; Enter or the button hands the text over.
+ * The part code field and its search button. The browser keeps the text, so neither typing
+ * nor emptying the field redraws anything; Enter or the button hands the text over.
  */
 export const CodeEntry = memo(function CodeEntry({
   onSearch,
@@ -17,24 +17,24 @@ export const CodeEntry = memo(function CodeEntry({
   onSearch: (text: string) => void;
   ref: Ref<CodeEntryHandle>;
 }) {
-  const [code, setCode] = useState("");
   const field = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => ({
     clear: () => {
-      setCode("");
-      field.current?.blur();
+      if (!field.current) return;
+      field.current.value = "";
+      field.current.blur();
     },
   }));
+  const search = () => onSearch(field.current?.value ?? "");
   return (
     <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
       <TextField
         fullWidth
         placeholder="Digite o código da peça..."
-        value={code}
+        defaultValue=""
         inputRef={field}
-        onChange={(event) => setCode(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === "Enter") onSearch(code);
+          if (event.key === "Enter") search();
         }}
         slotProps={{
           htmlInput: {
@@ -46,7 +46,7 @@ export const CodeEntry = memo(function CodeEntry({
       />
       <IconButton
         aria-label="Buscar"
-        onClick={() => onSearch(code)}
+        onClick={search}
         sx={{ bgcolor: colors.surface, color: colors.blueAccent, width: 56, height: 56 }}
       >
         <SearchIcon />

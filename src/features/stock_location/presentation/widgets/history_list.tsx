@@ -1,5 +1,5 @@
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { measureFromObserver } from "../../../../core/ui/measure_from_observer";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { HistoryCard } from "./history_card";
@@ -17,18 +17,10 @@ export const HistoryList = memo(function HistoryList({
   history: readonly ScanSessionItem[];
 }) {
   const list = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  // What lies above the list (the progress line) comes and goes: follow where the list
-  // starts. Read when the column around it has been laid out anyway, never mid-update.
-  useLayoutEffect(() => {
-    const element = list.current;
-    const column = element?.parentElement;
-    if (!element || !column) return;
-    const follow = () => setScrollMargin(element.getBoundingClientRect().top + window.scrollY);
-    const observer = new ResizeObserver(follow);
-    observer.observe(column);
-    return () => observer.disconnect();
-  }, []);
+  // Where the list starts in the page. What lies above it (the progress line) comes and
+  // goes with every lookup, but the cards sit relative to the list: a move redraws the list
+  // only when a card it brings into view is not drawn yet.
+  const scrollMargin = useRef(0);
   const getItemKey = useCallback(
     (index: number) => {
       const entry = history[index];
@@ -40,11 +32,38 @@ export const HistoryList = memo(function HistoryList({
     count: history.length,
     estimateSize: estimateCardHeight,
     getItemKey,
-    scrollMargin,
+    scrollMargin: scrollMargin.current,
     gap: cardGapPx,
     measureElement: measureFromObserver,
     overscan: 3,
   });
+
+  const drawn = useRef<typeof virtualizer.range>(null);
+  useLayoutEffect(() => {
+    drawn.current = virtualizer.range;
+  });
+  // Read when the column around the list has been laid out anyway, never mid-update.
+  useLayoutEffect(() => {
+    const element = list.current;
+    const column = element?.parentElement;
+    if (!element || !column) return;
+    const follow = () => {
+      scrollMargin.current = element.getBoundingClientRect().top + window.scrollY;
+      virtualizer.setOptions({ ...virtualizer.options, scrollMargin: scrollMargin.current });
+      const near = virtualizer.calculateRange();
+      const { overscan } = virtualizer.options;
+      const shown = drawn.current;
+      const allDrawn =
+        shown !== null &&
+        near !== null &&
+        near.startIndex >= shown.startIndex - overscan &&
+        near.endIndex <= shown.endIndex + overscan;
+      if (!allDrawn) virtualizer.options.onChange?.(virtualizer, false);
+    };
+    const observer = new ResizeObserver(follow);
+    observer.observe(column);
+    return () => observer.disconnect();
+  }, [virtualizer]);
 
   return (
     <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
@@ -53,7 +72,10 @@ export const HistoryList = memo(function HistoryList({
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{ ...rowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
+          style={{
+            ...rowStyle,
+            transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+          }}
         >
           <HistoryCard entry={history[row.index] as ScanSessionItem} />
         </div>
