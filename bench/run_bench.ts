@@ -47,7 +47,8 @@ type Row = {
   floor?: number;
   unit: "s" | "ms" | "KiB" | "MiB";
   budget: string;
-  met: boolean;
+  /** Left out for a reference figure, which has no budget of its own. */
+  met?: boolean;
 };
 
 /** A plain page with the splash text, from the same server: the least a first paint can cost. */
@@ -89,6 +90,12 @@ try {
       ...ratioRow("Filter keystroke, 20,000 items", filter.keystroke, filter.bareLoop, 3, "ms"),
       budget: "≤ 50 ms and ≤ 3× floor",
       met: filter.keystroke <= 50 && filter.keystroke <= 3 * filter.bareLoop,
+    });
+    rows.push({
+      measure: "Keystroke, plain input (reference)",
+      value: filter.plainInput,
+      unit: "ms",
+      budget: "—",
     });
   }
   if (wanted("history")) {
@@ -229,7 +236,10 @@ async function repeatVisitPaint(): Promise<number> {
   }
 }
 
-/** Keystrokes in the filter of the 20,000-item batch, beside the bare filter loop. */
+/**
+ * Keystrokes in the filter of the 20,000-item batch, beside the bare filter loop; and the
+ * same keystrokes in a plain input added to the page, the least a keystroke can cost there.
+ */
 async function filterKeystrokes() {
   const context = await freshContext();
   try {
@@ -238,22 +248,67 @@ async function filterKeystrokes() {
     await page.getByText("Inventário").click();
     await page.getByText(`LOTE Nº ${bigBatch.number}`).click();
     await page.getByRole("listitem").first().waitFor({ timeout: 30_000 });
-    await phoneCpu(page);
-    await observeInteractions(page);
-    const field = page.getByRole("textbox", { name: "Filtrar itens" });
-    await field.click();
+    await page.evaluate(() => {
+      const plain = document.createElement("input");
+      plain.setAttribute("aria-label", "bench plain input");
+      plain.style.cssText = "position:fixed;top:0;left:0;width:50%;height:40px;z-index:9999";
+      document.body.append(plain);
+    });
+    const cdp = await phoneCpu(page);
     const typed = "dianteiro 00";
-    for (const key of [...typed.split(""), ...typed.split("").map(() => "Backspace")]) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(250);
-    }
-    const keystroke = median(await interactionDurations(page, typed.length * 2));
+    const keystroke = await keystrokeDurations(page, cdp, "Filtrar itens", typed);
+    const plainInput = await keystrokeDurations(page, cdp, "bench plain input", typed);
     const bareLoop = await bareFilterLoop(page, typed);
-    return { keystroke, bareLoop };
+    return { keystroke, plainInput, bareLoop };
   } finally {
     await context.close();
   }
 }
+
+/**
+ * The median duration of typing `typed` into the field and deleting it again, one key at a
+ * time: from each key's event to the frame that shows its effect, as Event Timing measures
+ * it. Read from a trace, where the durations are neither rounded to 8 ms nor left out
+ * below 16 ms as in the page's own API.
+ */
+async function keystrokeDurations(
+  page: Page,
+  cdp: CDPSession,
+  field: string,
+  typed: string,
+): Promise<number> {
+  await page.getByRole("textbox", { name: field }).focus();
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline",
+    transferMode: "ReportEvents",
+  });
+  for (const key of [...typed.split(""), ...typed.split("").map(() => "Backspace")]) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(250);
+  }
+  const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+  await cdp.send("Tracing.end");
+  await complete;
+  cdp.off("Tracing.dataCollected", collect);
+  const byInteraction = new Map<number, number>();
+  for (const event of events) {
+    const timing = event.name === "EventTiming" && event.ph === "b" ? event.args?.data : undefined;
+    if (!timing?.interactionId || !timing.type.startsWith("key")) continue;
+    const longest = byInteraction.get(timing.interactionId) ?? 0;
+    byInteraction.set(timing.interactionId, Math.max(longest, timing.duration));
+  }
+  if (byInteraction.size < typed.length * 2) throw new Error(`keystrokes in ${field} not traced`);
+  return median([...byInteraction.values()]);
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  args?: { data?: { interactionId?: number; type: string; duration: number } };
+};
 
 /** The batch's own records, filtered by each typed prefix with the plain loop over their keys. */
 async function bareFilterLoop(page: Page, typed: string): Promise<number> {
@@ -365,34 +420,6 @@ async function bareLookupAndPaint(page: Page): Promise<number> {
   });
 }
 
-async function observeInteractions(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const durations = new Map<number, number>();
-    (window as { __interactions?: Map<number, number> }).__interactions = durations;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        if (!entry.interactionId) continue;
-        durations.set(
-          entry.interactionId,
-          Math.max(durations.get(entry.interactionId) ?? 0, entry.duration),
-        );
-      }
-    }).observe({
-      type: "event",
-      durationThreshold: 16,
-      buffered: false,
-    } as PerformanceObserverInit);
-  });
-}
-
-/** One duration per interaction; those too short for the browser to report count as 16 ms. */
-async function interactionDurations(page: Page, interactions: number): Promise<number[]> {
-  const reported = await page.evaluate(() => [
-    ...((window as { __interactions?: Map<number, number> }).__interactions?.values() ?? []),
-  ]);
-  return [...reported, ...Array(Math.max(0, interactions - reported.length)).fill(16)];
-}
-
 async function signIn(page: Page): Promise<void> {
   const answer = await page.request.post(`${origin}/backend/auth/login`, { data: ana });
   const { data } = (await answer.json()) as { data: { token: string } };
@@ -437,7 +464,7 @@ function printTable(rows: Row[]): void {
     format(row.floor, row.unit),
     row.floor ? `${(row.value / row.floor).toFixed(2)}×` : "—",
     row.budget,
-    row.met ? "met" : "MISSED",
+    row.met === undefined ? "" : row.met ? "met" : "MISSED",
   ]);
   const header = ["Measure", "Now", "Floor", "Ratio", "Budget", ""];
   const widths = header.map((title, column) =>

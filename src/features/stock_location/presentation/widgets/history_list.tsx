@@ -2,7 +2,7 @@ import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { measureFromObserver } from "../../../../core/ui/measure_from_observer";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
-import { HistoryCard } from "./history_card";
+import { HistoryCard, isFoundEntry } from "./history_card";
 
 const cardGapPx = 16;
 
@@ -28,9 +28,13 @@ export const HistoryList = memo(function HistoryList({
     },
     [history],
   );
+  const estimateSize = useCallback(
+    (index: number) => estimateCardHeight(history[index]),
+    [history],
+  );
   const virtualizer = useWindowVirtualizer({
     count: history.length,
-    estimateSize: estimateCardHeight,
+    estimateSize,
     getItemKey,
     scrollMargin: scrollMargin.current,
     gap: cardGapPx,
@@ -86,7 +90,13 @@ export const HistoryList = memo(function HistoryList({
 
 const rowStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
 
-const estimateCardHeight = () => 230;
+/**
+ * A card's height as drawn at the usual text size with a one-line description. When the
+ * guess is right, a new card in front needs no second drawing once it is measured.
+ */
+function estimateCardHeight(entry: ScanSessionItem | undefined): number {
+  return entry && isFoundEntry(entry) ? 234 : 155;
+}
 
 const cardKeys = new WeakMap<ScanSessionItem, number>();
 let nextCardKey = 1;

@@ -1,7 +1,7 @@
 import ClearIcon from "@mui/icons-material/Clear";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, IconButton, InputAdornment, TextField } from "@mui/material";
+import { Box, IconButton, InputAdornment, OutlinedInput } from "@mui/material";
 import { memo, type Ref, startTransition, useImperativeHandle, useRef, useState } from "react";
 import { colors } from "../../../../app/theme";
 
@@ -11,7 +11,9 @@ export type ItemsFilterFieldHandle = { show: (filter: string) => void };
 /**
  * The filter of the batch items, and the button that scans a code to find its item. The
  * browser keeps the text: a keystroke draws nothing but the typed letter, and the screen gets
- * each text as a transition, its list following the latest text as soon as it can.
+ * each text as a transition, its list following the latest text as soon as it can. The field
+ * is MUI's outlined input alone, which is all a text field without a label draws, so that
+ * each key passes through fewer components.
  */
 export const ItemsFilterField = memo(function ItemsFilterField({
   onChange,
@@ -36,34 +38,32 @@ export const ItemsFilterField = memo(function ItemsFilterField({
   useImperativeHandle(ref, () => ({ show }));
   return (
     <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-      <TextField
+      <OutlinedInput
         fullWidth
         placeholder="Filtrar por código ou descrição..."
         defaultValue=""
         inputRef={field}
         onChange={(event) => report(event.target.value)}
-        slotProps={{
-          htmlInput: { "aria-label": "Filtrar itens" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-            endAdornment: hasText ? (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label="Limpar filtro"
-                  edge="end"
-                  onClick={() => show("")}
-                  sx={{ width: 48, height: 48 }}
-                >
-                  <ClearIcon />
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
-          },
-        }}
+        inputProps={{ "aria-label": "Filtrar itens" }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchIcon />
+          </InputAdornment>
+        }
+        endAdornment={
+          hasText ? (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label="Limpar filtro"
+                edge="end"
+                onClick={() => show("")}
+                sx={{ width: 48, height: 48 }}
+              >
+                <ClearIcon />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined
+        }
       />
       <IconButton
         aria-label="Escanear código"

@@ -21,7 +21,9 @@ export const LookupResults = memo(function LookupResults() {
           role="progressbar"
           aria-label="Consultando localização na API..."
         >
-          <CircularProgress size={16} sx={{ color: colors.blueAccent }} />
+          {/* Turning only, which the compositor draws: the growing and shrinking arc would
+              take the page's thread at every frame while the answer is being handled. */}
+          <CircularProgress size={16} disableShrink sx={{ color: colors.blueAccent }} />
           <Typography variant="body2">Consultando localização na API...</Typography>
         </Box>
       )}
