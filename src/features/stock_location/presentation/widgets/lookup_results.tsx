@@ -7,26 +7,33 @@ import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { StockLocationStatus } from "../bloc/stock_location_state";
 import { HistoryList } from "./history_list";
 
+// Drawn once for the whole visit: a new state redraws only what it changes.
+const heading = (
+  <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+    Peças e localização
+  </Typography>
+);
+
+const waitingLine = (
+  <Box
+    sx={{ display: "flex", gap: 1, alignItems: "center" }}
+    role="progressbar"
+    aria-label="Consultando localização na API..."
+  >
+    {/* Turning only, which the compositor draws: the growing and shrinking arc would take
+        the page's thread at every frame while the answer is being handled. */}
+    <CircularProgress size={16} disableShrink sx={{ color: colors.blueAccent }} />
+    <Typography variant="body2">Consultando localização na API...</Typography>
+  </Box>
+);
+
 /** The lookups of this visit: a line while one is waiting, then the cards, newest first. */
 export const LookupResults = memo(function LookupResults() {
   const state = useBlocState(StockLocationBloc);
   return (
     <>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-        Peças e localização
-      </Typography>
-      {state.status === StockLocationStatus.loading && (
-        <Box
-          sx={{ display: "flex", gap: 1, alignItems: "center" }}
-          role="progressbar"
-          aria-label="Consultando localização na API..."
-        >
-          {/* Turning only, which the compositor draws: the growing and shrinking arc would
-              take the page's thread at every frame while the answer is being handled. */}
-          <CircularProgress size={16} disableShrink sx={{ color: colors.blueAccent }} />
-          <Typography variant="body2">Consultando localização na API...</Typography>
-        </Box>
-      )}
+      {heading}
+      {state.status === StockLocationStatus.loading && waitingLine}
       {state.history.length === 0 ? (
         <Box
           sx={{
