@@ -84,12 +84,20 @@ export function clientAnswering(status: number, body: string, contentType = "app
   });
 }
 
-/** The body as the reader's decoder sees it, or undefined when it is no JSON at all. */
+/**
+ * The body as the reader's decoder sees it, or undefined when it is no JSON at all. The
+ * decoder recurses, so a body nested thousands deep may fit the reader's stack and not the
+ * deeper one of a test: the built-in parser, which does not recurse, reads it then.
+ */
 export function parsedBody(body: string): JsonValue | undefined {
   try {
     return parseJson(body);
   } catch {
-    return undefined;
+    try {
+      return JSON.parse(body) as JsonValue;
+    } catch {
+      return undefined;
+    }
   }
 }
 
