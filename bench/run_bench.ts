@@ -39,6 +39,8 @@ const slowNetwork = {
 };
 const cpuSlowdown = 4;
 const bigBatch = { id: "105", number: "2026005" };
+/** Lookups timed after the 300, and as many floor measures: enough for a steady median. */
+const timedLookups = 15;
 const ana = { username: "ana.souza", password: "Quillon#2026" };
 
 type Row = {
@@ -353,13 +355,14 @@ async function lookupHistory() {
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     const times: number[] = [];
-    for (let lookup = 1; lookup <= 7; lookup++) {
+    for (let lookup = 1; lookup <= timedLookups; lookup++) {
       const code = `TIMED${lookup}`;
       await field.fill(code);
       times.push(await enterToPaintedCard(page, code));
     }
     const floors: number[] = [];
-    for (let lookup = 1; lookup <= 7; lookup++) floors.push(await bareLookupAndPaint(page));
+    for (let lookup = 1; lookup <= timedLookups; lookup++)
+      floors.push(await bareLookupAndPaint(page));
     return { enterToCard: median(times), floor: median(floors), heapMiB: usedSize / 1024 / 1024 };
   } finally {
     await context.close();
