@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { demoUsers, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { cards, codeField, foundCards, openLookup } from "./support/lookup";
@@ -61,3 +62,64 @@ test("the barcode decoder is downloaded only when the lookup screen opens", asyn
   await expect.poll(() => wasm.length).toBe(1);
   expect(new URL(wasm[0] ?? "").hostname).toBe("localhost");
 });
+
+test("a long history is drawn wherever the page is scrolled, also after a lookup moves it", async ({
+  page,
+  backend,
+}) => {
+  await openLookup(page);
+  const search = async (code: string) => {
+    await codeField(page).fill(code);
+    await codeField(page).press("Enter");
+    await expect(cards(page).first().locator("h6")).toHaveText(code);
+  };
+  for (let lookup = 1; lookup <= 24; lookup++) await search(lookup % 2 ? "ABC123" : `NAO${lookup}`);
+
+  const scrollToShare = (share: number) =>
+    page.evaluate((share) => {
+      window.scrollTo(0, share * (document.documentElement.scrollHeight - window.innerHeight));
+    }, share);
+  for (const share of [0.5, 1, 0.25, 0.75]) {
+    await scrollToShare(share);
+    await expect.poll(() => widestHoleAmongCards(page)).toBeLessThanOrEqual(17);
+  }
+
+  await backend.fault({ path: "stock-location/search", headerDelayMs: 1500, times: 1 });
+  await scrollToShare(0.5);
+  await codeField(page).fill("NAO100");
+  await codeField(page).press("Enter");
+  await expect(page.getByText("Consultando localização na API...")).toBeAttached();
+  await expect.poll(() => widestHoleAmongCards(page)).toBeLessThanOrEqual(17);
+  await expect(page.getByText("Consultando localização na API...")).toHaveCount(0, {
+    timeout: 5000,
+  });
+  await expect.poll(() => widestHoleAmongCards(page)).toBeLessThanOrEqual(17);
+  await scrollToShare(0);
+  await expect(cards(page).first().locator("h6")).toHaveText("NAO100");
+  await expect(cards(page).first()).toBeInViewport();
+});
+
+/**
+ * The widest stretch of the view, within the history list, that no card covers; the gap
+ * between two cards is 16 px.
+ */
+function widestHoleAmongCards(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const list = document.querySelector("article")?.parentElement?.parentElement;
+    if (!list) return Number.POSITIVE_INFINITY;
+    const bounds = list.getBoundingClientRect();
+    const top = Math.max(0, bounds.top);
+    const bottom = Math.min(window.innerHeight, bounds.bottom);
+    const spans = [...document.querySelectorAll("article")]
+      .map((card) => card.getBoundingClientRect())
+      .filter((rect) => rect.bottom > top && rect.top < bottom)
+      .sort((a, b) => a.top - b.top);
+    let covered = top;
+    let widest = 0;
+    for (const rect of spans) {
+      widest = Math.max(widest, rect.top - covered);
+      covered = Math.max(covered, rect.bottom);
+    }
+    return Math.max(widest, bottom - covered);
+  });
+}
