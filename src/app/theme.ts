@@ -28,6 +28,9 @@ export function withOpacity(color: string, opacity: number): string {
 
 const fontFamily = '"Outfit", system-ui, sans-serif';
 
+/** The corner radius that a number in `borderRadius` counts in. */
+export const cornerRadius = 12;
+
 export const theme = createTheme({
   palette: {
     mode: "dark",
@@ -39,7 +42,7 @@ export const theme = createTheme({
     text: { primary: "#FFFFFF", secondary: colors.white54 },
   },
   typography: { fontFamily },
-  shape: { borderRadius: 12 },
+  shape: { borderRadius: cornerRadius },
   components: {
     MuiCssBaseline: {
       styleOverrides: { body: { backgroundColor: colors.background } },

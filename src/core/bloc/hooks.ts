@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Bloc } from "./bloc";
 import { type AnyBloc, type BlocClass, useBloc } from "./bloc_provider";
 
@@ -8,10 +8,9 @@ type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 /** The provided bloc's current state; the component re-renders on every published state. */
 export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> {
   const bloc = useBloc(type);
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state as StateOf<B>,
-  );
+  // Kept across renders: a new function would make React subscribe again at every render.
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc.state as StateOf<B>);
 }
 
 /** Calls `listener` for every state the provided bloc publishes while the component is shown. */
