@@ -70,7 +70,7 @@ export const HistoryList = memo(function HistoryList({
   }, [virtualizer]);
 
   return (
-    <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    <div ref={list} style={{ ...listStyle, height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -88,6 +88,10 @@ export const HistoryList = memo(function HistoryList({
   );
 });
 
+// Its size is set here and its cards never reach outside it, so the browser may lay it out
+// and paint it apart from the page: the progress line coming and going above it moves it
+// without laying out or painting its cards again.
+const listStyle = { position: "relative", contain: "strict" } as const;
 const rowStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
 
 /**
