@@ -1,7 +1,8 @@
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import { Box, CircularProgress, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { memo } from "react";
-import { colors } from "../../../../app/theme";
+import { colors, theme } from "../../../../app/theme";
 import { useBlocState } from "../../../../core/bloc/hooks";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { StockLocationStatus } from "../bloc/stock_location_state";
@@ -14,17 +15,21 @@ const heading = (
   </Typography>
 );
 
+const WaitingRoot = styled("div")({
+  display: "flex",
+  gap: theme.spacing(1),
+  alignItems: "center",
+  "& p": { ...theme.typography.body2, margin: 0 },
+});
+
 const waitingLine = (
-  <Box
-    sx={{ display: "flex", gap: 1, alignItems: "center" }}
-    role="progressbar"
-    aria-label="Consultando localização na API..."
-  >
+  <WaitingRoot role="progressbar" aria-label="Consultando localização na API...">
     {/* Turning only, which the compositor draws: the growing and shrinking arc would take
-        the page's thread at every frame while the answer is being handled. */}
-    <CircularProgress size={16} disableShrink sx={{ color: colors.blueAccent }} />
-    <Typography variant="body2">Consultando localização na API...</Typography>
-  </Box>
+        the page's thread at every frame while the answer is being handled. In the primary
+        colour, the blue accent. */}
+    <CircularProgress size={16} disableShrink />
+    <p>Consultando localização na API...</p>
+  </WaitingRoot>
 );
 
 /** The lookups of this visit: a line while one is waiting, then the cards, newest first. */
