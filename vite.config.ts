@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { resolveApiBaseUrl } from "./build/api_base_url.ts";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
+import { precompress } from "./build/precompress.ts";
 
 const dark = "#0F172A";
 const surface = "#1E293B";
@@ -84,6 +85,7 @@ export default defineConfig(({ command, mode }) => {
           ],
         },
       }),
+      precompress(),
     ],
   };
 });

@@ -171,8 +171,11 @@ export function createDemoServer({ distDir, testHooks = false }: DemoServerOptio
     app.register(fastifyStatic, {
       root: distDir,
       wildcard: false,
+      // The build's brotli and gzip copies, made at settings too slow to use on the fly.
+      preCompressed: true,
       setHeaders: (response, path) => {
-        if (path.endsWith(".html") || path.endsWith("sw.js"))
+        const served = path.replace(/\.(br|gz)$/, "");
+        if (served.endsWith(".html") || served.endsWith("sw.js"))
           response.header("Cache-Control", "no-cache");
       },
     });

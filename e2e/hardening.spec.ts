@@ -1,3 +1,4 @@
+import { brotliCompressSync, constants } from "node:zlib";
 import { demoUsers, enterButton, passwordField, signIn, usernameField } from "./support/app";
 import { expect, type Page, test } from "./support/fixtures";
 import { itemCards, openBatch, openBatches, sheet } from "./support/inventario";
@@ -177,4 +178,21 @@ test("the demo backend sends the headers a page cannot set for itself", async ({
     expect(headers["permissions-policy"]).toBe("camera=(self)");
     if (path !== "/backend/auth/login") expect(headers["cache-control"]).toBe("no-cache");
   }
+});
+
+test("the demo backend sends the build's own brotli copy of a script, smaller than on the fly", async ({
+  request,
+}) => {
+  const page = await (await request.get("/")).text();
+  const script = page.match(/<script type="module" crossorigin src="([^"]+)"/)?.[1];
+  expect(script).toBeTruthy();
+  const asBrotli = await request.get(script as string, { headers: { "Accept-Encoding": "br" } });
+  expect(asBrotli.headers()["content-encoding"]).toBe("br");
+  const plain = await (
+    await request.get(script as string, { headers: { "Accept-Encoding": "identity" } })
+  ).body();
+  expect((await asBrotli.body()).equals(plain)).toBe(true);
+  // What a host compressing each answer as it goes would send.
+  const onTheFly = brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } });
+  expect(Number(asBrotli.headers()["content-length"])).toBeLessThan(onTheFly.length * 0.95);
 });
