@@ -28,6 +28,12 @@ export function withOpacity(color: string, opacity: number): string {
 
 const fontFamily = '"Outfit", system-ui, sans-serif';
 
+/**
+ * The splash's type: the app's typeface, drawn from the page's cut-down copy of it (see
+ * index.html) until the whole of it is in, so that the page's splash hands over unseen.
+ */
+export const splashFontFamily = '"Outfit", "Outfit Splash", system-ui, sans-serif';
+
 /** The corner radius that a number in `borderRadius` counts in. */
 export const cornerRadius = 12;
 

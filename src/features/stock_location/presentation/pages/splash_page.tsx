@@ -2,7 +2,7 @@ import { CircularProgress, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { type AppNavigation, useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
-import { colors } from "../../../../app/theme";
+import { colors, splashFontFamily } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { useBlocListener } from "../../../../core/bloc/hooks";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
@@ -30,10 +30,13 @@ export function SplashPage() {
   return (
     <CenteredMessage>
       <CircularProgress aria-label="Carregando módulos..." sx={{ color: colors.blueAccent }} />
-      <Typography variant="h5" sx={{ fontWeight: 700, color: "#FFFFFF" }}>
+      <Typography
+        variant="h5"
+        sx={{ fontWeight: 700, color: "#FFFFFF", fontFamily: splashFontFamily }}
+      >
         Quillon Davrena
       </Typography>
-      <Typography variant="body2" sx={{ color: colors.white54 }}>
+      <Typography variant="body2" sx={{ color: colors.white54, fontFamily: splashFontFamily }}>
         Carregando módulos...
       </Typography>
     </CenteredMessage>
