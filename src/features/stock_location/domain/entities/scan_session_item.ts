@@ -16,6 +16,11 @@ export class ScanSessionItem extends Equatable {
     super();
   }
 
+  /** Whether the lookup found its part, rather than ending in a message. */
+  get found(): boolean {
+    return this.result !== null && this.errorMessage === null;
+  }
+
   get props(): readonly unknown[] {
     return [this.partCode, this.dealershipId, this.timestamp, this.result, this.errorMessage];
   }

@@ -8,17 +8,12 @@ import { Dealership } from "../../domain/entities/dealership";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { formatTime } from "../logic/format_time";
 
-/** Whether the lookup found its part, rather than ending in a message. */
-export function isFoundEntry(entry: ScanSessionItem): boolean {
-  return entry.result !== null && entry.errorMessage === null;
-}
-
 /**
  * One finished lookup: the part and its address when found, otherwise why not. Entries never
  * change, so a card is drawn once.
  */
 export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSessionItem }) {
-  const found = isFoundEntry(entry);
+  const found = entry.found;
   const accent = found ? colors.greenAccent : colors.redAccent;
   const dealershipName =
     entry.dealershipId === Dealership.matriz.id ? Dealership.matriz.name : Dealership.torvelo.name;

@@ -2,7 +2,7 @@ import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { measureFromObserver } from "../../../../core/ui/measure_from_observer";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
-import { HistoryCard, isFoundEntry } from "./history_card";
+import { HistoryCard } from "./history_card";
 
 const cardGapPx = 16;
 
@@ -99,7 +99,7 @@ const rowStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as con
  * guess is right, a new card in front needs no second drawing once it is measured.
  */
 function estimateCardHeight(entry: ScanSessionItem | undefined): number {
-  return entry && isFoundEntry(entry) ? 234 : 155;
+  return entry?.found ? 234 : 155;
 }
 
 const cardKeys = new WeakMap<ScanSessionItem, number>();
