@@ -63,7 +63,7 @@ test("a count typed with the comma is posted as 12.5, confirmed with the keyboar
   backend,
 }) => {
   await openFirstItemSheet(page, "2026002");
-  await quantityField(page).pressSequentially("12,5");
+  await quantityField(page).pressSequentially("12,5", { delay: 80 });
   await quantityField(page).press("Enter");
   await expect(sheet(page)).toHaveCount(0);
   expect((await backend.counts()).map((count) => count.rawBody)).toEqual(['{"qtdApurada":12.5}']);

@@ -1,5 +1,6 @@
 import { messageBar, messageColor } from "./support/app";
-import { expect, type Page, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
+import { scanWithHandheld } from "./support/handheld_scanner";
 import {
   confirmButton,
   filterField,
@@ -10,12 +11,6 @@ import {
   sheet,
 } from "./support/inventario";
 import { cards, codeField, openLookup } from "./support/lookup";
-
-/** A handheld scanner: the code's keystrokes a few milliseconds apart, then Enter. */
-async function scanWithHandheld(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 2 });
-  await page.keyboard.press("Enter");
-}
 
 const searches = async (backend: { requests(): Promise<{ path: string }[]> }) =>
   (await backend.requests()).filter((request) => request.path === "stock-location/search");

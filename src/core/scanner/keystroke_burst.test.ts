@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { KeystrokeBurst } from "./keystroke_burst";
 
-/** Feeds keys `gapMs` apart and gives what each ending key returned. */
+/** Feeds keys `gapMs` apart and gives the codes that their ending keys returned. */
 function type(keys: string[], gapMs: number, burst = new KeystrokeBurst(), start = 1000) {
-  return keys.map((key, index) => burst.feed(key, start + index * gapMs)).filter((code) => code);
+  return keys.flatMap((key, index) => {
+    const step = burst.feed(key, start + index * gapMs);
+    return typeof step === "object" ? [step.code] : [];
+  });
 }
 
 const keys = (text: string, end = "Enter") => [...text.split(""), end];
@@ -12,10 +15,15 @@ describe("KeystrokeBurst", () => {
   it.each([
     ["a scanner's burst ended by Enter", keys("ABC-123"), 8, ["ABC-123"]],
     ["one ended by Tab", keys("]C1XYZ9", "Tab"), 3, ["]C1XYZ9"]],
+    ["an EAN-13 at 1 ms a key", keys("7891000315507"), 1, ["7891000315507"]],
     ["a person typing", keys("ABC123"), 120, []],
+    ["a fast person, 60 ms a key", keys("5300"), 60, []],
+    ["a person's Tab", keys("12", "Tab"), 90, []],
     ["a burst too short to be a label", keys("AB"), 5, []],
     ["Enter alone", ["Enter"], 5, []],
+    ["Tab alone", ["Tab"], 5, []],
     ["capitals with Shift pressed", ["Shift", "A", "Shift", "B", "1", "Enter"], 4, ["AB1"]],
+    ["a cursor key in the middle", ["A", "B", "ArrowLeft", "C", "Enter"], 4, []],
   ])("%s", (_, typed, gapMs, codes) => {
     expect(type(typed, gapMs)).toEqual(codes);
   });
@@ -30,5 +38,22 @@ describe("KeystrokeBurst", () => {
   it("reads two scans in a row", () => {
     const burst = new KeystrokeBurst();
     expect(type([...keys("ABC123"), ...keys("XYZ789")], 5, burst)).toEqual(["ABC123", "XYZ789"]);
+  });
+
+  it("says which key may start a scan, so that a field can be noted before it", () => {
+    const burst = new KeystrokeBurst();
+    expect(["5", "V", "3"].map((key, i) => burst.feed(key, [0, 400, 404][i] ?? 0))).toEqual([
+      "starts",
+      "starts",
+      "continues",
+    ]);
+  });
+
+  it("never takes a held-down key for a scan", () => {
+    const burst = new KeystrokeBurst();
+    const steps = ["0", "0", "0", "0", "Enter"].map((key, index) =>
+      burst.feed(key, index * 30, index > 0 && key !== "Enter"),
+    );
+    expect(steps.at(-1)).toBe("other");
   });
 });

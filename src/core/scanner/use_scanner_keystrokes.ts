@@ -1,32 +1,50 @@
 import { useEffect, useRef } from "react";
+import { type FieldSnapshot, restoreField, snapshotFocusedField } from "./field_snapshot";
 import { KeystrokeBurst } from "./keystroke_burst";
 
+type Receiver = { take: (code: string) => void };
+
+/** The screens and sheets that take scans, the one opened last on top. */
+const receivers: Receiver[] = [];
+let stopListening: (() => void) | null = null;
+
 /**
- * Hands over the codes that a handheld or ring scanner types on the page while no text field
- * has the focus (a search blurs its field to hide the keyboard, so the next scan would be
- * lost). A person typing on the page is not taken for a scanner.
+ * Hands over the codes that a handheld or ring scanner types, whatever has the focus. What
+ * the burst typed into a field is taken out again, and its ending Enter or Tab reaches no
+ * control. While several are mounted (a sheet over its screen), the one mounted last gets
+ * the codes. A person typing is not taken for a scanner.
  */
 export function useScannerKeystrokes(onCode: (code: string) => void): void {
   const latest = useRef(onCode);
   latest.current = onCode;
   useEffect(() => {
-    const burst = new KeystrokeBurst();
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (isTextEntry(document.activeElement)) return;
-      const code = burst.feed(event.key, event.timeStamp);
-      if (code === null) return;
-      event.preventDefault();
-      latest.current(code);
+    const receiver: Receiver = { take: (code) => latest.current(code) };
+    receivers.push(receiver);
+    stopListening ??= listenForBursts();
+    return () => {
+      receivers.splice(receivers.indexOf(receiver), 1);
+      if (receivers.length > 0) return;
+      stopListening?.();
+      stopListening = null;
     };
-    document.addEventListener("keydown", onKeyDown);
-    return () => document.removeEventListener("keydown", onKeyDown);
   }, []);
 }
 
-function isTextEntry(element: Element | null): boolean {
-  if (!(element instanceof HTMLElement)) return false;
-  if (element.isContentEditable || element instanceof HTMLTextAreaElement) return true;
-  return (
-    element instanceof HTMLInputElement && !["checkbox", "radio", "button"].includes(element.type)
-  );
+function listenForBursts(): () => void {
+  const burst = new KeystrokeBurst();
+  let before: FieldSnapshot | null = null;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.isComposing) return;
+    const step = burst.feed(event.key, event.timeStamp, event.repeat);
+    if (step === "starts") before = snapshotFocusedField();
+    if (typeof step !== "object") return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (before) restoreField(before);
+    before = null;
+    receivers.at(-1)?.take(step.code);
+  };
+  // Capturing on the window comes before every other listener, React's included.
+  window.addEventListener("keydown", onKeyDown, true);
+  return () => window.removeEventListener("keydown", onKeyDown, true);
 }

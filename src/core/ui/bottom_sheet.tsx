@@ -1,9 +1,12 @@
 import { SwipeableDrawer } from "@mui/material";
 import type { ReactNode } from "react";
 
+/** How a sheet was asked to close: a tap beside it, or Escape or a drag down. */
+export type SheetCloseCause = "backdropTap" | "other";
+
 /**
- * A modal sheet that slides up from the bottom, as tall as its content; a tap outside it or
- * a drag down closes it. A screen reader meets it as a dialog named `label`.
+ * A modal sheet that slides up from the bottom, as tall as its content; a tap outside it,
+ * Escape or a drag down closes it. A screen reader meets it as a dialog named `label`.
  */
 export function BottomSheet({
   label,
@@ -11,7 +14,7 @@ export function BottomSheet({
   children,
 }: {
   label: string;
-  onClose: () => void;
+  onClose: (cause: SheetCloseCause) => void;
   children: ReactNode;
 }) {
   return (
@@ -19,7 +22,10 @@ export function BottomSheet({
       anchor="bottom"
       open
       onOpen={() => {}}
-      onClose={onClose}
+      // The drawer passes a reason only for a backdrop tap and Escape; a drag passes none.
+      onClose={(_event: unknown, reason?: string) =>
+        onClose(reason === "backdropClick" ? "backdropTap" : "other")
+      }
       disableSwipeToOpen
       slotProps={{
         paper: {

@@ -114,6 +114,8 @@ describe("items of a scanned code", () => {
     ["abc-12-3", [1, 3]],
     ["ABC1234", [2]],
     ["7085", [4]],
+    ["]C1ABC-123", [1, 3]],
+    ["]Q17085", [4]],
     ["ABC12", []],
     ["  ", []],
   ])("%j finds %j", (scanned, expected) => {

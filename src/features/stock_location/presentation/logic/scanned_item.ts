@@ -1,10 +1,14 @@
 import type { JsonObject } from "../../../../core/network/json";
 import { recordText } from "../../data/inventario/record_text";
 import { normalisePartCode } from "../../domain/usecases/get_part_location";
+import { cleanPartCode } from "./scanned_code";
 
-/** The items of a batch whose code is the scanned one, compared as the lookup compares codes. */
+/**
+ * The items of a batch whose code is the scanned one, the scan cleaned as a lookup cleans it
+ * (symbology prefix, case, "-").
+ */
 export function itemsWithCode(items: readonly JsonObject[], scanned: string): JsonObject[] {
-  const wanted = normalisePartCode(scanned);
+  const wanted = normalisePartCode(cleanPartCode(scanned) ?? "");
   if (wanted === "") return [];
   return items.filter((item) => normalisePartCode(recordText(item, "item_estoque_pub")) === wanted);
 }
@@ -12,4 +16,9 @@ export function itemsWithCode(items: readonly JsonObject[], scanned: string): Js
 /** How many items of the batch, as loaded, are counted. */
 export function countedItems(items: readonly JsonObject[]): number {
   return items.filter((item) => item.status === "CONTADO").length;
+}
+
+/** Whether a scanned code is this item's own, compared as `itemsWithCode` compares. */
+export function isCodeOf(item: JsonObject, scanned: string): boolean {
+  return itemsWithCode([item], scanned).length > 0;
 }

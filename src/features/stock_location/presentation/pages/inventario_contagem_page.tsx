@@ -21,8 +21,9 @@ import { loadRecords } from "../../data/inventario/load_records";
 import { postCount } from "../../data/inventario/post_count";
 import { hasRecordValue, recordText } from "../../data/inventario/record_text";
 import { useRecordsLoad } from "../hooks/use_records_load";
+import { useScanToFind } from "../hooks/use_scan_to_find";
 import { buildSearchIndex, filterItems } from "../logic/item_filter";
-import { countedItems, itemsWithCode } from "../logic/scanned_item";
+import { countedItems } from "../logic/scanned_item";
 import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
 import { ItemCard } from "../widgets/item_card";
 import { ItemsFilterField, type ItemsFilterFieldHandle } from "../widgets/items_filter_field";
@@ -114,21 +115,23 @@ export function InventarioContagemPage({
     return null;
   };
 
-  /** A scanned code opens its item, shows the items that share it, or says it is not here. */
-  const _findScannedItem = (scanned: string) => {
-    setScanning(false);
-    const found = itemsWithCode(_items, scanned);
-    if (found.length === 1 && found[0] && hasRecordValue(found[0], "id")) {
-      _showContagemBottomSheet(found[0]);
-    } else if (found.length > 0) {
-      filterField.current?.show(scanned);
-    } else {
-      messageBar.show(`Item não encontrado neste lote: ${scanned}`, "error");
-    }
-  };
-  useScannerKeystrokes((scanned) => {
-    if (sheet === null && !scanning) _findScannedItem(scanned);
+  const closeSheetShowing = useCallback((code: string) => {
+    setSheet(null);
+    filterField.current?.show(code);
+  }, []);
+  const { find: _findScannedItem, findFrom } = useScanToFind({
+    items: _items,
+    isLoading,
+    errorMessage,
+    openItem: _showContagemBottomSheet,
+    showFiltered: closeSheetShowing,
   });
+  const takeCameraScan = (scanned: string) => {
+    setScanning(false);
+    _findScannedItem(scanned);
+  };
+  // The sheets take the scans while they are open.
+  useScannerKeystrokes(_findScannedItem);
 
   const openScanner = useCallback(() => setScanning(true), []);
   const hasList = _items.length > 0 && errorMessage === null;
@@ -182,11 +185,10 @@ export function InventarioContagemPage({
           item={sheet.item}
           onClose={() => setSheet(null)}
           onConfirm={(quantity) => submitCount(sheet, quantity)}
+          onOtherCode={findFrom}
         />
       )}
-      {scanning && (
-        <ScanCodeSheet onScanned={_findScannedItem} onClose={() => setScanning(false)} />
-      )}
+      {scanning && <ScanCodeSheet onScanned={takeCameraScan} onClose={() => setScanning(false)} />}
     </Box>
   );
 }

@@ -12,12 +12,7 @@ import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { ClearSessionHistoryEvent, SearchPartLocationEvent } from "../bloc/stock_location_event";
 import { availableDealerships } from "../logic/available_dealerships";
-import {
-  cleanPartCode,
-  isNewScan,
-  type LastScan,
-  stripSymbologyPrefix,
-} from "../logic/scanned_code";
+import { cleanPartCode, isNewScan, type LastScan } from "../logic/scanned_code";
 import { AimingGuide, aimingGuideSize } from "../widgets/aiming_guide";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { CodeEntry, type CodeEntryHandle } from "../widgets/code_entry";
@@ -42,29 +37,31 @@ export function OndeEuMoroPage() {
   const selected = dealerships.find((dealership) => dealership.id === selectedId) ?? dealerships[0];
   if (selected && selected.id !== selectedId) setSelectedId(selected.id);
 
-  const _triggerSearch = (text: string) => {
-    const partCode = cleanPartCode(text);
-    if (partCode === null || !selected) return;
+  const _searchCode = (partCode: string) => {
+    if (!selected) return;
     bloc.add(new SearchPartLocationEvent(partCode, selected.id));
     codeEntry.current?.clear();
   };
-  const latestTriggerSearch = useRef(_triggerSearch);
-  latestTriggerSearch.current = _triggerSearch;
-  const searchTyped = useCallback((text: string) => latestTriggerSearch.current(text), []);
+  const _triggerSearch = (text: string) => {
+    const partCode = cleanPartCode(text);
+    if (partCode !== null) _searchCode(partCode);
+  };
+  const latest = useRef({ _triggerSearch, _searchCode });
+  latest.current = { _triggerSearch, _searchCode };
+  const searchTyped = useCallback((text: string) => latest.current._triggerSearch(text), []);
 
   const _onDetectBarcode = useCallback(({ barcodes }: BarcodeCapture) => {
-    const raw = barcodes[0]?.rawValue;
-    if (!raw) return;
-    const scanned = stripSymbologyPrefix(raw.trim());
+    const scanned = cleanPartCode(barcodes[0]?.rawValue ?? "");
+    if (scanned === null) return;
     const now = Date.now();
     if (!isNewScan(lastScan.current, scanned, now, _scanCooldownMs)) return;
     lastScan.current = { code: scanned, time: now };
     acceptedScanFeedback();
-    latestTriggerSearch.current(scanned);
+    latest.current._searchCode(scanned);
   }, []);
 
-  // A handheld scanner's keystrokes are a typed search of the code it read.
-  useScannerKeystrokes((scanned) => latestTriggerSearch.current(scanned));
+  // A handheld scanner's burst is a lookup of the code it read, wherever the focus was.
+  useScannerKeystrokes((scanned) => latest.current._triggerSearch(scanned));
 
   const clearHistory = useCallback(() => {
     bloc.add(new ClearSessionHistoryEvent());

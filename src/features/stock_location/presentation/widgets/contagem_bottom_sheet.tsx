@@ -2,30 +2,39 @@ import { Box, TextField, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
-import { BottomSheet } from "../../../../core/ui/bottom_sheet";
+import { useScannerKeystrokes } from "../../../../core/scanner/use_scanner_keystrokes";
+import { BottomSheet, type SheetCloseCause } from "../../../../core/ui/bottom_sheet";
 import { BusyButton } from "../../../../core/ui/busy_button";
 import { shownText } from "../../../../core/ui/shown_text";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "../../../../core/ui/use_message_bar_clearance";
 import type { CountOutcome } from "../../data/inventario/post_count";
+import type { FindScanned } from "../hooks/use_scan_to_find";
 import { itemLocationLine } from "../logic/item_location";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
+import { cleanPartCode } from "../logic/scanned_code";
+import { isCodeOf } from "../logic/scanned_item";
 import { shownRecordText } from "../logic/shown_record_text";
 
 const doubleTapMs = 400;
 
 /**
  * The sheet in which the counted quantity of one item is typed and confirmed. `onConfirm`
- * posts it and tells the outcome; the sheet shows a failure under the field.
+ * posts it and tells the outcome; the sheet shows a failure under the field. A scanned code
+ * never touches the quantity: the item's own is ignored, another one is handed to
+ * `onOtherCode` while nothing is typed (which says why, when it cannot turn to that item),
+ * and otherwise asks to finish this count first.
  */
 export function ContagemBottomSheet({
   item,
   onClose,
   onConfirm,
+  onOtherCode,
 }: {
   item: JsonObject;
   onClose: () => void;
   onConfirm: (quantity: number) => Promise<CountOutcome>;
+  onOtherCode: FindScanned;
 }) {
   const [quantityText, setQuantityText] = useState("");
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -37,10 +46,19 @@ export function ContagemBottomSheet({
   const clearMessageBar = useMessageBarClearance();
   const openedAt = useRef(performance.now());
   // The second tap of a double tap on the item lands on the backdrop: it must not close the
-  // sheet that the first tap opened.
-  const closeUnlessJustOpened = () => {
-    if (performance.now() - openedAt.current >= doubleTapMs) onClose();
+  // sheet that the first tap opened. Escape and a drag are meant, and always close.
+  const closeUnlessJustOpened = (cause: SheetCloseCause) => {
+    if (cause === "backdropTap" && performance.now() - openedAt.current < doubleTapMs) return;
+    onClose();
   };
+  useScannerKeystrokes((scanned) => {
+    if (isCodeOf(item, scanned)) return;
+    const typed = quantityField.current?.value.trim() ?? "";
+    const code = cleanPartCode(scanned) ?? scanned;
+    if (typed !== "")
+      refuse(`Código lido: ${code}. Confirme ou feche esta contagem antes de ler outro item.`);
+    else setErrorText(onOtherCode(code));
+  });
 
   /** Shows why the count was not taken, with the keyboard still up to correct it. */
   const refuse = (message: string) => {

@@ -2,12 +2,15 @@ import { Box, Typography } from "@mui/material";
 import { useRef } from "react";
 import { type BarcodeCapture, BarcodeScanner } from "../../../../core/scanner/barcode_scanner";
 import { acceptedScanFeedback } from "../../../../core/scanner/scan_feedback";
+import { useScannerKeystrokes } from "../../../../core/scanner/use_scanner_keystrokes";
 import { BottomSheet } from "../../../../core/ui/bottom_sheet";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
-import { stripSymbologyPrefix } from "../logic/scanned_code";
 import { AimingGuide, aimingGuideSize } from "./aiming_guide";
 
-/** A sheet with the camera scanner; the first code read closes it and is handed over. */
+/**
+ * A sheet with the camera scanner; the first code read, by the camera or by a handheld
+ * scanner, closes it and is handed over.
+ */
 export function ScanCodeSheet({
   onScanned,
   onClose,
@@ -17,15 +20,20 @@ export function ScanCodeSheet({
 }) {
   const done = useRef(false);
   useBackButtonCloses(true, onClose);
+  const handOver = (code: string) => {
+    if (done.current) return;
+    done.current = true;
+    onScanned(code);
+  };
+  useScannerKeystrokes(handOver);
   const onDetect = ({ barcodes }: BarcodeCapture) => {
     const raw = barcodes[0]?.rawValue?.trim();
     if (!raw || done.current) return;
-    done.current = true;
     acceptedScanFeedback();
-    onScanned(stripSymbologyPrefix(raw));
+    handOver(raw);
   };
   return (
-    <BottomSheet label="Escanear código" onClose={onClose}>
+    <BottomSheet label="Escanear código" onClose={() => onClose()}>
       <Box sx={{ p: 3, display: "grid", gap: 2 }}>
         <Typography sx={{ fontWeight: 600 }}>Aponte a câmera para o código de barras</Typography>
         <BarcodeScanner height={220} guide={aimingGuideSize} onDetect={onDetect}>

@@ -1,0 +1,66 @@
+import { useEffect, useRef } from "react";
+import type { JsonObject } from "../../../../core/network/json";
+import { messageBar } from "../../../../core/ui/message_bar";
+import { hasRecordValue } from "../../data/inventario/record_text";
+import { cleanPartCode } from "../logic/scanned_code";
+import { itemsWithCode } from "../logic/scanned_item";
+
+export type ScanToFindScreen = {
+  items: readonly JsonObject[];
+  isLoading: boolean;
+  errorMessage: string | null;
+  /** Opens the count sheet of the one item with the code. */
+  openItem: (item: JsonObject) => void;
+  /** Shows the several items that share the code. */
+  showFiltered: (code: string) => void;
+};
+
+/** Finds a scanned code; the message to show when it found nothing to open or show. */
+export type FindScanned = (scanned: string) => string | null;
+
+/**
+ * Finds a scanned code among the batch's items: the one that finds it from the list (`find`)
+ * shows its failure in the message bar, a sheet open over the list (`findFrom`) under its own
+ * field. A scan that comes while the items load waits for them; after a failed load it says
+ * that the items are not there to search.
+ */
+export function useScanToFind(screen: ScanToFindScreen): {
+  find: (scanned: string) => void;
+  findFrom: FindScanned;
+} {
+  const latest = useRef(screen);
+  latest.current = screen;
+  const waiting = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (screen.isLoading || waiting.current === null) return;
+    const scanned = waiting.current;
+    waiting.current = null;
+    showFailure(findScanned(latest.current, scanned));
+  }, [screen.isLoading]);
+
+  const handlers = useRef({
+    find: (scanned: string) => {
+      if (latest.current.isLoading) waiting.current = scanned;
+      else showFailure(findScanned(latest.current, scanned));
+    },
+    findFrom: (scanned: string) => findScanned(latest.current, scanned),
+  });
+  return handlers.current;
+}
+
+function findScanned(screen: ScanToFindScreen, scanned: string): string | null {
+  if (screen.errorMessage !== null)
+    return 'Os itens do lote não foram carregados. Toque em "Tentar Novamente".';
+  const code = cleanPartCode(scanned) ?? scanned;
+  const found = itemsWithCode(screen.items, code);
+  const [only] = found;
+  if (found.length === 1 && only && hasRecordValue(only, "id")) screen.openItem(only);
+  else if (found.length > 0) screen.showFiltered(code);
+  else return `Item não encontrado neste lote: ${code}`;
+  return null;
+}
+
+function showFailure(message: string | null): void {
+  if (message !== null) messageBar.show(message, "error");
+}
