@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { messageBar } from "../core/ui/message_bar";
+import { useCountSyncConnection } from "../features/stock_location/presentation/hooks/use_count_sync_connection";
 import { Paths } from "./routes/paths";
 import { theme } from "./theme";
 
@@ -28,6 +29,7 @@ export default function AppShell() {
     if (firstScreenReady) removeBootSplash();
   }, [firstScreenReady]);
   useFocusOnNewScreen();
+  useCountSyncConnection();
   const messageBarWanted = useMessageBarWanted();
   return (
     <ThemeProvider theme={theme}>

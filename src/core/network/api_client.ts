@@ -35,6 +35,11 @@ export class ApiClient {
     this.options = { ...defaultOptions(), ...options };
   }
 
+  /** The backend's address, which every path is relative to. */
+  get baseUrl(): string {
+    return this.options.baseUrl;
+  }
+
   get(path: string): Promise<ApiResponse> {
     return this.send("GET", path, undefined);
   }

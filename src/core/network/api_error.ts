@@ -22,3 +22,11 @@ export class ApiError extends Error {
     super(messageText ?? kind, options);
   }
 }
+
+/** Whether no answer came at all: no network, a time-out, a connection dropped midway. */
+export function isUnanswered(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    ["connectionError", "connectionTimeout", "receiveTimeout"].includes(error.kind)
+  );
+}

@@ -1,6 +1,7 @@
 import { shownText } from "./shown_text";
 
-export type MessageTone = "success" | "error" | "info";
+/** `warning`: kept for later, neither done nor failed. */
+export type MessageTone = "success" | "error" | "info" | "warning";
 
 export type Message = { id: number; text: string; tone: MessageTone; durationMs: number };
 

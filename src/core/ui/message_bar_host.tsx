@@ -8,6 +8,7 @@ const tones: Record<MessageTone, { background: string; color: string }> = {
   // Black reads on the red (6.6:1); white would not (3.2:1).
   error: { background: colors.redAccent, color: "#000000" },
   info: { background: colors.surface, color: "#FFFFFF" },
+  warning: { background: colors.orange, color: "#000000" },
 };
 
 /** Shows the message of the message bar at the bottom of the screen, above any open sheet. */

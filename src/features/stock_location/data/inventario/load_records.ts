@@ -1,8 +1,14 @@
 import type { ApiClient } from "../../../../core/network/api_client";
+import { isUnanswered } from "../../../../core/network/api_error";
 import { isJsonObject, type JsonObject } from "../../../../core/network/json";
 import { readOptionalString } from "../../../../core/network/json_readers";
 
-export type RecordsOutcome = { records: JsonObject[] } | { errorMessage: string };
+/**
+ * The records, or the message to show. `keptAt`: the records are the ones kept on the device
+ * from that time, since no answer came. `unanswered`: no answer came, and none were kept.
+ */
+export type RecordsOutcome =
+  { records: JsonObject[]; keptAt?: Date } | { errorMessage: string; unanswered?: boolean };
 
 export type RecordsRequest = {
   path: string;
@@ -31,7 +37,7 @@ export async function loadRecords(
     if (!Array.isArray(records) || !records.every(isJsonObject))
       throw new TypeError(`"${request.key}" is not a list of records`);
     return { records };
-  } catch {
-    return { errorMessage: request.connectionErrorMessage };
+  } catch (error) {
+    return { errorMessage: request.connectionErrorMessage, unanswered: isUnanswered(error) };
   }
 }

@@ -15,16 +15,21 @@ describe("the count answer reader, on any body", () => {
   it(`reports a save only for a 200 whose "success" is true; else a message (${runsPerReader} bodies)`, async () => {
     await fc.assert(
       fc.asyncProperty(answerStatus, answerBody(envelope({})), async (status, body) => {
-        const outcome = await withinASecond(postCount(clientAnswering(status, body), { id: 7 }, 1));
+        const answer = await withinASecond(postCount(clientAnswering(status, body), "7", 1));
         const parsed = parsedBody(body) as Record<string, unknown> | undefined;
-        if (outcome === null) {
+        if (answer.kind === "saved") {
           expect(status).toBe(200);
           expect(parsed?.success).toBe(true);
           return;
         }
+        // An answer came, whatever it held: the count is never taken as unanswered.
+        expect(answer.kind).not.toBe("unanswered");
+        if (answer.kind === "unanswered") return;
+        if (answer.kind === "unauthorized") expect(status).toBe(401);
+        if (answer.kind === "serverTrouble") expect(status).toBeGreaterThanOrEqual(500);
         const allowed = ["Erro ao salvar contagem.", "Erro ao se conectar ao servidor."];
         if (typeof parsed?.message === "string") allowed.push(parsed.message);
-        expect(allowed).toContain(outcome);
+        expect(allowed).toContain(answer.message);
       }),
       { numRuns: runsPerReader },
     );

@@ -1,6 +1,5 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { type JsonObject, parseJson } from "../../../../core/network/json";
 import { apiUrl, serveFakeBackend, server, testApiClient } from "../../../../test/msw";
 import { postCount } from "./post_count";
 
@@ -20,12 +19,12 @@ describe("postCount", () => {
         return HttpResponse.json({ success: true });
       }),
     );
-    expect(await postCount(testApiClient(), { id: 77 }, quantity)).toBeNull();
+    expect(await postCount(testApiClient(), "77", quantity)).toEqual({ kind: "saved" });
     expect(body).toBe(`{"qtdApurada":${written}}`);
   });
 
   /** The path the count of this item is posted to. */
-  async function postedPath(item: JsonObject): Promise<string> {
+  async function postedPath(itemId: string): Promise<string> {
     let path = "";
     server.use(
       http.post(/.*/, ({ request }) => {
@@ -33,19 +32,51 @@ describe("postCount", () => {
         return HttpResponse.json({ success: true });
       }),
     );
-    expect(await postCount(testApiClient(), item, 1)).toBeNull();
+    expect((await postCount(testApiClient(), itemId, 1)).kind).toBe("saved");
     return path;
   }
 
+  it("posts to an id that cannot change the path", async () => {
+    const path = await postedPath("../../auth/login");
+    expect(path).toBe("/api/api/inventario/itens/..%2F..%2Fauth%2Flogin/contagem");
+  });
+
   it.each([
+    ["no network", () => HttpResponse.error(), { kind: "unanswered" }],
     [
-      "the id as the backend wrote it, beyond 2^53 too",
-      '{"id":90071992547409931}',
-      "90071992547409931",
+      "a session the backend no longer knows",
+      () => HttpResponse.json({ success: false }, { status: 401 }),
+      { kind: "unauthorized", message: "Erro ao se conectar ao servidor." },
     ],
-    ["an id that cannot change the path", '{"id":"../../auth/login"}', "..%2F..%2Fauth%2Flogin"],
-  ])("posts to %s", async (_, json, segment) => {
-    const path = await postedPath(parseJson(json) as JsonObject);
-    expect(path).toBe(`/api/api/inventario/itens/${segment}/contagem`);
+    [
+      "a gateway without its backend",
+      () => HttpResponse.text("Bad Gateway", { status: 502 }),
+      { kind: "serverTrouble", message: "Erro ao se conectar ao servidor." },
+    ],
+    [
+      "an item the backend does not know",
+      () => HttpResponse.json({ success: false, message: "Item não encontrado." }, { status: 404 }),
+      { kind: "refused", message: "Erro ao se conectar ao servidor." },
+    ],
+    [
+      "a refusal with its reason",
+      () => HttpResponse.json({ success: false, message: "Lote encerrado." }),
+      { kind: "refused", message: "Lote encerrado." },
+    ],
+    [
+      "an answer that is no JSON",
+      () => new HttpResponse("{", { headers: { "Content-Type": "application/json" } }),
+      { kind: "refused", message: "Erro ao se conectar ao servidor." },
+    ],
+  ])("tells %s apart", async (_, answer, expected) => {
+    server.use(http.post(apiUrl("api/inventario/itens/5/contagem"), answer));
+    expect(await postCount(testApiClient(), "5", 1)).toEqual(expected);
+  });
+
+  it("takes a backend that never answers as unanswered", async () => {
+    server.use(
+      http.post(apiUrl("api/inventario/itens/5/contagem"), () => new Promise<never>(() => {})),
+    );
+    expect(await postCount(testApiClient(), "5", 1)).toEqual({ kind: "unanswered" });
   });
 });

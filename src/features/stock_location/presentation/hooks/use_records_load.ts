@@ -1,12 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { sl } from "../../../../app/di/injection";
+import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
-import type { RecordsOutcome } from "../../data/inventario/load_records";
+import { CountSync } from "../../data/inventario/count_sync";
+import { KeptLists } from "../../data/inventario/kept_lists";
+import { loadKeepingRecords } from "../../data/inventario/load_keeping_records";
+import type { RecordsOutcome, RecordsRequest } from "../../data/inventario/load_records";
 
 export type RecordsLoad = {
   isLoading: boolean;
   errorMessage: string | null;
   /** The records of the last successful load; kept, unshown, while a failure is shown. */
   records: JsonObject[];
+  /** When the records shown were kept on the device, as no answer came; null when live. */
+  keptAt: Date | null;
   reload: () => void;
 };
 
@@ -20,6 +27,7 @@ export function useRecordsLoad(load: () => Promise<RecordsOutcome>): RecordsLoad
     isLoading: true,
     errorMessage: null as string | null,
     records: [] as JsonObject[],
+    keptAt: null as Date | null,
   });
   const latestTicket = useRef(0);
   const latestLoad = useRef(load);
@@ -32,8 +40,13 @@ export function useRecordsLoad(load: () => Promise<RecordsOutcome>): RecordsLoad
       if (ticket !== latestTicket.current) return;
       setState((current) =>
         "records" in outcome
-          ? { isLoading: false, errorMessage: null, records: outcome.records }
-          : { isLoading: false, errorMessage: outcome.errorMessage, records: current.records },
+          ? {
+              isLoading: false,
+              errorMessage: null,
+              records: outcome.records,
+              keptAt: outcome.keptAt ?? null,
+            }
+          : { ...current, isLoading: false, errorMessage: outcome.errorMessage },
       );
     });
   }, []);
@@ -47,4 +60,14 @@ export function useRecordsLoad(load: () => Promise<RecordsOutcome>): RecordsLoad
   }, [reload]);
 
   return { ...state, reload };
+}
+
+/** `useRecordsLoad` of an inventory list, kept on the device for when no answer comes. */
+export function useInventarioRecords(request: RecordsRequest): RecordsLoad {
+  return useRecordsLoad(() =>
+    loadKeepingRecords(sl.get(ApiClient), request, {
+      lists: sl.get(KeptLists),
+      owner: sl.get(CountSync).currentOwner,
+    }),
+  );
 }

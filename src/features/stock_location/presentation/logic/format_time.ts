@@ -1,6 +1,13 @@
 /** The time of day of a lookup, as 09:05:07. */
 export function formatTime(date: Date): string {
-  return [date.getHours(), date.getMinutes(), date.getSeconds()]
-    .map((part) => String(part).padStart(2, "0"))
-    .join(":");
+  return twoDigits([date.getHours(), date.getMinutes(), date.getSeconds()]);
+}
+
+/** The time of day to the minute, as 09:05. */
+export function formatHourMinute(date: Date): string {
+  return twoDigits([date.getHours(), date.getMinutes()]);
+}
+
+function twoDigits(parts: number[]): string {
+  return parts.map((part) => String(part).padStart(2, "0")).join(":");
 }

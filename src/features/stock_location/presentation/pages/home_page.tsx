@@ -2,7 +2,7 @@ import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import LogoutIcon from "@mui/icons-material/Logout";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
 import { colors, withOpacity } from "../../../../app/theme";
@@ -15,6 +15,10 @@ import { Permissions } from "../../../auth/domain/entities/auth_user";
 import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
 import { LogoutEvent } from "../../../auth/presentation/bloc/auth_event";
 import { Authenticated } from "../../../auth/presentation/bloc/auth_state";
+import { useKeptCounts } from "../hooks/use_kept_counts";
+import { waitingCounts } from "../logic/waiting_counts";
+import { LogoutQuestion } from "../widgets/logout_question";
+import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
 
 type FunctionCard = {
   title: string;
@@ -51,6 +55,9 @@ export function HomePage() {
   const { go } = useAppNavigation();
   const isEnabled = (card: FunctionCard) =>
     state instanceof Authenticated && state.user.hasPermission(card.permission);
+  const waiting = waitingCounts(useKeptCounts()).length;
+  const [askingToLeave, setAskingToLeave] = useState(false);
+  const logout = () => bloc.add(new LogoutEvent());
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
@@ -61,7 +68,7 @@ export function HomePage() {
             tooltip="Sair do aplicativo"
             edge="end"
             icon={<LogoutIcon />}
-            onClick={() => bloc.add(new LogoutEvent())}
+            onClick={() => (waiting > 0 ? setAskingToLeave(true) : logout())}
             color={colors.redAccent}
           />
         }
@@ -91,11 +98,22 @@ export function HomePage() {
             />
           ))}
         </Box>
+        <Box sx={{ mt: 2 }}>
+          <WaitingCountsBar />
+        </Box>
         <Box sx={{ flex: 1 }} />
         <Typography variant="caption" align="center" sx={{ color: colors.white54 }}>
           {versionLine}
         </Typography>
       </Box>
+      {askingToLeave && state instanceof Authenticated && (
+        <LogoutQuestion
+          waiting={waiting}
+          username={state.user.username}
+          onCancel={() => setAskingToLeave(false)}
+          onLogout={logout}
+        />
+      )}
     </Box>
   );
 }

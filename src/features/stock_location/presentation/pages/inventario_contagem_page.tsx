@@ -5,32 +5,31 @@ import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
 import { colors } from "../../../../app/theme";
-import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
-import { savedCountFeedback } from "../../../../core/scanner/scan_feedback";
 import { useScannerKeystrokes } from "../../../../core/scanner/use_scanner_keystrokes";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { LoadingView } from "../../../../core/ui/loading_view";
-import { messageBar } from "../../../../core/ui/message_bar";
 import { shownText } from "../../../../core/ui/shown_text";
 import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { useRowKeys } from "../../../../core/ui/unique_row_keys";
 import { VirtualList } from "../../../../core/ui/virtual_list";
-import { loadRecords } from "../../data/inventario/load_records";
-import { postCount } from "../../data/inventario/post_count";
+import { CountSync } from "../../data/inventario/count_sync";
 import { hasRecordValue, recordText } from "../../data/inventario/record_text";
-import { useRecordsLoad } from "../hooks/use_records_load";
+import { useCountSheet } from "../hooks/use_count_sheet";
+import { useKeptCounts } from "../hooks/use_kept_counts";
+import { useInventarioRecords } from "../hooks/use_records_load";
 import { useScanToFind } from "../hooks/use_scan_to_find";
 import { buildSearchIndex, filterItems } from "../logic/item_filter";
 import { countedItems } from "../logic/scanned_item";
+import { keptByItem } from "../logic/waiting_counts";
 import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
 import { ItemCard } from "../widgets/item_card";
 import { ItemsFilterField, type ItemsFilterFieldHandle } from "../widgets/items_filter_field";
+import { KeptListNotice } from "../widgets/kept_list_notice";
 import { LoadFailedView } from "../widgets/load_failed_view";
 import { ScanCodeSheet } from "../widgets/scan_code_sheet";
-
-type OpenSheet = { item: JsonObject; opening: number };
+import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
 
 const itemKey = (item: JsonObject) => recordText(item, "id");
 
@@ -43,35 +42,23 @@ export function InventarioContagemPage({
   listNumber: string;
 }) {
   // The route builds a new screen for every batch, so the request never changes underneath.
-  const _fetchItemsRequest = () =>
-    loadRecords(sl.get(ApiClient), {
-      path: `api/inventario/listas/${encodeURIComponent(listId)}/itens`,
-      key: "items",
-      unknownErrorMessage: "Erro desconhecido ao carregar itens.",
-      connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
-    });
   const {
     isLoading,
     errorMessage,
     records: _items,
+    keptAt,
     reload: _fetchItems,
-  } = useRecordsLoad(_fetchItemsRequest);
+  } = useInventarioRecords({
+    path: `api/inventario/listas/${encodeURIComponent(listId)}/itens`,
+    key: "items",
+    unknownErrorMessage: "Erro desconhecido ao carregar itens.",
+    connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
+  });
   const [filter, setFilter] = useState("");
   const filterField = useRef<ItemsFilterFieldHandle>(null);
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [scanning, setScanning] = useState(false);
   // The card of the last saved count, which takes the focus back once the items are in again.
   const [lastCounted, setLastCounted] = useState<{ key: string } | null>(null);
-  const openings = useRef(0);
-  const openSheet = useRef<OpenSheet | null>(null);
-  openSheet.current = sheet;
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   // Worked out once per load, so that filtering a large batch stays instant while typing.
   const searchIndex = useMemo(() => buildSearchIndex(_items), [_items]);
@@ -81,44 +68,37 @@ export function InventarioContagemPage({
     () => filterItems(_items, searchIndex, filter),
     [_items, searchIndex, filter],
   );
+  const keptCounts = useKeptCounts();
+  const kept = useMemo(() => keptByItem(keptCounts, listId), [keptCounts, listId]);
 
-  const _showContagemBottomSheet = useCallback(
-    (item: JsonObject) => setSheet({ item, opening: ++openings.current }),
-    [],
-  );
+  const countSheet = useCountSheet({
+    listId,
+    onSaved: (item) => {
+      setLastCounted({ key: rowKey(item) });
+      _fetchItems();
+    },
+  });
+  useReloadOnSentCounts(listId, _fetchItems);
+  const _showContagemBottomSheet = countSheet.open;
   const renderItem = useCallback(
     (item: JsonObject) => (
       <ItemCard
         item={item}
+        kept={kept.get(recordText(item, "id", "null"))}
         onOpen={hasRecordValue(item, "id") ? () => _showContagemBottomSheet(item) : undefined}
       />
     ),
-    [_showContagemBottomSheet],
+    [_showContagemBottomSheet, kept],
   );
 
-  /** Posts a count; the outcome is told even when the sheet was closed in the meantime. */
-  const submitCount = async ({ item, opening }: OpenSheet, quantity: number) => {
-    const failure = await postCount(sl.get(ApiClient), item, quantity);
-    const stillOpen = openSheet.current?.opening === opening;
-    if (failure !== null) {
-      if (!stillOpen) messageBar.show(failure, "error");
-      return failure;
-    }
-    if (stillOpen) setSheet(null);
-    savedCountFeedback();
-    setLastCounted({ key: rowKey(item) });
-    messageBar.show(
-      `Contagem de ${recordText(item, "item_estoque_pub")} salva com sucesso!`,
-      "success",
-    );
-    if (shown.current) _fetchItems();
-    return null;
-  };
-
-  const closeSheetShowing = useCallback((code: string) => {
-    setSheet(null);
-    filterField.current?.show(code);
-  }, []);
+  const closeSheet = countSheet.close;
+  const closeSheetShowing = useCallback(
+    (code: string) => {
+      closeSheet();
+      filterField.current?.show(code);
+    },
+    [closeSheet],
+  );
   const { find: _findScannedItem, findFrom } = useScanToFind({
     items: _items,
     isLoading,
@@ -135,11 +115,14 @@ export function InventarioContagemPage({
 
   const openScanner = useCallback(() => setScanning(true), []);
   const hasList = _items.length > 0 && errorMessage === null;
+  const { sheet } = countSheet;
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <ItemsTitleBar listNumber={listNumber} />
       <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
         <ItemsFilterField ref={filterField} onChange={setFilter} onScan={openScanner} />
+        {keptAt && !isLoading && <KeptListNotice keptAt={keptAt} onRetry={_fetchItems} />}
+        <WaitingCountsBar listId={listId} />
         {hasList && (
           <Typography variant="body2" sx={{ color: colors.white70 }}>
             {`${counted} de ${_items.length} itens contados`}
@@ -183,13 +166,25 @@ export function InventarioContagemPage({
         <ContagemBottomSheet
           key={sheet.opening}
           item={sheet.item}
-          onClose={() => setSheet(null)}
-          onConfirm={(quantity) => submitCount(sheet, quantity)}
+          kept={kept.get(recordText(sheet.item, "id", "null"))}
+          onClose={closeSheet}
+          onConfirm={(quantity) => countSheet.submit(sheet, quantity)}
           onOtherCode={findFrom}
         />
       )}
       {scanning && <ScanCodeSheet onScanned={takeCameraScan} onClose={() => setScanning(false)} />}
     </Box>
+  );
+}
+
+/** Loads the items again whenever a count of this batch kept on the device is taken. */
+function useReloadOnSentCounts(listId: string, reload: () => void): void {
+  useEffect(
+    () =>
+      sl.get(CountSync).onSaved((count) => {
+        if (count.listId === listId) reload();
+      }),
+    [listId, reload],
   );
 }
 

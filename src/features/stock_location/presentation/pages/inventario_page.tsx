@@ -2,11 +2,9 @@ import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, Typography } from "@mui/material";
 import { useCallback } from "react";
-import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { inventarioContagemPath } from "../../../../app/routes/paths";
 import { colors } from "../../../../app/theme";
-import { ApiClient } from "../../../../core/network/api_client";
 import type { JsonObject } from "../../../../core/network/json";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { LoadingView } from "../../../../core/ui/loading_view";
@@ -14,28 +12,32 @@ import { TitleBar } from "../../../../core/ui/title_bar";
 import { TitleBarButton } from "../../../../core/ui/title_bar_button";
 import { useRowKeys } from "../../../../core/ui/unique_row_keys";
 import { VirtualList } from "../../../../core/ui/virtual_list";
-import { loadRecords } from "../../data/inventario/load_records";
+import type { RecordsRequest } from "../../data/inventario/load_records";
 import { hasRecordValue, recordText } from "../../data/inventario/record_text";
-import { useRecordsLoad } from "../hooks/use_records_load";
+import { useKeptCounts } from "../hooks/use_kept_counts";
+import { useInventarioRecords } from "../hooks/use_records_load";
+import { waitingCounts } from "../logic/waiting_counts";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { BatchCard } from "../widgets/batch_card";
+import { KeptListNotice } from "../widgets/kept_list_notice";
 import { LoadFailedView } from "../widgets/load_failed_view";
+import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
 
-const _fetchLists = () =>
-  loadRecords(sl.get(ApiClient), {
-    path: "api/inventario/listas/disponiveis",
-    key: "lists",
-    unknownErrorMessage: "Erro desconhecido ao carregar listas.",
-    connectionErrorMessage: "Falha ao conectar ao servidor. Verifique sua rede.",
-  });
+const _fetchLists: RecordsRequest = {
+  path: "api/inventario/listas/disponiveis",
+  key: "lists",
+  unknownErrorMessage: "Erro desconhecido ao carregar listas.",
+  connectionErrorMessage: "Falha ao conectar ao servidor. Verifique sua rede.",
+};
 
 const batchKey = (batch: JsonObject) => recordText(batch, "id");
 
 /** The counting batches of the active cycle, with their progress. */
 export function InventarioPage() {
-  const { isLoading, errorMessage, records, reload } = useRecordsLoad(_fetchLists);
+  const { isLoading, errorMessage, records, keptAt, reload } = useInventarioRecords(_fetchLists);
   const { push } = useAppNavigation();
   const rowKey = useRowKeys(records, batchKey);
+  const hasWaiting = waitingCounts(useKeptCounts()).length > 0;
   // The screen is built anew when the user comes back from a batch, so its batches load again.
   const renderBatch = useCallback(
     (batch: JsonObject) => (
@@ -71,6 +73,12 @@ export function InventarioPage() {
           />
         }
       />
+      {(keptAt !== null || hasWaiting) && !isLoading && (
+        <Box sx={{ px: 2, pt: 2, display: "grid", gap: 1 }}>
+          {keptAt && <KeptListNotice keptAt={keptAt} onRetry={reload} />}
+          <WaitingCountsBar />
+        </Box>
+      )}
       {isLoading ? (
         <LoadingView />
       ) : errorMessage !== null ? (

@@ -8,13 +8,14 @@ import { BusyButton } from "../../../../core/ui/busy_button";
 import { shownText } from "../../../../core/ui/shown_text";
 import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "../../../../core/ui/use_message_bar_clearance";
-import type { CountOutcome } from "../../data/inventario/post_count";
+import type { KeptCount } from "../../data/inventario/inventario_database";
 import type { FindScanned } from "../hooks/use_scan_to_find";
 import { itemLocationLine } from "../logic/item_location";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
 import { cleanPartCode } from "../logic/scanned_code";
 import { isCodeOf } from "../logic/scanned_item";
 import { shownRecordText } from "../logic/shown_record_text";
+import { KeptCountNote } from "./kept_count_note";
 
 const doubleTapMs = 400;
 
@@ -27,13 +28,17 @@ const doubleTapMs = 400;
  */
 export function ContagemBottomSheet({
   item,
+  kept,
   onClose,
   onConfirm,
   onOtherCode,
 }: {
   item: JsonObject;
+  /** The item's count kept on the device, if any: shown, and when refused, offered to drop. */
+  kept: KeptCount | undefined;
   onClose: () => void;
-  onConfirm: (quantity: number) => Promise<CountOutcome>;
+  /** Posts the count; the failure to show, or null once it is saved or kept. */
+  onConfirm: (quantity: number) => Promise<string | null>;
   onOtherCode: FindScanned;
 }) {
   const [quantityText, setQuantityText] = useState("");
@@ -159,6 +164,7 @@ export function ContagemBottomSheet({
         <Box sx={{ mt: 1 }}>
           <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} keepFocus />
         </Box>
+        {kept && <KeptCountNote kept={kept} />}
       </Box>
     </BottomSheet>
   );

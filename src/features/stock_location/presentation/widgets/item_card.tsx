@@ -4,19 +4,31 @@ import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { shownText } from "../../../../core/ui/shown_text";
+import type { KeptCount } from "../../data/inventario/inventario_database";
 import { itemLocationLine } from "../logic/item_location";
+import { keptCountState } from "../logic/kept_count_state";
 import { shownRecordText } from "../logic/shown_record_text";
 
 /**
- * One item of a batch: code, counted mark, description and storage address. Without
- * `onOpen` (a record without id, which no count could be posted for) it cannot be tapped.
+ * One item of a batch: code, counted mark, description and storage address, and the state of
+ * its count kept on the device, if any. Without `onOpen` (a record without id, which no count
+ * could be posted for) it cannot be tapped.
  */
-export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen?: () => void }) {
+export function ItemCard({
+  item,
+  kept,
+  onOpen,
+}: {
+  item: JsonObject;
+  kept?: KeptCount;
+  onOpen?: () => void;
+}) {
   const counted = item.status === "CONTADO";
   return (
     <Card
       variant="outlined"
       data-counted={counted}
+      data-kept={kept ? (kept.refusal === null ? "waiting" : "refused") : undefined}
       sx={{ borderColor: counted ? "rgba(105, 240, 174, 0.3)" : colors.white12, borderRadius: 3 }}
     >
       <CardActionArea disabled={!onOpen} onClick={onOpen} sx={{ p: 1.5 }}>
@@ -47,6 +59,19 @@ export function ItemCard({ item, onOpen }: { item: JsonObject; onOpen?: () => vo
         <Typography variant="caption" component="p" sx={{ color: colors.blueAccent, mt: 0.5 }}>
           {shownText(itemLocationLine(item))}
         </Typography>
+        {kept && (
+          <Typography
+            variant="body2"
+            sx={{
+              mt: 0.5,
+              fontWeight: 600,
+              color: kept.refusal === null ? colors.orange : colors.redText,
+              overflowWrap: "anywhere",
+            }}
+          >
+            {shownText(keptCountState(kept))}
+          </Typography>
+        )}
       </CardActionArea>
     </Card>
   );

@@ -1,0 +1,67 @@
+import { type DeviceOwner, ownerKey } from "./device_owner";
+import { inventarioDatabase, type KeptCount } from "./inventario_database";
+
+export type CountToKeep = Pick<KeptCount, "itemId" | "listId" | "code" | "quantity">;
+
+/**
+ * The counts kept on the device until the backend takes them, one per item and user: a count
+ * sets the item's quantity, so only the newest one of an item matters.
+ */
+export class CountOutbox {
+  constructor(private readonly database = inventarioDatabase) {}
+
+  /** Keeps a count in place of any earlier one of the same item, as the newest of all. */
+  async keep(owner: DeviceOwner, count: CountToKeep): Promise<KeptCount> {
+    const database = await this.database();
+    const transaction = database.transaction("counts", "readwrite");
+    const newest = await transaction.store.index("bySequence").openCursor(null, "prev");
+    const kept: KeptCount = {
+      ...count,
+      owner: ownerKey(owner),
+      sequence: (newest?.value.sequence ?? 0) + 1,
+      refusal: null,
+    };
+    await Promise.all([transaction.store.put(kept), transaction.done]);
+    return kept;
+  }
+
+  /** The owner's kept counts, oldest first. */
+  async all(owner: DeviceOwner): Promise<KeptCount[]> {
+    const database = await this.database();
+    const key = ownerKey(owner);
+    // Arrays sort after every text, so this range holds each [owner, itemId].
+    const counts = await database.getAll("counts", IDBKeyRange.bound([key], [key, []]));
+    return counts.sort((a, b) => a.sequence - b.sequence);
+  }
+
+  /** Drops whatever count of the item is kept. */
+  async removeItem(owner: DeviceOwner, itemId: string): Promise<void> {
+    await this.update([ownerKey(owner), itemId], null, () => null);
+  }
+
+  /** Drops exactly this count once it was sent, unless a newer one has replaced it. */
+  async removeSent(count: KeptCount): Promise<void> {
+    await this.update([count.owner, count.itemId], count, () => null);
+  }
+
+  /** Notes the backend's refusal of exactly this count, unless a newer one has replaced it. */
+  async refuse(count: KeptCount, refusal: string): Promise<void> {
+    await this.update([count.owner, count.itemId], count, (kept) => ({ ...kept, refusal }));
+  }
+
+  private async update(
+    key: [string, string],
+    only: KeptCount | null,
+    change: (kept: KeptCount) => KeptCount | null,
+  ): Promise<void> {
+    const database = await this.database();
+    const transaction = database.transaction("counts", "readwrite");
+    const kept = await transaction.store.get(key);
+    if (kept && (only === null || kept.sequence === only.sequence)) {
+      const changed = change(kept);
+      if (changed === null) await transaction.store.delete(key);
+      else await transaction.store.put(changed);
+    }
+    await transaction.done;
+  }
+}

@@ -1,0 +1,35 @@
+import type { JsonObject } from "../../../../core/network/json";
+import { isJsonObject, parseJson, stringifyJson } from "../../../../core/network/json";
+import { type DeviceOwner, ownerKey } from "./device_owner";
+import { inventarioDatabase } from "./inventario_database";
+
+export type KeptRecords = { records: JsonObject[]; savedAt: Date };
+
+/**
+ * The inventory lists as last loaded, per user and request path, so that a user who loses the
+ * signal can still find the batches and their items.
+ */
+export class KeptLists {
+  constructor(private readonly database = inventarioDatabase) {}
+
+  async save(owner: DeviceOwner, path: string, records: readonly JsonObject[]): Promise<void> {
+    const database = await this.database();
+    await database.put("lists", {
+      owner: ownerKey(owner),
+      path,
+      recordsJson: stringifyJson(records),
+      savedAt: Date.now(),
+    });
+  }
+
+  /** The list kept for this path; null when none is, or what is kept cannot be read. */
+  async read(owner: DeviceOwner, path: string): Promise<KeptRecords | null> {
+    const database = await this.database();
+    const kept = await database.get("lists", [ownerKey(owner), path]);
+    if (!kept || typeof kept.recordsJson !== "string" || typeof kept.savedAt !== "number")
+      return null;
+    const records = parseJson(kept.recordsJson);
+    if (!Array.isArray(records) || !records.every(isJsonObject)) return null;
+    return { records, savedAt: new Date(kept.savedAt) };
+  }
+}

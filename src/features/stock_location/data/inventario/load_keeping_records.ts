@@ -1,0 +1,32 @@
+import type { ApiClient } from "../../../../core/network/api_client";
+import type { DeviceOwner } from "./device_owner";
+import type { KeptLists } from "./kept_lists";
+import { loadRecords, type RecordsOutcome, type RecordsRequest } from "./load_records";
+
+/**
+ * Loads a list of records and keeps it on the device for its user; when no answer comes, the
+ * list kept from the last load stands in for it. A refusal is shown as it is: the backend
+ * answered, and what it said is the truth of the moment.
+ */
+export async function loadKeepingRecords(
+  apiClient: ApiClient,
+  request: RecordsRequest,
+  keeping: { lists: KeptLists; owner: DeviceOwner | null },
+): Promise<RecordsOutcome> {
+  const outcome = await loadRecords(apiClient, request);
+  const { lists, owner } = keeping;
+  if (owner === null) return outcome;
+  if ("records" in outcome) {
+    // Writing a large list takes a moment of the page's time: not before the list is drawn.
+    whenIdle(() => lists.save(owner, request.path, outcome.records).catch(() => {}));
+    return outcome;
+  }
+  if (!outcome.unanswered) return outcome;
+  const kept = await lists.read(owner, request.path).catch(() => null);
+  return kept ? { records: kept.records, keptAt: kept.savedAt } : outcome;
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}

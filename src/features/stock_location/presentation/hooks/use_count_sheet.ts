@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { sl } from "../../../../app/di/injection";
+import type { JsonObject } from "../../../../core/network/json";
+import { savedCountFeedback } from "../../../../core/scanner/scan_feedback";
+import { messageBar } from "../../../../core/ui/message_bar";
+import { type CountSubmission, CountSync } from "../../data/inventario/count_sync";
+import { recordText } from "../../data/inventario/record_text";
+import { keptCountMessage, savedCountMessage, unsentCountMessage } from "../logic/count_messages";
+
+/** One opening of the count sheet; a new opening of the same item is a new sheet. */
+export type OpenSheet = { item: JsonObject; opening: number };
+
+/**
+ * The count sheet of a batch's items screen: which item it is open for, and the confirmation
+ * of a count. A saved or kept count closes the sheet and says so in the message bar; a failure
+ * is shown under the field, or in the message bar when the sheet was closed in the meantime.
+ */
+export function useCountSheet({
+  listId,
+  onSaved,
+}: {
+  listId: string;
+  /** Told of each count the backend took while the screen is shown. */
+  onSaved: (item: JsonObject) => void;
+}) {
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const openings = useRef(0);
+  const openSheet = useRef<OpenSheet | null>(null);
+  openSheet.current = sheet;
+  const latestOnSaved = useRef(onSaved);
+  latestOnSaved.current = onSaved;
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const open = useCallback(
+    (item: JsonObject) => setSheet({ item, opening: ++openings.current }),
+    [],
+  );
+  const close = useCallback(() => setSheet(null), []);
+
+  /** Posts a count; the failure to show under the field, or null once it is saved or kept. */
+  const submit = async ({ item, opening }: OpenSheet, quantity: number): Promise<string | null> => {
+    const code = recordText(item, "item_estoque_pub");
+    const submission = await sl
+      .get(CountSync)
+      .submit({ itemId: recordText(item, "id", "null"), listId, code, quantity });
+    const stillOpen = openSheet.current?.opening === opening;
+    const failure = failureOf(submission);
+    if (failure !== null) {
+      if (!stillOpen) messageBar.show(failure, "error");
+      return failure;
+    }
+    if (stillOpen) setSheet(null);
+    if (submission.kind === "kept") {
+      messageBar.show(keptCountMessage(code), "warning");
+      return null;
+    }
+    savedCountFeedback();
+    messageBar.show(savedCountMessage(code), "success");
+    if (shown.current) latestOnSaved.current(item);
+    return null;
+  };
+
+  return { sheet, open, close, submit };
+}
+
+function failureOf(submission: CountSubmission): string | null {
+  if (submission.kind === "saved" || submission.kind === "kept") return null;
+  // No answer came, and the device could not keep the count either.
+  if (submission.kind === "unanswered") return unsentCountMessage;
+  return submission.message;
+}

@@ -1,0 +1,40 @@
+import { useEffect } from "react";
+import { sl } from "../../../../app/di/injection";
+import { useBloc } from "../../../../core/bloc/bloc_provider";
+import { ApiClient } from "../../../../core/network/api_client";
+import { savedCountFeedback } from "../../../../core/scanner/scan_feedback";
+import { messageBar } from "../../../../core/ui/message_bar";
+import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
+import {
+  Authenticated,
+  type AuthState,
+  Unauthenticated,
+} from "../../../auth/presentation/bloc/auth_state";
+import { CountSync } from "../../data/inventario/count_sync";
+import { savedCountMessage } from "../logic/count_messages";
+
+/**
+ * Sends the counts kept on the device for whoever is signed in, and tells of each one the
+ * backend takes, on whatever screen the user is. Drawing nothing, it lives as long as the app.
+ */
+export function useCountSyncConnection(): void {
+  const bloc = useBloc(AuthBloc);
+  useEffect(() => {
+    const sync = sl.get(CountSync);
+    const follow = (state: AuthState) => {
+      if (state instanceof Authenticated)
+        void sync.signIn({ username: state.user.username, baseUrl: sl.get(ApiClient).baseUrl });
+      else if (state instanceof Unauthenticated) sync.signOut();
+    };
+    follow(bloc.state);
+    const stopFollowing = bloc.subscribe(follow);
+    const stopTelling = sync.onSaved((count) => {
+      savedCountFeedback();
+      messageBar.show(savedCountMessage(count.code), "success");
+    });
+    return () => {
+      stopFollowing();
+      stopTelling();
+    };
+  }, [bloc]);
+}

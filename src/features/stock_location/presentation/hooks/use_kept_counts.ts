@@ -1,0 +1,11 @@
+import { useCallback, useSyncExternalStore } from "react";
+import { sl } from "../../../../app/di/injection";
+import { CountSync } from "../../data/inventario/count_sync";
+import type { KeptCount } from "../../data/inventario/inventario_database";
+
+/** The signed-in user's counts kept on the device; the component redraws when they change. */
+export function useKeptCounts(): readonly KeptCount[] {
+  const sync = sl.get(CountSync);
+  const subscribe = useCallback((onChange: () => void) => sync.subscribe(onChange), [sync]);
+  return useSyncExternalStore(subscribe, () => sync.kept);
+}

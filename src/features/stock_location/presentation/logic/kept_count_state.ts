@@ -1,0 +1,6 @@
+import type { KeptCount } from "../../data/inventario/inventario_database";
+
+/** What an item's card says of its count kept on the device. */
+export function keptCountState(kept: KeptCount): string {
+  return kept.refusal === null ? "Aguardando envio" : `Não enviada: ${kept.refusal}`;
+}

@@ -1,0 +1,40 @@
+import { Box, Button, Typography } from "@mui/material";
+import { sl } from "../../../../app/di/injection";
+import { colors } from "../../../../app/theme";
+import { formatDouble } from "../../../../core/network/json";
+import { shownText } from "../../../../core/ui/shown_text";
+import { CountSync } from "../../data/inventario/count_sync";
+import type { KeptCount } from "../../data/inventario/inventario_database";
+import { keptCountState } from "../logic/kept_count_state";
+
+/**
+ * In the count sheet, the item's count kept on the device: the quantity waiting to be sent,
+ * or the backend's refusal with the way to drop it.
+ */
+export function KeptCountNote({ kept }: { kept: KeptCount }) {
+  const refused = kept.refusal !== null;
+  return (
+    <Box
+      sx={{
+        display: "grid",
+        gap: 1,
+        p: 1.5,
+        borderRadius: 2,
+        border: `1px solid ${refused ? colors.redText : colors.orange}`,
+      }}
+    >
+      <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
+        {`${shownText(keptCountState(kept))} (${formatDouble(kept.quantity)})`}
+      </Typography>
+      {refused && (
+        <Button
+          variant="outlined"
+          color="inherit"
+          onClick={() => void sl.get(CountSync).discard(kept.itemId)}
+        >
+          Descartar contagem não enviada
+        </Button>
+      )}
+    </Box>
+  );
+}
