@@ -164,10 +164,11 @@ const batchFaults = [
     fault: { status: 200, body: '{"success":false}' },
     message: "Erro desconhecido ao carregar listas.",
   },
-  // The browser retries a GET whose connection drops, so this fault stays until cleared.
+  // The browser retries a GET whose connection drops, so this fault stays until cleared. No
+  // answer at all shows the list kept from the first load.
   {
     fault: { drop: true, times: undefined },
-    message: "Falha ao conectar ao servidor. Verifique sua rede.",
+    message: /^Sem conexão\. Lista de \d\d:\d\d\.$/,
   },
   {
     fault: { status: 200, body: '{"success":"true","message":"Ciclo fechado"}' },

@@ -28,8 +28,16 @@ export class KeptLists {
     const kept = await database.get("lists", [ownerKey(owner), path]);
     if (!kept || typeof kept.recordsJson !== "string" || typeof kept.savedAt !== "number")
       return null;
-    const records = parseJson(kept.recordsJson);
-    if (!Array.isArray(records) || !records.every(isJsonObject)) return null;
-    return { records, savedAt: new Date(kept.savedAt) };
+    const records = readRecords(kept.recordsJson);
+    return records && { records, savedAt: new Date(kept.savedAt) };
+  }
+}
+
+function readRecords(json: string): JsonObject[] | null {
+  try {
+    const records = parseJson(json);
+    return Array.isArray(records) && records.every(isJsonObject) ? records : null;
+  } catch {
+    return null;
   }
 }

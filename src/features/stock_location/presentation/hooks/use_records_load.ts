@@ -12,7 +12,10 @@ export type RecordsLoad = {
   errorMessage: string | null;
   /** The records of the last successful load; kept, unshown, while a failure is shown. */
   records: JsonObject[];
-  /** When the records shown were kept on the device, as no answer came; null when live. */
+  /**
+   * When the records shown were kept on the device, as no answer came; null when they are
+   * live or not shown.
+   */
   keptAt: Date | null;
   reload: () => void;
 };
@@ -46,7 +49,7 @@ export function useRecordsLoad(load: () => Promise<RecordsOutcome>): RecordsLoad
               records: outcome.records,
               keptAt: outcome.keptAt ?? null,
             }
-          : { ...current, isLoading: false, errorMessage: outcome.errorMessage },
+          : { ...current, isLoading: false, errorMessage: outcome.errorMessage, keptAt: null },
       );
     });
   }, []);

@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { colors } from "../../../../app/theme";
 import { type JsonObject, parseJson } from "../../../../core/network/json";
+import type { KeptCount } from "../../data/inventario/inventario_database";
 import { batchProgress } from "./batch_progress";
 import { batchStatusLook } from "./batch_status";
+import { formatHourMinute } from "./format_time";
 import { buildSearchIndex, filterItems } from "./item_filter";
 import { itemLocationLine } from "./item_location";
+import { keptCountState } from "./kept_count_state";
 import { cutQuantityText, readQuantity } from "./quantity";
 import { countedItems, itemsWithCode } from "./scanned_item";
+import { keptByItem, waitingCounts, waitingCountsText } from "./waiting_counts";
 
 const record = (json: string) => parseJson(json) as JsonObject;
 
@@ -124,5 +128,39 @@ describe("items of a scanned code", () => {
 
   it("counts the items marked counted", () => {
     expect(countedItems(items)).toBe(1);
+  });
+});
+
+describe("counts kept on the device", () => {
+  const kept = (itemId: string, listId: string, refusal: string | null = null): KeptCount => ({
+    owner: "o",
+    itemId,
+    listId,
+    code: `C${itemId}`,
+    quantity: 1,
+    sequence: Number(itemId),
+    refusal,
+  });
+  const all = [kept("1", "A"), kept("2", "A", "Lote encerrado."), kept("3", "B")];
+
+  it("counts only the waiting ones, of one batch or of all", () => {
+    expect(waitingCounts(all).map((count) => count.itemId)).toEqual(["1", "3"]);
+    expect(waitingCounts(all, "A").map((count) => count.itemId)).toEqual(["1"]);
+    expect(keptByItem(all, "A").get("2")?.refusal).toBe("Lote encerrado.");
+    expect(keptByItem(all, "A").has("3")).toBe(false);
+  });
+
+  it.each([
+    [1, "1 contagem aguardando envio"],
+    [2, "2 contagens aguardando envio"],
+    [40, "40 contagens aguardando envio"],
+  ])("says %d as %j", (waiting, text) => {
+    expect(waitingCountsText(waiting)).toBe(text);
+  });
+
+  it("says what became of a kept count, and the time of a kept list", () => {
+    expect(keptCountState(all[0] as KeptCount)).toBe("Aguardando envio");
+    expect(keptCountState(all[1] as KeptCount)).toBe("Não enviada: Lote encerrado.");
+    expect(formatHourMinute(new Date(2026, 0, 1, 9, 5, 59))).toBe("09:05");
   });
 });

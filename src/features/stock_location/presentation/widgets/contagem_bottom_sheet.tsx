@@ -164,7 +164,7 @@ export function ContagemBottomSheet({
         <Box sx={{ mt: 1 }}>
           <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} keepFocus />
         </Box>
-        {kept && <KeptCountNote kept={kept} />}
+        {kept && <KeptCountNote kept={kept} onDiscarded={() => quantityField.current?.focus()} />}
       </Box>
     </BottomSheet>
   );

@@ -11,7 +11,14 @@ import { keptCountState } from "../logic/kept_count_state";
  * In the count sheet, the item's count kept on the device: the quantity waiting to be sent,
  * or the backend's refusal with the way to drop it.
  */
-export function KeptCountNote({ kept }: { kept: KeptCount }) {
+export function KeptCountNote({
+  kept,
+  onDiscarded,
+}: {
+  kept: KeptCount;
+  /** The button is gone once it did its work: the focus must go somewhere useful. */
+  onDiscarded: () => void;
+}) {
   const refused = kept.refusal !== null;
   return (
     <Box
@@ -30,7 +37,7 @@ export function KeptCountNote({ kept }: { kept: KeptCount }) {
         <Button
           variant="outlined"
           color="inherit"
-          onClick={() => void sl.get(CountSync).discard(kept.itemId)}
+          onClick={() => void sl.get(CountSync).discard(kept.itemId).then(onDiscarded)}
         >
           Descartar contagem não enviada
         </Button>

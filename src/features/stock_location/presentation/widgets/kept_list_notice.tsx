@@ -8,7 +8,6 @@ import { formatHourMinute } from "../logic/format_time";
 export function KeptListNotice({ keptAt, onRetry }: { keptAt: Date; onRetry: () => void }) {
   return (
     <Box
-      role="status"
       sx={{
         display: "flex",
         alignItems: "center",

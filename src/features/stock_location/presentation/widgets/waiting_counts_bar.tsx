@@ -24,7 +24,6 @@ export function WaitingCountsBar({ listId }: { listId?: string }) {
   };
   return (
     <Box
-      role="status"
       sx={{
         display: "flex",
         alignItems: "center",

@@ -1,0 +1,189 @@
+import { demoUsers, messageBar, messageColor, signIn } from "./support/app";
+import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
+import {
+  confirmButton,
+  itemCards,
+  openBatch,
+  openBatches,
+  quantityField,
+  sheet,
+} from "./support/inventario";
+
+const countPath = "api/inventario/itens/*";
+const card = (page: Page, code: string) => itemCards(page).filter({ hasText: code });
+const countedMark = (page: Page, code: string) => card(page, code).locator("[data-counted]");
+
+/** Counts an item of the open batch, typed as a person types. */
+async function count(page: Page, code: string, quantity: string): Promise<void> {
+  await card(page, code).click();
+  await expect(sheet(page)).toBeVisible();
+  await quantityField(page).pressSequentially(quantity, { delay: 80 });
+  await confirmButton(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Counts an item while every count post gets no answer, and sees it kept. */
+async function countWithoutAnswer(page: Page, backend: DemoBackend, code: string) {
+  await backend.fault({ path: countPath, drop: true });
+  await count(page, code, "5");
+  await expect(messageBar(page)).toHaveText(
+    `Sem conexão. Contagem de ${code} guardada no aparelho; será enviada quando a conexão voltar.`,
+  );
+  await expect(card(page, code)).toContainText("Aguardando envio");
+}
+
+const countPosts = async (backend: DemoBackend) =>
+  (await backend.requests()).filter((request) => request.path.endsWith("/contagem"));
+
+test("a count confirmed offline waits on the device, never counted, and is sent once back online", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await context.setOffline(true);
+  await count(page, "TD5542", "5");
+  await expect(messageBar(page)).toHaveText(
+    "Sem conexão. Contagem de TD5542 guardada no aparelho; será enviada quando a conexão voltar.",
+  );
+  expect(await messageColor(page)).toBe("rgb(255, 152, 0)");
+  await expect(card(page, "TD5542")).toContainText("Aguardando envio");
+  await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "false");
+  await expect(page.getByText("1 contagem aguardando envio")).toBeVisible();
+  await expect(page.getByText("0 de 12 itens contados")).toBeVisible();
+  expect(await backend.counts()).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(messageBar(page)).toHaveText("Contagem de TD5542 salva com sucesso!");
+  await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");
+  await expect(card(page, "TD5542")).not.toContainText("Aguardando envio");
+  await expect(page.getByText("1 de 12 itens contados")).toBeVisible();
+  await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
+  expect(await backend.counts()).toEqual([{ itemId: "10200002", rawBody: '{"qtdApurada":5.0}' }]);
+});
+
+test("a waiting count survives a reload and is sent by itself once the backend answers", async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, demoUsers.both, { save: true });
+  await page.getByText("Inventário").click();
+  await openBatch(page, "2026002");
+  await countWithoutAnswer(page, backend, "CM8801");
+  await count(page, "KE1919", "7");
+  await expect(page.getByText("2 contagens aguardando envio")).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText("Painel Operacional")).toBeVisible();
+  await expect(page.getByText("2 contagens aguardando envio")).toBeVisible();
+  await backend.clearFaults();
+  // The retry timer sends them, oldest first, without a touch.
+  await expect(page.getByText(/aguardando envio/)).toHaveCount(0, { timeout: 20_000 });
+  expect((await backend.counts()).map((posted) => posted.itemId)).toEqual(["10200003", "10200006"]);
+});
+
+test("logout while counts wait asks first; the same user's next sign-in sends them", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await countWithoutAnswer(page, backend, "BT6060");
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await page.getByRole("button", { name: "Voltar ao início" }).click();
+  await expect(page.getByText("1 contagem aguardando envio")).toBeVisible();
+
+  await page.getByRole("button", { name: "Sair do aplicativo" }).click();
+  const question = page.getByRole("dialog", { name: "Há 1 contagem aguardando envio." });
+  await expect(question).toContainText(
+    "Elas ficam neste aparelho e serão enviadas no próximo acesso de ana.souza.",
+  );
+  await question.getByRole("button", { name: "Cancelar" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByText("Painel Operacional")).toBeVisible();
+
+  await page.getByRole("button", { name: "Sair do aplicativo" }).click();
+  await question.getByRole("button", { name: "Sair" }).click();
+  await expect(page.getByRole("button", { name: "Entrar" })).toBeVisible();
+  await backend.clearFaults();
+  await signIn(page, demoUsers.both);
+  await expect(messageBar(page)).toHaveText("Contagem de BT6060 salva com sucesso!");
+  expect((await backend.counts()).map((posted) => posted.itemId)).toEqual(["10200004"]);
+});
+
+test("another user's sign-in never sends the counts the first one left", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await countWithoutAnswer(page, backend, "RA3434");
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await page.getByRole("button", { name: "Voltar ao início" }).click();
+  await page.getByRole("button", { name: "Sair do aplicativo" }).click();
+  await page.getByRole("button", { name: "Sair" }).click();
+  const postsBefore = (await countPosts(backend)).length;
+  await backend.clearFaults();
+
+  await signIn(page, demoUsers.countingOnly);
+  await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
+  await page.getByText("Inventário").click();
+  await openBatch(page, "2026002");
+  await expect(card(page, "RA3434")).not.toContainText("Aguardando envio");
+  await page.waitForTimeout(1000);
+  expect(await countPosts(backend)).toHaveLength(postsBefore);
+  expect(await backend.counts()).toEqual([]);
+});
+
+test("a resent count the backend refuses shows why on its card, and can be discarded", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await countWithoutAnswer(page, backend, "BE2828");
+  await backend.fault({
+    path: countPath,
+    status: 200,
+    body: '{"success":false,"message":"Lote encerrado."}',
+  });
+  await page.getByRole("button", { name: "Enviar agora" }).click();
+  await expect(card(page, "BE2828")).toContainText("Não enviada: Lote encerrado.");
+  await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
+
+  await card(page, "BE2828").click();
+  await sheet(page).getByRole("button", { name: "Descartar contagem não enviada" }).click();
+  await expect(sheet(page).getByText(/Não enviada/)).toHaveCount(0);
+  await expect(quantityField(page)).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(card(page, "BE2828")).not.toContainText("Não enviada");
+});
+
+test("without signal the batches and items last loaded are shown, with their time", async ({
+  page,
+  context,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await expect(page.getByText("LOTE Nº 2026002")).toBeVisible();
+  // The lists are written when the page is idle.
+  await page.waitForTimeout(500);
+  await context.setOffline(true);
+
+  await page.getByRole("button", { name: "Atualizar listas" }).click();
+  await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
+  await openBatch(page, "2026002");
+  await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
+  await expect(itemCards(page)).toHaveCount(12);
+
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await openBatch(page, "2026001");
+  await expect(
+    page.getByText("Falha ao conectar com o servidor. Verifique sua rede."),
+  ).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole("button", { name: "Tentar Novamente" }).click();
+  await expect(itemCards(page)).toHaveCount(8);
+});
