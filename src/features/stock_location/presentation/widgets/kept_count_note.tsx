@@ -1,7 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { sl } from "../../../../app/di/injection";
 import { colors } from "../../../../app/theme";
-import { formatDouble } from "../../../../core/network/json";
 import { shownText } from "../../../../core/ui/shown_text";
 import { CountSync } from "../../data/inventario/count_sync";
 import type { KeptCount } from "../../data/inventario/inventario_database";
@@ -31,7 +30,10 @@ export function KeptCountNote({
       }}
     >
       <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
-        {`${shownText(keptCountState(kept))} (${formatDouble(kept.quantity)})`}
+        {shownText(keptCountState(kept))}
+      </Typography>
+      <Typography variant="body2" sx={{ color: colors.white70 }}>
+        {`Quantidade guardada: ${kept.quantity}`}
       </Typography>
       {refused && (
         <Button

@@ -1,8 +1,9 @@
 import CloudUploadOutlinedIcon from "@mui/icons-material/CloudUploadOutlined";
-import { Box, Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { colors } from "../../../../app/theme";
+import { NoticeBar } from "../../../../core/ui/notice_bar";
 import { CountSync } from "../../data/inventario/count_sync";
 import { useKeptCounts } from "../hooks/use_kept_counts";
 import { waitingCounts, waitingCountsText } from "../logic/waiting_counts";
@@ -23,25 +24,15 @@ export function WaitingCountsBar({ listId }: { listId?: string }) {
       .finally(() => setSending(false));
   };
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        flexWrap: "wrap",
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        borderRadius: 2,
-        border: `1px solid ${colors.orange}`,
-      }}
-    >
-      <CloudUploadOutlinedIcon sx={{ color: colors.orange }} />
-      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-        {waitingCountsText(waiting)}
-      </Typography>
-      <Button variant="outlined" color="inherit" onClick={sendNow} disabled={sending}>
-        Enviar agora
-      </Button>
-    </Box>
+    <NoticeBar
+      icon={<CloudUploadOutlinedIcon sx={{ color: colors.orange }} />}
+      text={waitingCountsText(waiting)}
+      outline={colors.orange}
+      action={
+        <Button variant="outlined" color="inherit" onClick={sendNow} disabled={sending}>
+          Enviar agora
+        </Button>
+      }
+    />
   );
 }

@@ -1,0 +1,39 @@
+import { Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+
+/**
+ * A line that stays on the screen to say how things stand, with an icon and one action. On a
+ * narrow screen the action moves under the text rather than squeezing it.
+ */
+export function NoticeBar({
+  icon,
+  text,
+  action,
+  outline,
+}: {
+  icon: ReactNode;
+  text: string;
+  action: ReactNode;
+  outline: string;
+}) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        flexWrap: "wrap",
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: 2,
+        border: `1px solid ${outline}`,
+      }}
+    >
+      {icon}
+      <Typography sx={{ flex: "1 1 10rem", minWidth: 0, overflowWrap: "anywhere" }}>
+        {text}
+      </Typography>
+      {action}
+    </Box>
+  );
+}
