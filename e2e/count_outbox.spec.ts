@@ -32,6 +32,15 @@ async function countWithoutAnswer(page: Page, backend: DemoBackend, code: string
   await expect(card(page, code)).toContainText("Aguardando envio");
 }
 
+/** Signs in, leaves a count of batch 2026002 kept on the device, and goes home. */
+async function leaveKeptCountAndGoHome(page: Page, backend: DemoBackend, code: string) {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await countWithoutAnswer(page, backend, code);
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await page.getByRole("button", { name: "Voltar ao início" }).click();
+}
+
 const countPosts = async (backend: DemoBackend) =>
   (await backend.requests()).filter((request) => request.path.endsWith("/contagem"));
 
@@ -87,11 +96,7 @@ test("logout while counts wait asks first; the same user's next sign-in sends th
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, "BT6060");
-  await page.getByRole("button", { name: "Voltar" }).click();
-  await page.getByRole("button", { name: "Voltar ao início" }).click();
+  await leaveKeptCountAndGoHome(page, backend, "BT6060");
   await expect(page.getByText("1 contagem aguardando envio")).toBeVisible();
 
   await page.getByRole("button", { name: "Sair do aplicativo" }).click();
@@ -116,11 +121,7 @@ test("another user's sign-in never sends the counts the first one left", async (
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, "RA3434");
-  await page.getByRole("button", { name: "Voltar" }).click();
-  await page.getByRole("button", { name: "Voltar ao início" }).click();
+  await leaveKeptCountAndGoHome(page, backend, "RA3434");
   await page.getByRole("button", { name: "Sair do aplicativo" }).click();
   await page.getByRole("button", { name: "Sair" }).click();
   const postsBefore = (await countPosts(backend)).length;
