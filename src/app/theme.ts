@@ -1,7 +1,8 @@
-import { createTheme } from "@mui/material/styles";
+import { alpha, createTheme } from "@mui/material/styles";
+import "../core/ui/palette";
 
-/** The colours every screen uses, as named in the design. */
-export const colors = {
+/** The colours of the design; the screens read them from the palette below. */
+const colors = {
   background: "#0F172A",
   surface: "#1E293B",
   // Light enough for text on the bars and cards (5.3:1 on the surface colour).
@@ -13,42 +14,50 @@ export const colors = {
   orange: "#FF9800",
   lightBlue: "#81D4FA",
   error: "#E07A8C",
-  white12: "rgba(255, 255, 255, 0.12)",
-  white24: "rgba(255, 255, 255, 0.24)",
-  white30: "rgba(255, 255, 255, 0.30)",
-  white54: "rgba(255, 255, 255, 0.54)",
-  white70: "rgba(255, 255, 255, 0.70)",
 } as const;
 
-/** `color` at the given opacity (0 to 1), for a "#RRGGBB" colour. */
-export function withOpacity(color: string, opacity: number): string {
-  const channel = (start: number) => Number.parseInt(color.slice(start, start + 2), 16);
-  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${opacity})`;
+const white = (opacity: number) => `rgba(255, 255, 255, ${opacity.toFixed(2)})`;
+
+/** An accent with its shades; black reads on every accent of the design. */
+function accent(main: string, light?: string) {
+  return {
+    main,
+    ...(light ? { light } : {}),
+    contrastText: "#000000",
+    tint: alpha(main, 0.1),
+    outline: alpha(main, 0.3),
+    edge: alpha(main, 0.5),
+  };
 }
 
 const fontFamily = '"Outfit", system-ui, sans-serif';
 
-/**
- * The splash's type: the app's typeface, drawn from the page's cut-down copy of it (see
- * index.html) until the whole of it is in, so that the page's splash hands over unseen.
- */
-export const splashFontFamily = '"Outfit", "Outfit Splash", system-ui, sans-serif';
-
-/** The corner radius that a number in `borderRadius` counts in. */
-export const cornerRadius = 12;
-
 export const theme = createTheme({
   palette: {
     mode: "dark",
-    primary: { main: colors.blueAccent, contrastText: "#000000" },
-    secondary: { main: colors.blueAccent, contrastText: "#000000" },
+    primary: accent(colors.blueAccent),
+    secondary: accent(colors.blueAccent),
     error: { main: colors.error, contrastText: "#000000" },
-    success: { main: colors.greenAccent, contrastText: "#000000" },
+    success: accent(colors.greenAccent),
+    warning: accent(colors.orange),
+    info: accent(colors.lightBlue),
+    danger: accent(colors.redAccent, colors.redText),
     background: { default: colors.background, paper: colors.surface },
-    text: { primary: "#FFFFFF", secondary: colors.white54 },
+    text: { primary: "#FFFFFF", secondary: white(0.54) },
+    white: {
+      a08: white(0.08),
+      a12: white(0.12),
+      a24: white(0.24),
+      a30: white(0.3),
+      a54: white(0.54),
+      a70: white(0.7),
+    },
   },
   typography: { fontFamily },
-  shape: { borderRadius: cornerRadius },
+  // The splash's type: the app's typeface, drawn from the page's cut-down copy of it (see
+  // index.html) until the whole of it is in, so that the page's splash hands over unseen.
+  splashFontFamily: '"Outfit", "Outfit Splash", system-ui, sans-serif',
+  shape: { borderRadius: 12 },
   components: {
     MuiCssBaseline: {
       styleOverrides: { body: { backgroundColor: colors.background } },

@@ -2,7 +2,6 @@ import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import { Button, Typography } from "@mui/material";
 import { type ErrorComponentProps, useRouter } from "@tanstack/react-router";
 import { CenteredMessage } from "../../core/ui/centered_message";
-import { colors } from "../theme";
 import { Paths } from "./paths";
 
 /**
@@ -17,7 +16,7 @@ export function AppErrorPage({ reset }: ErrorComponentProps) {
   };
   return (
     <CenteredMessage>
-      <ErrorOutlineIcon sx={{ fontSize: 56, color: colors.redAccent }} />
+      <ErrorOutlineIcon sx={{ fontSize: 56, color: "danger.main" }} />
       <Typography variant="h6" component="h1" tabIndex={-1}>
         Algo deu errado.
       </Typography>

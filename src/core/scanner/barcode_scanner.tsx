@@ -1,7 +1,7 @@
 import FlashlightOffIcon from "@mui/icons-material/FlashlightOff";
 import FlashlightOnIcon from "@mui/icons-material/FlashlightOn";
 import VideocamOffIcon from "@mui/icons-material/VideocamOff";
-import { Box, IconButton } from "@mui/material";
+import { alpha, Box, IconButton } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { FoundBarcode } from "./barcode_detector_loader";
 import { CameraSession, type CameraStatus } from "./camera_session";
@@ -76,7 +76,13 @@ export function BarcodeScanner({
   return (
     <Box
       data-camera-status={status}
-      sx={{ position: "relative", height, bgcolor: "#000000", borderRadius: 3, overflow: "hidden" }}
+      sx={{
+        position: "relative",
+        height,
+        bgcolor: "common.black",
+        borderRadius: 3,
+        overflow: "hidden",
+      }}
     >
       <Box
         component="video"
@@ -105,7 +111,7 @@ export function BarcodeScanner({
         {status === "failed" ? (
           <VideocamOffIcon
             titleAccess="Câmera indisponível"
-            sx={{ fontSize: 48, color: "#FF5252" }}
+            sx={{ fontSize: 48, color: "danger.main" }}
           />
         ) : (
           children
@@ -122,8 +128,8 @@ export function BarcodeScanner({
             right: 4,
             width: 48,
             height: 48,
-            color: "#FFFFFF",
-            bgcolor: "rgba(0, 0, 0, 0.45)",
+            color: "common.white",
+            bgcolor: (theme) => alpha(theme.palette.common.black, 0.45),
           }}
         >
           {torchOn ? <FlashlightOnIcon /> : <FlashlightOffIcon />}

@@ -28,7 +28,7 @@ export function BusyButton({
       onMouseDown={keepFocus ? (event) => event.preventDefault() : undefined}
       sx={{ py: 1.5 }}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: "#FFFFFF" }} /> : label}
+      {busy ? <CircularProgress size={22} sx={{ color: "text.primary" }} /> : label}
     </Button>
   );
 }

@@ -1,14 +1,14 @@
 import { Snackbar, SnackbarContent } from "@mui/material";
 import { useSyncExternalStore } from "react";
-import { colors } from "../../app/theme";
 import { type MessageBar, type MessageTone, messageBar } from "./message_bar";
 
+/** Palette paths of each tone's background and text. */
 const tones: Record<MessageTone, { background: string; color: string }> = {
-  success: { background: colors.greenAccent, color: "#000000" },
+  success: { background: "success.main", color: "common.black" },
   // Black reads on the red (6.6:1); white would not (3.2:1).
-  error: { background: colors.redAccent, color: "#000000" },
-  info: { background: colors.surface, color: "#FFFFFF" },
-  warning: { background: colors.orange, color: "#000000" },
+  error: { background: "danger.main", color: "common.black" },
+  info: { background: "background.paper", color: "text.primary" },
+  warning: { background: "warning.main", color: "common.black" },
 };
 
 /** Shows the message of the message bar at the bottom of the screen, above any open sheet. */

@@ -14,6 +14,7 @@ export function NoticeBar({
   icon: ReactNode;
   text: string;
   action: ReactNode;
+  /** A palette path ("warning.main"). */
   outline: string;
 }) {
   return (
@@ -26,7 +27,8 @@ export function NoticeBar({
         px: 1.5,
         py: 1,
         borderRadius: 2,
-        border: `1px solid ${outline}`,
+        border: 1,
+        borderColor: outline,
       }}
     >
       {icon}

@@ -3,7 +3,6 @@ import { Box, Checkbox, Stack, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
-import { colors } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { useBlocListener, useBlocState } from "../../../../core/bloc/hooks";
 import { devicePreferences } from "../../../../core/storage/device_stores";
@@ -69,11 +68,11 @@ export function LoginPage() {
         spacing={2}
         sx={{ m: "auto", width: "100%", px: 3, py: 4, alignItems: "stretch" }}
       >
-        <LockPersonIcon sx={{ fontSize: 80, color: colors.blueAccent, alignSelf: "center" }} />
+        <LockPersonIcon sx={{ fontSize: 80, color: "primary.main", alignSelf: "center" }} />
         <Typography variant="h4" component="h1" align="center" sx={{ fontWeight: 700 }}>
           Quillon Davrena
         </Typography>
-        <Typography align="center" sx={{ color: colors.white70 }}>
+        <Typography align="center" sx={{ color: "white.a70" }}>
           Acesse utilizando suas credenciais do Kestrad ERP
         </Typography>
         <LoginField
@@ -101,7 +100,7 @@ export function LoginPage() {
           <Typography id="save-user-label">Salvar usuário neste dispositivo</Typography>
         </Stack>
         <BusyButton label="Entrar" busy={loading} onClick={_submitLogin} />
-        <Typography variant="caption" align="center" sx={{ color: colors.white54, pt: 2 }}>
+        <Typography variant="caption" align="center" sx={{ color: "white.a54", pt: 2 }}>
           {versionLine}
         </Typography>
       </Stack>

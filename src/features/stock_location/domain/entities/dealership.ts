@@ -18,4 +18,9 @@ export class Dealership extends Equatable {
 
   /** Every dealership the app knows, in display order. */
   static readonly all: readonly Dealership[] = [Dealership.matriz, Dealership.torvelo];
+
+  /** The dealership a lookup was made for: the head office by its id, Torvelo for any other. */
+  static of(id: number): Dealership {
+    return id === Dealership.matriz.id ? Dealership.matriz : Dealership.torvelo;
+  }
 }

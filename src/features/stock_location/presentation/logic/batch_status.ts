@@ -1,13 +1,16 @@
-import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { recordText } from "../../data/inventario/record_text";
 
+/** An accent of the palette, with its shades ("success.tint"). */
+export type Accent = "primary" | "success" | "warning";
+
 export type BatchStatusLook = {
   label: string;
-  /** Colour of the status chip. */
-  chip: string;
-  /** Colour of the percentage and the bar. */
-  progress: string;
+  /** Accent of the status chip. */
+  chip: Accent;
+  /** Accent of the percentage and the bar. */
+  progress: Accent;
+  /** Palette path of the card's outline. */
   outline: string;
 };
 
@@ -17,11 +20,11 @@ export function batchStatusLook(batch: JsonObject): BatchStatusLook {
   if (status === "CONCLUIDA") {
     return {
       label: "CONCLUÍDO",
-      chip: colors.greenAccent,
-      progress: colors.greenAccent,
-      outline: "rgba(105, 240, 174, 0.3)",
+      chip: "success",
+      progress: "success",
+      outline: "success.outline",
     };
   }
-  const chip = status === "EM_ANDAMENTO" ? colors.blueAccent : colors.orange;
-  return { label: status, chip, progress: colors.blueAccent, outline: colors.white12 };
+  const chip = status === "EM_ANDAMENTO" ? "primary" : "warning";
+  return { label: status, chip, progress: "primary", outline: "white.a12" };
 }

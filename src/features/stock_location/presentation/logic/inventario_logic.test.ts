@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { colors } from "../../../../app/theme";
 import { type JsonObject, parseJson } from "../../../../core/network/json";
 import type { KeptCount } from "../../data/inventario/inventario_database";
 import { batchProgress } from "./batch_progress";
@@ -30,11 +29,11 @@ describe("batchProgress", () => {
 
 describe("batchStatusLook", () => {
   it.each([
-    ['{"status":"CONCLUIDA"}', "CONCLUÍDO", colors.greenAccent, colors.greenAccent],
-    ['{"status":"EM_ANDAMENTO"}', "EM_ANDAMENTO", colors.blueAccent, colors.blueAccent],
-    ['{"status":"PENDENTE"}', "PENDENTE", colors.orange, colors.blueAccent],
-    ["{}", "PENDENTE", colors.orange, colors.blueAccent],
-    ['{"status":"REVISAO"}', "REVISAO", colors.orange, colors.blueAccent],
+    ['{"status":"CONCLUIDA"}', "CONCLUÍDO", "success", "success"],
+    ['{"status":"EM_ANDAMENTO"}', "EM_ANDAMENTO", "primary", "primary"],
+    ['{"status":"PENDENTE"}', "PENDENTE", "warning", "primary"],
+    ["{}", "PENDENTE", "warning", "primary"],
+    ['{"status":"REVISAO"}', "REVISAO", "warning", "primary"],
   ])("%s shows %s", (json, label, chip, progress) => {
     expect(batchStatusLook(record(json))).toMatchObject({ label, chip, progress });
   });

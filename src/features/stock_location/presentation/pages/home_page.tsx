@@ -5,7 +5,6 @@ import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
-import { colors, withOpacity } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { useBlocState } from "../../../../core/bloc/hooks";
 import { versionLine } from "../../../../core/ui/build_info";
@@ -24,7 +23,8 @@ type FunctionCard = {
   title: string;
   subtitle: string;
   icon: ReactNode;
-  accent: string;
+  /** The palette's accent of the card ("primary"), with its shades. */
+  accent: "primary" | "success";
   permission: string;
   target: string;
 };
@@ -34,7 +34,7 @@ const functionCards: FunctionCard[] = [
     title: "Onde eu moro?",
     subtitle: "Consultar localização de peças",
     icon: <PlaceOutlinedIcon fontSize="inherit" />,
-    accent: colors.blueAccent,
+    accent: "primary",
     permission: Permissions.stockLocation,
     target: Paths.ondeEuMoro,
   },
@@ -42,7 +42,7 @@ const functionCards: FunctionCard[] = [
     title: "Inventário",
     subtitle: "Fazer contagem física",
     icon: <Inventory2OutlinedIcon fontSize="inherit" />,
-    accent: colors.greenAccent,
+    accent: "success",
     permission: Permissions.inventario,
     target: Paths.inventario,
   },
@@ -69,7 +69,7 @@ export function HomePage() {
             edge="end"
             icon={<LogoutIcon />}
             onClick={() => (waiting > 0 ? setAskingToLeave(true) : logout())}
-            color={colors.redAccent}
+            color="danger.main"
           />
         }
       />
@@ -85,7 +85,7 @@ export function HomePage() {
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
           Painel Operacional
         </Typography>
-        <Typography sx={{ color: colors.white54, mb: 3 }}>
+        <Typography sx={{ color: "white.a54", mb: 3 }}>
           Selecione uma funcionalidade para iniciar
         </Typography>
         <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2 }}>
@@ -102,7 +102,7 @@ export function HomePage() {
           <WaitingCountsBar />
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography variant="caption" align="center" sx={{ color: colors.white54 }}>
+        <Typography variant="caption" align="center" sx={{ color: "white.a54" }}>
           {versionLine}
         </Typography>
       </Box>
@@ -138,14 +138,16 @@ function FunctionCardView({
         justifyContent: "space-between",
       }}
     >
-      <Box sx={{ fontSize: 40, color: enabled ? card.accent : colors.white24, display: "flex" }}>
+      <Box
+        sx={{ fontSize: 40, color: enabled ? `${card.accent}.main` : "white.a24", display: "flex" }}
+      >
         {card.icon}
       </Box>
       <Box>
-        <Typography sx={{ fontWeight: 700, color: enabled ? "#FFFFFF" : colors.white30 }}>
+        <Typography sx={{ fontWeight: 700, color: enabled ? "text.primary" : "white.a30" }}>
           {card.title}
         </Typography>
-        <Typography variant="body2" sx={{ color: enabled ? colors.white54 : colors.white12 }}>
+        <Typography variant="body2" sx={{ color: enabled ? "white.a54" : "white.a12" }}>
           {card.subtitle}
         </Typography>
       </Box>
@@ -156,7 +158,7 @@ function FunctionCardView({
       variant="outlined"
       aria-disabled={!enabled}
       sx={{
-        borderColor: enabled ? withOpacity(card.accent, 0.3) : colors.white12,
+        borderColor: enabled ? `${card.accent}.outline` : "white.a12",
         borderRadius: 4,
       }}
     >

@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "../../../../app/di/injection";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
-import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { useScannerKeystrokes } from "../../../../core/scanner/use_scanner_keystrokes";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
@@ -124,7 +123,7 @@ export function InventarioContagemPage({
         {keptAt && !isLoading && <KeptListNotice keptAt={keptAt} onRetry={_fetchItems} />}
         <WaitingCountsBar listId={listId} />
         {hasList && (
-          <Typography variant="body2" sx={{ color: colors.white70 }}>
+          <Typography variant="body2" sx={{ color: "white.a70" }}>
             {`${counted} de ${_items.length} itens contados`}
           </Typography>
         )}
@@ -135,7 +134,7 @@ export function InventarioContagemPage({
         <LoadingView />
       ) : _filteredItems.length === 0 && !isLoading ? (
         <CenteredMessage>
-          <Typography sx={{ color: colors.white54 }}>Nenhum item localizado neste lote.</Typography>
+          <Typography sx={{ color: "white.a54" }}>Nenhum item localizado neste lote.</Typography>
         </CenteredMessage>
       ) : (
         // A reload keeps the list in place under its loading view, so that the user finds the

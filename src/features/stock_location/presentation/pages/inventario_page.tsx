@@ -4,7 +4,6 @@ import { Box, Button, Typography } from "@mui/material";
 import { useCallback } from "react";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { inventarioContagemPath } from "../../../../app/routes/paths";
-import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { LoadingView } from "../../../../core/ui/loading_view";
@@ -85,11 +84,11 @@ export function InventarioPage() {
         <LoadFailedView message={errorMessage} onRetry={reload} />
       ) : records.length === 0 ? (
         <CenteredMessage>
-          <Inventory2OutlinedIcon sx={{ fontSize: 80, color: colors.white24 }} />
+          <Inventory2OutlinedIcon sx={{ fontSize: 80, color: "white.a24" }} />
           <Typography variant="h6" sx={{ fontWeight: 700 }}>
             Nenhum Lote Ativo
           </Typography>
-          <Typography sx={{ color: colors.white54 }}>
+          <Typography sx={{ color: "white.a54" }}>
             Não há lotes de contagem pendentes para o ciclo ativo. Gere novas listas de contagem no
             portal administrativo.
           </Typography>

@@ -1,7 +1,6 @@
 import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
 import { Box, Card, MenuItem, Select, Typography } from "@mui/material";
 import { memo, useCallback, useRef, useState } from "react";
-import { colors } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { type BarcodeCapture, BarcodeScanner } from "../../../../core/scanner/barcode_scanner";
 import { acceptedScanFeedback } from "../../../../core/scanner/scan_feedback";
@@ -114,7 +113,7 @@ const LookupTitleBar = memo(function LookupTitleBar({ onClear }: { onClear: () =
           edge="end"
           icon={<DeleteSweepIcon />}
           onClick={onClear}
-          color={colors.redAccent}
+          color="danger.main"
         />
       }
     />

@@ -1,8 +1,7 @@
-import { CircularProgress, Typography } from "@mui/material";
+import { CircularProgress, type Theme, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { type AppNavigation, useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
-import { colors, splashFontFamily } from "../../../../app/theme";
 import { useBloc } from "../../../../core/bloc/bloc_provider";
 import { useBlocListener } from "../../../../core/bloc/hooks";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
@@ -13,6 +12,8 @@ import {
   type AuthState,
   Unauthenticated,
 } from "../../../auth/presentation/bloc/auth_state";
+
+const splashFont = (theme: Theme) => theme.splashFontFamily;
 
 /** Shown while the authentication state is being decided. */
 export function SplashPage() {
@@ -29,14 +30,14 @@ export function SplashPage() {
 
   return (
     <CenteredMessage>
-      <CircularProgress aria-label="Carregando módulos..." sx={{ color: colors.blueAccent }} />
+      <CircularProgress aria-label="Carregando módulos..." sx={{ color: "primary.main" }} />
       <Typography
         variant="h5"
-        sx={{ fontWeight: 700, color: "#FFFFFF", fontFamily: splashFontFamily }}
+        sx={{ fontWeight: 700, color: "text.primary", fontFamily: splashFont }}
       >
         Quillon Davrena
       </Typography>
-      <Typography variant="body2" sx={{ color: colors.white54, fontFamily: splashFontFamily }}>
+      <Typography variant="body2" sx={{ color: "white.a54", fontFamily: splashFont }}>
         Carregando módulos...
       </Typography>
     </CenteredMessage>

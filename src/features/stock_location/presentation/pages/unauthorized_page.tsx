@@ -2,7 +2,6 @@ import GppBadIcon from "@mui/icons-material/GppBad";
 import { Button, Typography } from "@mui/material";
 import { useAppNavigation } from "../../../../app/routes/navigation";
 import { Paths } from "../../../../app/routes/paths";
-import { colors } from "../../../../app/theme";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
 
 /** Shown for a function whose permission the user lacks. */
@@ -10,11 +9,11 @@ export function UnauthorizedPage() {
   const { go } = useAppNavigation();
   return (
     <CenteredMessage>
-      <GppBadIcon sx={{ fontSize: 96, color: colors.redAccent }} />
+      <GppBadIcon sx={{ fontSize: 96, color: "danger.main" }} />
       <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
         Acesso Não Autorizado
       </Typography>
-      <Typography align="center" sx={{ color: colors.white70, whiteSpace: "pre-line" }}>
+      <Typography align="center" sx={{ color: "white.a70", whiteSpace: "pre-line" }}>
         {
           "Sua conta de usuário do KESTRAD ERP não possui permissão para utilizar esta funcionalidade.\nConsulte o administrador do Vor av Uroverizu."
         }

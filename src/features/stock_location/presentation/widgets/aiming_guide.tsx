@@ -1,5 +1,4 @@
 import { Box } from "@mui/material";
-import { colors } from "../../../../app/theme";
 
 /** The size of the aiming guide over a camera preview; codes under it are read first. */
 export const aimingGuideSize = { width: 250, height: 100 };
@@ -11,12 +10,13 @@ export function AimingGuide() {
       <Box
         sx={{
           ...aimingGuideSize,
-          border: `2px solid ${colors.blueAccent}`,
+          border: 2,
+          borderColor: "primary.main",
           borderRadius: 2,
           position: "absolute",
         }}
       />
-      <Box sx={{ width: 240, height: 2, bgcolor: colors.redAccent, position: "absolute" }} />
+      <Box sx={{ width: 240, height: 2, bgcolor: "danger.main", position: "absolute" }} />
     </>
   );
 }

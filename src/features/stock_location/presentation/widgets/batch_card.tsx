@@ -1,5 +1,4 @@
 import { Box, Card, CardActionArea, Chip, LinearProgress, Typography } from "@mui/material";
-import { withOpacity } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";
@@ -23,9 +22,9 @@ export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () =>
             size="small"
             variant="outlined"
             sx={{
-              color: look.chip,
-              bgcolor: withOpacity(look.chip, 0.1),
-              borderColor: withOpacity(look.chip, 0.5),
+              color: `${look.chip}.main`,
+              bgcolor: `${look.chip}.tint`,
+              borderColor: `${look.chip}.edge`,
               fontWeight: 700,
             }}
           />
@@ -34,7 +33,7 @@ export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () =>
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mt: 1.5 }}
         >
           <Typography variant="body2">{`${progress.counted} de ${progress.total} itens contados`}</Typography>
-          <Typography variant="body2" sx={{ color: look.progress, fontWeight: 700 }}>
+          <Typography variant="body2" sx={{ color: `${look.progress}.main`, fontWeight: 700 }}>
             {`${progress.percentage}%`}
           </Typography>
         </Box>
@@ -46,8 +45,8 @@ export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () =>
             mt: 1,
             height: 6,
             borderRadius: 3,
-            bgcolor: "rgba(255, 255, 255, 0.08)",
-            "& .MuiLinearProgress-bar": { bgcolor: look.progress },
+            bgcolor: "white.a08",
+            "& .MuiLinearProgress-bar": { bgcolor: `${look.progress}.main` },
           }}
         />
       </CardActionArea>

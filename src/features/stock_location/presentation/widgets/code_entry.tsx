@@ -1,7 +1,6 @@
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, TextField } from "@mui/material";
 import { memo, type Ref, useImperativeHandle, useRef } from "react";
-import { colors } from "../../../../app/theme";
 
 /** What the lookup screen does with the field: empty it and put the keyboard away. */
 export type CodeEntryHandle = { clear: () => void };
@@ -47,7 +46,7 @@ export const CodeEntry = memo(function CodeEntry({
       <IconButton
         aria-label="Buscar"
         onClick={search}
-        sx={{ bgcolor: colors.surface, color: colors.blueAccent, width: 56, height: 56 }}
+        sx={{ bgcolor: "background.paper", color: "primary.main", width: 56, height: 56 }}
       >
         <SearchIcon />
       </IconButton>

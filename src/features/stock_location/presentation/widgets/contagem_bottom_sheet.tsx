@@ -1,6 +1,5 @@
 import { Box, TextField, Typography } from "@mui/material";
 import { useRef, useState } from "react";
-import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { useScannerKeystrokes } from "../../../../core/scanner/use_scanner_keystrokes";
 import { BottomSheet, type SheetCloseCause } from "../../../../core/ui/bottom_sheet";
@@ -108,7 +107,7 @@ export function ContagemBottomSheet({
             width: 40,
             height: 4,
             borderRadius: 2,
-            bgcolor: colors.white24,
+            bgcolor: "white.a24",
             alignSelf: "center",
             mb: 1,
           }}
@@ -120,21 +119,21 @@ export function ContagemBottomSheet({
             {shownRecordText(item, "item_estoque_pub")}
           </Typography>
           <Typography
-            sx={{ color: colors.white54, flexShrink: 0 }}
+            sx={{ color: "white.a54", flexShrink: 0 }}
           >{`Un: ${shownRecordText(item, "unidade_medida")}`}</Typography>
         </Box>
-        <Typography sx={{ color: colors.white70 }}>
+        <Typography sx={{ color: "white.a70" }}>
           {shownRecordText(item, "des_item_estoque")}
         </Typography>
-        <Box sx={{ border: `1px solid ${colors.white12}`, borderRadius: 2, p: 1.5 }}>
-          <Typography variant="caption" sx={{ color: colors.white54 }}>
+        <Box sx={{ border: 1, borderColor: "white.a12", borderRadius: 2, p: 1.5 }}>
+          <Typography variant="caption" sx={{ color: "white.a54" }}>
             Localização Física:
           </Typography>
-          <Typography variant="body2" sx={{ color: colors.blueAccent }}>
+          <Typography variant="body2" sx={{ color: "primary.main" }}>
             {shownText(itemLocationLine(item))}
           </Typography>
         </Box>
-        <Typography variant="caption" sx={{ color: colors.white54, mt: 1, letterSpacing: 0.5 }}>
+        <Typography variant="caption" sx={{ color: "white.a54", mt: 1, letterSpacing: 0.5 }}>
           QUANTIDADE CONTADA (FÍSICA)
         </Typography>
         <TextField

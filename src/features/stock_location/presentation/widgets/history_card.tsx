@@ -1,8 +1,7 @@
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
-import { styled } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
-import { colors, cornerRadius, theme, withOpacity } from "../../../../app/theme";
 import { shownText } from "../../../../core/ui/shown_text";
 import { Dealership } from "../../domain/entities/dealership";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
@@ -14,9 +13,8 @@ import { formatTime } from "../logic/format_time";
  */
 export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSessionItem }) {
   const found = entry.found;
-  const accent = found ? colors.greenAccent : colors.redAccent;
-  const dealershipName =
-    entry.dealershipId === Dealership.matriz.id ? Dealership.matriz.name : Dealership.torvelo.name;
+  const { palette } = useTheme();
+  const accent = found ? palette.success.main : palette.danger.main;
   return (
     <Card data-found={found}>
       <div className="heading">
@@ -31,7 +29,7 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSes
         <span className="time">{formatTime(entry.timestamp)}</span>
       </div>
       <hr />
-      <p>{`Revenda: ${dealershipName}`}</p>
+      <p>{`Revenda: ${Dealership.of(entry.dealershipId).name}`}</p>
       {found && entry.result ? (
         <>
           <LabelledLine label="Item: ">
@@ -62,17 +60,15 @@ function LabelledLine({ label, children }: { label: string; children: ReactNode 
   );
 }
 
-const { spacing, typography } = theme;
-const border = (accent: string) => `1px solid ${withOpacity(accent, 0.3)}`;
-
-// One set of static rules for every card, worked out once: a new card in front of the
-// history then costs its elements alone, not a style pass per part of it.
-const Card = styled("article")({
-  backgroundColor: colors.surface,
-  border: border(colors.redAccent),
-  borderRadius: cornerRadius * 3,
+// A card is drawn hundreds of times in a visit: one styled element with rules for its plain
+// parts costs a new card its elements alone, where a component with its own `sx` per part
+// would cost a style pass each.
+const Card = styled("article")(({ theme: { palette, spacing, typography, shape } }) => ({
+  backgroundColor: palette.background.paper,
+  border: `1px solid ${palette.danger.outline}`,
+  borderRadius: Number(shape.borderRadius) * 3,
   padding: spacing(2),
-  '&[data-found="true"]': { border: border(colors.greenAccent) },
+  '&[data-found="true"]': { borderColor: palette.success.outline },
   "& h6, & p, & .time, & .value": { margin: 0 },
   "& p, & .value": typography.body2,
   "& .heading": {
@@ -83,28 +79,28 @@ const Card = styled("article")({
   },
   "& .code": { display: "flex", alignItems: "center", gap: spacing(1), minWidth: 0 },
   "& h6": { ...typography.h6, fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 },
-  "& .time": { ...typography.caption, color: colors.white54, flexShrink: 0 },
+  "& .time": { ...typography.caption, color: palette.white.a54, flexShrink: 0 },
   "& hr": {
     margin: spacing(1, 0),
     flexShrink: 0,
     borderWidth: 0,
     borderStyle: "solid",
-    borderColor: colors.white12,
+    borderColor: palette.white.a12,
     borderBottomWidth: "thin",
   },
   "& .labelled": { display: "flex", alignItems: "flex-start", marginTop: spacing(0.5) },
   "& .label": { flexShrink: 0, whiteSpace: "pre" },
   "& .value": { minWidth: 0, overflowWrap: "anywhere" },
   "& b": { fontWeight: 700 },
-  "& .location-label": { marginTop: spacing(1), color: colors.white70 },
+  "& .location-label": { marginTop: spacing(1), color: palette.white.a70 },
   "& .location": {
     marginTop: spacing(0.5),
     padding: spacing(1.5),
-    backgroundColor: colors.background,
-    borderRadius: cornerRadius * 2,
+    backgroundColor: palette.background.default,
+    borderRadius: Number(shape.borderRadius) * 2,
     fontFamily: "monospace",
     fontWeight: 700,
-    color: colors.lightBlue,
+    color: palette.info.main,
     fontSize: "1.125rem",
     minHeight: 48,
     overflowWrap: "anywhere",
@@ -112,8 +108,8 @@ const Card = styled("article")({
   "& .message": {
     marginTop: spacing(1),
     padding: spacing(1.5),
-    backgroundColor: withOpacity(colors.redAccent, 0.1),
-    borderRadius: cornerRadius * 2,
+    backgroundColor: palette.danger.tint,
+    borderRadius: Number(shape.borderRadius) * 2,
   },
-  "& .message p": { color: colors.redText, overflowWrap: "anywhere", minWidth: 0 },
-});
+  "& .message p": { color: palette.danger.light, overflowWrap: "anywhere", minWidth: 0 },
+}));

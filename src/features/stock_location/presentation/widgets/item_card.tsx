@@ -1,7 +1,6 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
-import { colors } from "../../../../app/theme";
 import type { JsonObject } from "../../../../core/network/json";
 import { shownText } from "../../../../core/ui/shown_text";
 import type { KeptCount } from "../../data/inventario/inventario_database";
@@ -29,7 +28,7 @@ export function ItemCard({
       variant="outlined"
       data-counted={counted}
       data-kept={kept ? (kept.refusal === null ? "waiting" : "refused") : undefined}
-      sx={{ borderColor: counted ? "rgba(105, 240, 174, 0.3)" : colors.white12, borderRadius: 3 }}
+      sx={{ borderColor: counted ? "rgba(105, 240, 174, 0.3)" : "white.a12", borderRadius: 3 }}
     >
       <CardActionArea disabled={!onOpen} onClick={onOpen} sx={{ p: 1.5 }}>
         <Box
@@ -39,15 +38,15 @@ export function ItemCard({
             {shownRecordText(item, "item_estoque_pub")}
           </Typography>
           {counted ? (
-            <CheckCircleIcon titleAccess="Contado" sx={{ color: colors.greenAccent }} />
+            <CheckCircleIcon titleAccess="Contado" sx={{ color: "success.main" }} />
           ) : (
-            <RadioButtonUncheckedIcon titleAccess="Não contado" sx={{ color: colors.white30 }} />
+            <RadioButtonUncheckedIcon titleAccess="Não contado" sx={{ color: "white.a30" }} />
           )}
         </Box>
         <Typography
           variant="body2"
           sx={{
-            color: colors.white70,
+            color: "white.a70",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
@@ -56,7 +55,7 @@ export function ItemCard({
         >
           {shownRecordText(item, "des_item_estoque")}
         </Typography>
-        <Typography variant="caption" component="p" sx={{ color: colors.blueAccent, mt: 0.5 }}>
+        <Typography variant="caption" component="p" sx={{ color: "primary.main", mt: 0.5 }}>
           {shownText(itemLocationLine(item))}
         </Typography>
         {kept && (
@@ -65,7 +64,7 @@ export function ItemCard({
             sx={{
               mt: 0.5,
               fontWeight: 600,
-              color: kept.refusal === null ? colors.orange : colors.redText,
+              color: kept.refusal === null ? "warning.main" : "danger.light",
               overflowWrap: "anywhere",
             }}
           >

@@ -3,7 +3,6 @@ import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, OutlinedInput } from "@mui/material";
 import { memo, type Ref, startTransition, useImperativeHandle, useRef, useState } from "react";
-import { colors } from "../../../../app/theme";
 
 /** What the items screen does with the field: put a scanned code in it. */
 export type ItemsFilterFieldHandle = { show: (filter: string) => void };
@@ -68,7 +67,7 @@ export const ItemsFilterField = memo(function ItemsFilterField({
       <IconButton
         aria-label="Escanear código"
         onClick={onScan}
-        sx={{ bgcolor: colors.surface, color: colors.blueAccent, width: 56, height: 56 }}
+        sx={{ bgcolor: "background.paper", color: "primary.main", width: 56, height: 56 }}
       >
         <QrCodeScannerIcon />
       </IconButton>

@@ -1,6 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
 import { sl } from "../../../../app/di/injection";
-import { colors } from "../../../../app/theme";
 import { shownText } from "../../../../core/ui/shown_text";
 import { CountSync } from "../../data/inventario/count_sync";
 import type { KeptCount } from "../../data/inventario/inventario_database";
@@ -26,13 +25,14 @@ export function KeptCountNote({
         gap: 1,
         p: 1.5,
         borderRadius: 2,
-        border: `1px solid ${refused ? colors.redText : colors.orange}`,
+        border: 1,
+        borderColor: refused ? "danger.light" : "warning.main",
       }}
     >
       <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
         {shownText(keptCountState(kept))}
       </Typography>
-      <Typography variant="body2" sx={{ color: colors.white70 }}>
+      <Typography variant="body2" sx={{ color: "white.a70" }}>
         {`Quantidade guardada: ${kept.quantity}`}
       </Typography>
       {refused && (

@@ -1,7 +1,6 @@
 import CloudOffOutlinedIcon from "@mui/icons-material/CloudOffOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Button } from "@mui/material";
-import { colors } from "../../../../app/theme";
 import { NoticeBar } from "../../../../core/ui/notice_bar";
 import { formatHourMinute } from "../logic/format_time";
 
@@ -9,9 +8,9 @@ import { formatHourMinute } from "../logic/format_time";
 export function KeptListNotice({ keptAt, onRetry }: { keptAt: Date; onRetry: () => void }) {
   return (
     <NoticeBar
-      icon={<CloudOffOutlinedIcon sx={{ color: colors.white54 }} />}
+      icon={<CloudOffOutlinedIcon sx={{ color: "white.a54" }} />}
       text={`Sem conexão. Lista de ${formatHourMinute(keptAt)}.`}
-      outline={colors.white24}
+      outline="white.a24"
       action={
         <Button variant="outlined" color="inherit" startIcon={<RefreshIcon />} onClick={onRetry}>
           Tentar Novamente

@@ -1,7 +1,6 @@
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Button, Typography } from "@mui/material";
-import { colors } from "../../../../app/theme";
 import { CenteredMessage } from "../../../../core/ui/centered_message";
 import { shownText } from "../../../../core/ui/shown_text";
 
@@ -9,7 +8,7 @@ import { shownText } from "../../../../core/ui/shown_text";
 export function LoadFailedView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <CenteredMessage>
-      <ErrorOutlineIcon sx={{ fontSize: 56, color: colors.redAccent }} />
+      <ErrorOutlineIcon sx={{ fontSize: 56, color: "danger.main" }} />
       <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>{shownText(message)}</Typography>
       <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry}>
         Tentar Novamente

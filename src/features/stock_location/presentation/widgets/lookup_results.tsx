@@ -2,7 +2,6 @@ import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import { memo } from "react";
-import { colors, theme } from "../../../../app/theme";
 import { useBlocState } from "../../../../core/bloc/hooks";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { StockLocationStatus } from "../bloc/stock_location_state";
@@ -15,12 +14,13 @@ const heading = (
   </Typography>
 );
 
-const WaitingRoot = styled("div")({
+// Plain rules over the spinner and its text: the line comes and goes with every lookup.
+const WaitingRoot = styled("div")(({ theme: { spacing, typography } }) => ({
   display: "flex",
-  gap: theme.spacing(1),
+  gap: spacing(1),
   alignItems: "center",
-  "& p": { ...theme.typography.body2, margin: 0 },
-});
+  "& p": { ...typography.body2, margin: 0 },
+}));
 
 const waitingLine = (
   <WaitingRoot role="progressbar" aria-label="Consultando localização na API...">
@@ -47,7 +47,7 @@ export const LookupResults = memo(function LookupResults() {
             gap: 1,
             alignItems: "center",
             py: 4,
-            color: colors.white54,
+            color: "white.a54",
           }}
         >
           <Inventory2OutlinedIcon sx={{ fontSize: 56 }} />

@@ -2,7 +2,6 @@ import CloudUploadOutlinedIcon from "@mui/icons-material/CloudUploadOutlined";
 import { Button } from "@mui/material";
 import { useState } from "react";
 import { sl } from "../../../../app/di/injection";
-import { colors } from "../../../../app/theme";
 import { NoticeBar } from "../../../../core/ui/notice_bar";
 import { CountSync } from "../../data/inventario/count_sync";
 import { useKeptCounts } from "../hooks/use_kept_counts";
@@ -25,9 +24,9 @@ export function WaitingCountsBar({ listId }: { listId?: string }) {
   };
   return (
     <NoticeBar
-      icon={<CloudUploadOutlinedIcon sx={{ color: colors.orange }} />}
+      icon={<CloudUploadOutlinedIcon sx={{ color: "warning.main" }} />}
       text={waitingCountsText(waiting)}
-      outline={colors.orange}
+      outline="warning.main"
       action={
         <Button variant="outlined" color="inherit" onClick={sendNow} disabled={sending}>
           Enviar agora
