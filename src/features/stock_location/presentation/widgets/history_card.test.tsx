@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { Themed } from "../../../../test/themed";
 import { PartLocationResult } from "../../domain/entities/part_location_result";
 import { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { StockAddress } from "../../domain/entities/stock_address";
@@ -17,7 +18,9 @@ describe("HistoryCard", () => {
       "TORVELO VEICULOS LTDA",
       address("Z1-R2"),
     );
-    render(<HistoryCard entry={new ScanSessionItem("abc-123", 3, at, result, null)} />);
+    render(<HistoryCard entry={new ScanSessionItem("abc-123", 3, at, result, null)} />, {
+      wrapper: Themed,
+    });
     expect(screen.getByRole("article")).toHaveAttribute("data-found", "true");
     expect(screen.getByText("abc-123")).toBeVisible();
     expect(screen.getByText("09:05:07")).toBeVisible();
@@ -35,6 +38,7 @@ describe("HistoryCard", () => {
           new ScanSessionItem("---", 1, at, null, "O código da peça não pode estar em branco.")
         }
       />,
+      { wrapper: Themed },
     );
     expect(screen.getByRole("article")).toHaveAttribute("data-found", "false");
     expect(screen.getByText("---")).toBeVisible();
@@ -43,7 +47,9 @@ describe("HistoryCard", () => {
   });
 
   it("shows the fallback message for an entry with neither result nor message", () => {
-    render(<HistoryCard entry={new ScanSessionItem("X", 1, at, null, null)} />);
+    render(<HistoryCard entry={new ScanSessionItem("X", 1, at, null, null)} />, {
+      wrapper: Themed,
+    });
     expect(screen.getByText("Item não encontrado ou erro na API.")).toBeVisible();
   });
 });
