@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { resolveApiBaseUrl } from "./build/api_base_url.ts";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { precompress } from "./build/precompress.ts";
+import { sourceAlias } from "./build/source_alias.ts";
 
 const dark = "#0F172A";
 const surface = "#1E293B";
@@ -19,6 +20,7 @@ export default defineConfig(({ command, mode }) => {
   );
   return {
     define: { "import.meta.env.VITE_API_BASE_URL": JSON.stringify(apiBaseUrl) },
+    resolve: { alias: sourceAlias },
     server: {
       port: devServerPort,
       strictPort: true,

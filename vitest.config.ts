@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { sourceAlias } from "./build/source_alias.ts";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: sourceAlias },
   define: { "import.meta.env.VITE_API_BASE_URL": JSON.stringify("http://localhost:8080/backend/") },
   test: {
     environment: "jsdom",

@@ -1,12 +1,13 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { QuillonApp } from "./app/app";
-import { init, sl } from "./app/di/injection";
-import { fetchFirstScreens } from "./app/first_screens";
-import { BlocProvider } from "./core/bloc/bloc_provider";
-import { registerDeviceStores } from "./core/storage/device_stores";
-import { AuthBloc } from "./features/auth/presentation/bloc/auth_bloc";
-import { AppStartedEvent } from "./features/auth/presentation/bloc/auth_event";
+import { QuillonApp } from "@/app/app";
+import { init } from "@/app/di/injection";
+import { fetchFirstScreens } from "@/app/first_screens";
+import { BlocProvider } from "@/core/bloc/bloc_provider";
+import { sl } from "@/core/di/service_locator";
+import { registerDeviceStores } from "@/core/storage/device_stores";
+import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
+import { AppStartedEvent } from "@/features/auth/presentation/bloc/auth_event";
 
 /** The root provider hands out the one AuthBloc; its first lookup starts the start-up check. */
 function createRootAuthBloc(): AuthBloc {

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from "react";
-import { useBloc } from "../core/bloc/bloc_provider";
-import { AuthBloc } from "../features/auth/presentation/bloc/auth_bloc";
+import { useBloc } from "@/core/bloc/bloc_provider";
+import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { FirstScreens } from "./first_screens";
 
 /**

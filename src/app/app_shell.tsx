@@ -10,13 +10,13 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { messageBar } from "../core/ui/message_bar";
-import { useCountSyncConnection } from "../features/stock_location/presentation/hooks/use_count_sync_connection";
-import { Paths } from "./routes/paths";
+import { Paths } from "@/core/navigation/paths";
+import { messageBar } from "@/core/ui/message_bar";
+import { useCountSyncConnection } from "@/features/stock_location/presentation/hooks/use_count_sync_connection";
 import { theme } from "./theme";
 
 const MessageBarHost = lazy(() =>
-  import("../core/ui/message_bar_host").then(({ MessageBarHost }) => ({ default: MessageBarHost })),
+  import("@/core/ui/message_bar_host").then(({ MessageBarHost }) => ({ default: MessageBarHost })),
 );
 
 /**

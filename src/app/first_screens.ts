@@ -7,8 +7,8 @@
 export const FirstScreens = {
   router: () => import("./routes/app_router"),
   shell: () => import("./app_shell"),
-  splash: () => import("../features/stock_location/presentation/pages/splash_page"),
-  login: () => import("../features/auth/presentation/pages/login_page"),
+  splash: () => import("@/features/stock_location/presentation/pages/splash_page"),
+  login: () => import("@/features/auth/presentation/pages/login_page"),
 };
 
 export function fetchFirstScreens(): void {

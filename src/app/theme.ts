@@ -1,5 +1,5 @@
 import { alpha, createTheme } from "@mui/material/styles";
-import "../core/ui/palette";
+import "@/core/ui/palette";
 
 /** The colours of the design; the screens read them from the palette below. */
 const colors = {

@@ -1,5 +1,5 @@
-import { CredentialStore } from "../core/storage/credential_store";
-import { PreferenceStore } from "../core/storage/preference_store";
+import { CredentialStore } from "@/core/storage/credential_store";
+import { PreferenceStore } from "@/core/storage/preference_store";
 
 type Value = boolean | string | string[];
 

@@ -1,7 +1,7 @@
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { Logger } from "../core/logging/logger";
-import { ApiClient } from "../core/network/api_client";
+import { Logger } from "@/core/logging/logger";
+import { ApiClient } from "@/core/network/api_client";
 
 const apiBase = "http://backend.test/api/";
 

@@ -1,6 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { theme } from "../app/theme";
+import { theme } from "@/app/theme";
 
 /** Wraps a component in the app's theme, whose palette its styles read. */
 export function Themed({ children }: { children: ReactNode }) {

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../../core/network/api_client";
-import { registerDeviceStores } from "../../core/storage/device_stores";
-import { AuthRepository } from "../../features/auth/domain/repositories/auth_repository";
-import { GetPermissions } from "../../features/auth/domain/usecases/get_permissions";
-import { LoginUser } from "../../features/auth/domain/usecases/login_user";
-import { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
-import { AuthInitial } from "../../features/auth/presentation/bloc/auth_state";
-import { CountSync } from "../../features/stock_location/data/inventario/count_sync";
-import { KeptLists } from "../../features/stock_location/data/inventario/kept_lists";
-import { StockLocationRepository } from "../../features/stock_location/domain/repositories/stock_location_repository";
-import { GetPartLocation } from "../../features/stock_location/domain/usecases/get_part_location";
-import { StockLocationBloc } from "../../features/stock_location/presentation/bloc/stock_location_bloc";
-import { init, sl } from "./injection";
+import { sl } from "@/core/di/service_locator";
+import { ApiClient } from "@/core/network/api_client";
+import { registerDeviceStores } from "@/core/storage/device_stores";
+import { AuthRepository } from "@/features/auth/domain/repositories/auth_repository";
+import { GetPermissions } from "@/features/auth/domain/usecases/get_permissions";
+import { LoginUser } from "@/features/auth/domain/usecases/login_user";
+import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
+import { AuthInitial } from "@/features/auth/presentation/bloc/auth_state";
+import { CountSync } from "@/features/stock_location/data/inventario/count_sync";
+import { KeptLists } from "@/features/stock_location/data/inventario/kept_lists";
+import { StockLocationRepository } from "@/features/stock_location/domain/repositories/stock_location_repository";
+import { GetPartLocation } from "@/features/stock_location/domain/usecases/get_part_location";
+import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
+import { init } from "./injection";
 
 describe("init", () => {
   beforeEach(async () => {

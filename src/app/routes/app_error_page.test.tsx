@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderPage } from "../../test/render_page";
+import { renderPage } from "@/test/render_page";
 import { AppErrorPage } from "./app_error_page";
 
 describe("AppErrorPage", () => {

@@ -1,8 +1,8 @@
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import { Button, Typography } from "@mui/material";
 import { type ErrorComponentProps, useRouter } from "@tanstack/react-router";
-import { CenteredMessage } from "../../core/ui/centered_message";
-import { Paths } from "./paths";
+import { Paths } from "@/core/navigation/paths";
+import { CenteredMessage } from "@/core/ui/centered_message";
 
 /**
  * Shown in place of a screen that failed to draw. The way out goes home; the redirect takes a

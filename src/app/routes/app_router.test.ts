@@ -1,14 +1,14 @@
 import { createMemoryHistory, rootRouteId } from "@tanstack/react-router";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AuthUser } from "../../features/auth/domain/entities/auth_user";
-import type { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
-import { AuthBloc as AuthBlocType } from "../../features/auth/presentation/bloc/auth_bloc";
+import { sl } from "@/core/di/service_locator";
+import { AuthUser } from "@/features/auth/domain/entities/auth_user";
+import type { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
+import { AuthBloc as AuthBlocType } from "@/features/auth/presentation/bloc/auth_bloc";
 import {
   Authenticated,
   type AuthState,
   Unauthenticated,
-} from "../../features/auth/presentation/bloc/auth_state";
-import { sl } from "../di/injection";
+} from "@/features/auth/presentation/bloc/auth_state";
 import { createAppRouter } from "./app_router";
 
 /** Where the router ends for an address: the shown path and the route that matched it. */

@@ -7,11 +7,11 @@ import {
   redirect,
   rootRouteId,
 } from "@tanstack/react-router";
-import { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
-import { sl } from "../di/injection";
+import { sl } from "@/core/di/service_locator";
+import { Paths } from "@/core/navigation/paths";
+import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { GoRouterRefreshStream } from "./go_router_refresh_stream";
 import { AppShell, ErrorPage, Pages } from "./pages";
-import { Paths } from "./paths";
 import { redirectFor } from "./redirect";
 
 export function createAppRouter(history?: RouterHistory) {

@@ -9,12 +9,12 @@ export const Pages = {
   splash: lazyRouteComponent(FirstScreens.splash, "SplashPage"),
   login: lazyRouteComponent(FirstScreens.login, "LoginPage"),
   home: lazyRouteComponent(
-    () => import("../../features/stock_location/presentation/pages/home_page"),
+    () => import("@/features/stock_location/presentation/pages/home_page"),
     "HomePage",
   ),
   ondeEuMoro: lazyRouteComponent(() => import("./onde_eu_moro_route"), "OndeEuMoroRoute"),
   inventario: lazyRouteComponent(
-    () => import("../../features/stock_location/presentation/pages/inventario_page"),
+    () => import("@/features/stock_location/presentation/pages/inventario_page"),
     "InventarioPage",
   ),
   inventarioContagem: lazyRouteComponent(
@@ -22,7 +22,7 @@ export const Pages = {
     "InventarioContagemRoute",
   ),
   unauthorized: lazyRouteComponent(
-    () => import("../../features/stock_location/presentation/pages/unauthorized_page"),
+    () => import("@/features/stock_location/presentation/pages/unauthorized_page"),
     "UnauthorizedPage",
   ),
   notFound: lazyRouteComponent(() => import("./route_not_found_page"), "RouteNotFoundPage"),

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { AuthUser } from "../../features/auth/domain/entities/auth_user";
+import { AuthUser } from "@/features/auth/domain/entities/auth_user";
 import {
   AuthError,
   Authenticated,
   AuthInitial,
   AuthLoading,
   Unauthenticated,
-} from "../../features/auth/presentation/bloc/auth_state";
+} from "@/features/auth/presentation/bloc/auth_state";
 import { GoRouterRefreshStream } from "./go_router_refresh_stream";
 import { redirectFor } from "./redirect";
 

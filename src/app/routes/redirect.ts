@@ -1,4 +1,5 @@
-import { Permissions } from "../../features/auth/domain/entities/auth_user";
+import { Paths } from "@/core/navigation/paths";
+import { Permissions } from "@/features/auth/domain/entities/auth_user";
 import {
   AuthError,
   Authenticated,
@@ -6,8 +7,7 @@ import {
   AuthLoading,
   type AuthState,
   Unauthenticated,
-} from "../../features/auth/presentation/bloc/auth_state";
-import { Paths } from "./paths";
+} from "@/features/auth/presentation/bloc/auth_state";
 
 /**
  * Where a location may be shown, given the authentication state: the path to go to instead,

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { deferred, flushPromises } from "../../test/deferred";
-import { Equatable } from "../equality/equatable";
+import { Equatable } from "@/core/equality/equatable";
+import { deferred, flushPromises } from "@/test/deferred";
 import { Bloc, type Emitter } from "./bloc";
 import { BlocProvider, useBloc } from "./bloc_provider";
 import { useBlocListener, useBlocState } from "./hooks";

@@ -1,4 +1,4 @@
-import { valueEquals } from "../equality/equatable";
+import { valueEquals } from "@/core/equality/equatable";
 
 /** Publishes a state from inside a handler; does nothing once the handler has finished. */
 export type Emitter<S> = (state: S) => void;

@@ -44,3 +44,6 @@ export class ServiceLocator {
     this.recipes.set(type, recipe);
   }
 }
+
+/** The application's service registry; `init` of the app fills it. */
+export const sl = new ServiceLocator();

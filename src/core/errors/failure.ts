@@ -1,5 +1,5 @@
-import { Equatable } from "../equality/equatable";
-import { describeError } from "../utils/describe_error";
+import { Equatable } from "@/core/equality/equatable";
+import { describeError } from "@/core/utils/describe_error";
 
 /** Why an operation failed; `message` is a finished sentence shown to the user unchanged. */
 export abstract class Failure extends Equatable {

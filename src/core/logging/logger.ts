@@ -1,4 +1,4 @@
-import { stringifyJson } from "../network/json";
+import { stringifyJson } from "@/core/network/json";
 
 type Sink = Pick<Console, "info" | "error">;
 

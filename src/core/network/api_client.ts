@@ -1,4 +1,4 @@
-import { Logger } from "../logging/logger";
+import { Logger } from "@/core/logging/logger";
 import { ApiError, type ApiResponse } from "./api_error";
 import { parseJson, stringifyJson } from "./json";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AuthFailure, ServerFailure } from "../errors/failure";
+import { AuthFailure, ServerFailure } from "@/core/errors/failure";
 import { FailureResult, StateError, Success } from "./result";
 
 describe("Result", () => {

@@ -10,7 +10,7 @@ import {
   recordWith,
   runsPerReader,
   withinASecond,
-} from "../../../../test/answer_arbitraries";
+} from "@/test/answer_arbitraries";
 import { AuthRepositoryImpl } from "./auth_repository_impl";
 
 const userKeys = ["username", "token", "name", "email", "permissions"];

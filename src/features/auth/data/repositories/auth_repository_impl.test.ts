@@ -1,7 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { AuthFailure, NetworkFailure, ServerFailure } from "../../../../core/errors/failure";
-import { apiUrl, serveFakeBackend, server, testApiClient } from "../../../../test/msw";
+import { AuthFailure, NetworkFailure, ServerFailure } from "@/core/errors/failure";
+import { apiUrl, serveFakeBackend, server, testApiClient } from "@/test/msw";
 import { LoginUser } from "../../domain/usecases/login_user";
 import { AuthRepositoryImpl } from "./auth_repository_impl";
 

@@ -1,4 +1,4 @@
-import { Equatable } from "../../../../core/equality/equatable";
+import { Equatable } from "@/core/equality/equatable";
 
 /** The signed-in user: who it is, the session's bearer token and the permission keys. */
 export class AuthUser extends Equatable {

@@ -1,5 +1,5 @@
-import { AuthFailure, type Failure } from "../../../../core/errors/failure";
-import { FailureResult, type Result } from "../../../../core/utils/result";
+import { AuthFailure, type Failure } from "@/core/errors/failure";
+import { FailureResult, type Result } from "@/core/utils/result";
 import type { AuthUser } from "../entities/auth_user";
 import type { AuthRepository } from "../repositories/auth_repository";
 

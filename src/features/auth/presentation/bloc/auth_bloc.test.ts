@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { AuthFailure } from "../../../../core/errors/failure";
-import { ApiClient } from "../../../../core/network/api_client";
-import { FailureResult, type Result, Success } from "../../../../core/utils/result";
-import { flushPromises } from "../../../../test/deferred";
-import { MemoryCredentialStore, MemoryPreferenceStore } from "../../../../test/memory_stores";
+import { AuthFailure } from "@/core/errors/failure";
+import { ApiClient } from "@/core/network/api_client";
+import { FailureResult, type Result, Success } from "@/core/utils/result";
+import { flushPromises } from "@/test/deferred";
+import { MemoryCredentialStore, MemoryPreferenceStore } from "@/test/memory_stores";
 import type { SignOutChannel } from "../../data/sign_out_channel";
 import { AuthUser } from "../../domain/entities/auth_user";
 import { AuthRepository } from "../../domain/repositories/auth_repository";

@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from "../../../../core/bloc/bloc";
-import { unexpectedFailure } from "../../../../core/errors/failure";
-import type { ApiClient } from "../../../../core/network/api_client";
-import type { CredentialStore } from "../../../../core/storage/credential_store";
-import type { PreferenceStore } from "../../../../core/storage/preference_store";
-import { formatLocalIso, parseIsoDateTime } from "../../../../core/utils/local_date_time";
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { unexpectedFailure } from "@/core/errors/failure";
+import type { ApiClient } from "@/core/network/api_client";
+import type { CredentialStore } from "@/core/storage/credential_store";
+import type { PreferenceStore } from "@/core/storage/preference_store";
+import { formatLocalIso, parseIsoDateTime } from "@/core/utils/local_date_time";
 import { SessionKeys } from "../../data/session_keys";
 import type { SignOutChannel } from "../../data/sign_out_channel";
 import { AuthUser } from "../../domain/entities/auth_user";

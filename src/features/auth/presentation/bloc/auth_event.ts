@@ -1,4 +1,4 @@
-import { Equatable } from "../../../../core/equality/equatable";
+import { Equatable } from "@/core/equality/equatable";
 
 export abstract class AuthEvent extends Equatable {
   get props(): readonly unknown[] {

@@ -1,4 +1,4 @@
-import { Equatable } from "../../../../core/equality/equatable";
+import { Equatable } from "@/core/equality/equatable";
 import type { AuthUser } from "../../domain/entities/auth_user";
 
 export abstract class AuthState extends Equatable {

@@ -1,10 +1,10 @@
 import "fake-indexeddb/auto";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { Logger } from "../../../../core/logging/logger";
-import { ApiClient } from "../../../../core/network/api_client";
-import { deviceDatabase } from "../../../../core/storage/device_database";
-import { inThisPage } from "../../../../core/utils/exclusive";
+import { Logger } from "@/core/logging/logger";
+import { ApiClient } from "@/core/network/api_client";
+import { deviceDatabase } from "@/core/storage/device_database";
+import { inThisPage } from "@/core/utils/exclusive";
 import { CountOutbox } from "./count_outbox";
 import { CountSync } from "./count_sync";
 import type { DeviceOwner } from "./device_owner";

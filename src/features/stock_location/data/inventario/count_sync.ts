@@ -1,5 +1,5 @@
-import type { ApiClient } from "../../../../core/network/api_client";
-import type { Exclusive } from "../../../../core/utils/exclusive";
+import type { ApiClient } from "@/core/network/api_client";
+import type { Exclusive } from "@/core/utils/exclusive";
 import type { CountOutbox } from "./count_outbox";
 import { type DeviceOwner, sameOwner } from "./device_owner";
 import type { KeptCount } from "./inventario_database";

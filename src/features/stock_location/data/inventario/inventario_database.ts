@@ -1,5 +1,5 @@
 import type { DBSchema } from "idb";
-import { type DatabaseUpgrade, deviceDatabase } from "../../../../core/storage/device_database";
+import { type DatabaseUpgrade, deviceDatabase } from "@/core/storage/device_database";
 
 /** A count confirmed on the device that the backend has not taken yet. */
 export type KeptCount = {

@@ -1,9 +1,9 @@
 import "fake-indexeddb/auto";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { parseJson, stringifyJson } from "../../../../core/network/json";
-import { deviceDatabase } from "../../../../core/storage/device_database";
-import { apiUrl, serveFakeBackend, server, testApiClient } from "../../../../test/msw";
+import { parseJson, stringifyJson } from "@/core/network/json";
+import { deviceDatabase } from "@/core/storage/device_database";
+import { apiUrl, serveFakeBackend, server, testApiClient } from "@/test/msw";
 import { inventarioUpgrade } from "./inventario_database";
 import { KeptLists } from "./kept_lists";
 import { loadKeepingRecords } from "./load_keeping_records";

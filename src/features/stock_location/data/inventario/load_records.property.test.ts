@@ -9,7 +9,7 @@ import {
   recordWith,
   runsPerReader,
   withinASecond,
-} from "../../../../test/answer_arbitraries";
+} from "@/test/answer_arbitraries";
 import { loadRecords } from "./load_records";
 
 const readers = [

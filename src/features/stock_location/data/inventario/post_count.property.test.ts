@@ -8,7 +8,7 @@ import {
   parsedBody,
   runsPerReader,
   withinASecond,
-} from "../../../../test/answer_arbitraries";
+} from "@/test/answer_arbitraries";
 import { postCount } from "./post_count";
 
 describe("the count answer reader, on any body", () => {

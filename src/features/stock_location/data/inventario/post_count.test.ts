@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { apiUrl, serveFakeBackend, server, testApiClient } from "../../../../test/msw";
+import { apiUrl, serveFakeBackend, server, testApiClient } from "@/test/msw";
 import { postCount } from "./post_count";
 
 serveFakeBackend();

@@ -10,7 +10,7 @@ import {
   recordWith,
   runsPerReader,
   withinASecond,
-} from "../../../../test/answer_arbitraries";
+} from "@/test/answer_arbitraries";
 import { StockLocationRepositoryImpl } from "./stock_location_repository_impl";
 
 const locationRecord = recordWith([

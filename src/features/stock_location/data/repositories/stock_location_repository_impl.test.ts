@@ -1,12 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import {
-  AuthFailure,
-  type Failure,
-  NetworkFailure,
-  ServerFailure,
-} from "../../../../core/errors/failure";
-import { apiUrl, serveFakeBackend, server, testApiClient } from "../../../../test/msw";
+import { AuthFailure, type Failure, NetworkFailure, ServerFailure } from "@/core/errors/failure";
+import { apiUrl, serveFakeBackend, server, testApiClient } from "@/test/msw";
 import { GetPartLocation } from "../../domain/usecases/get_part_location";
 import { StockLocationRepositoryImpl } from "./stock_location_repository_impl";
 

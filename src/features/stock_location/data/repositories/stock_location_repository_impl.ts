@@ -4,13 +4,13 @@ import {
   NetworkFailure,
   ServerFailure,
   unexpectedFailure,
-} from "../../../../core/errors/failure";
-import type { ApiClient } from "../../../../core/network/api_client";
-import { ApiError, type ApiResponse } from "../../../../core/network/api_error";
-import { isJsonObject, jsonText } from "../../../../core/network/json";
-import { readOptionalBoolean, readOptionalString } from "../../../../core/network/json_readers";
-import { describeError } from "../../../../core/utils/describe_error";
-import { FailureResult, type Result, Success } from "../../../../core/utils/result";
+} from "@/core/errors/failure";
+import type { ApiClient } from "@/core/network/api_client";
+import { ApiError, type ApiResponse } from "@/core/network/api_error";
+import { isJsonObject, jsonText } from "@/core/network/json";
+import { readOptionalBoolean, readOptionalString } from "@/core/network/json_readers";
+import { describeError } from "@/core/utils/describe_error";
+import { FailureResult, type Result, Success } from "@/core/utils/result";
 import type { PartLocationResult } from "../../domain/entities/part_location_result";
 import { StockLocationRepository } from "../../domain/repositories/stock_location_repository";
 import { PartLocationModel } from "../models/part_location_model";

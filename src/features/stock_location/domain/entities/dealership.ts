@@ -1,4 +1,4 @@
-import { Equatable } from "../../../../core/equality/equatable";
+import { Equatable } from "@/core/equality/equatable";
 
 /** A dealership that lookups can be made for. */
 export class Dealership extends Equatable {

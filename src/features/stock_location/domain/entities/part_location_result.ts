@@ -1,4 +1,4 @@
-import { Equatable } from "../../../../core/equality/equatable";
+import { Equatable } from "@/core/equality/equatable";
 import type { StockAddress } from "./stock_address";
 
 /** One location record of a part in one dealership's stock. */

@@ -1,4 +1,4 @@
-import { Equatable } from "../../../../core/equality/equatable";
+import { Equatable } from "@/core/equality/equatable";
 import type { PartLocationResult } from "./part_location_result";
 
 /** One finished lookup of the visit's history. */

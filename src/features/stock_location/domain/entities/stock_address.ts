@@ -1,4 +1,4 @@
-import { Equatable } from "../../../../core/equality/equatable";
+import { Equatable } from "@/core/equality/equatable";
 
 /** Where a part is stored; every part is text, empty when the backend gave none. */
 export class StockAddress extends Equatable {

@@ -1,5 +1,5 @@
-import { type Failure, ServerFailure } from "../../../../core/errors/failure";
-import { FailureResult, type Result } from "../../../../core/utils/result";
+import { type Failure, ServerFailure } from "@/core/errors/failure";
+import { FailureResult, type Result } from "@/core/utils/result";
 import type { PartLocationResult } from "../entities/part_location_result";
 import type { StockLocationRepository } from "../repositories/stock_location_repository";
 

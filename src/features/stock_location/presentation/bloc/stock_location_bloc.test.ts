@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type Failure, ServerFailure } from "../../../../core/errors/failure";
-import { FailureResult, type Result, Success } from "../../../../core/utils/result";
-import { deferred, flushPromises } from "../../../../test/deferred";
+import { type Failure, ServerFailure } from "@/core/errors/failure";
+import { FailureResult, type Result, Success } from "@/core/utils/result";
+import { deferred, flushPromises } from "@/test/deferred";
 import { PartLocationResult } from "../../domain/entities/part_location_result";
 import { StockAddress } from "../../domain/entities/stock_address";
 import { StockLocationRepository } from "../../domain/repositories/stock_location_repository";

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from "../../../../core/bloc/bloc";
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import type { GetPartLocation } from "../../domain/usecases/get_part_location";
 import {

@@ -1,4 +1,4 @@
-import { Equatable } from "../../../../core/equality/equatable";
+import { Equatable } from "@/core/equality/equatable";
 import type { PartLocationResult } from "../../domain/entities/part_location_result";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { sl } from "../../../../app/di/injection";
-import type { JsonObject } from "../../../../core/network/json";
-import { savedCountFeedback } from "../../../../core/scanner/scan_feedback";
-import { messageBar } from "../../../../core/ui/message_bar";
+import { sl } from "@/core/di/service_locator";
+import type { JsonObject } from "@/core/network/json";
+import { savedCountFeedback } from "@/core/scanner/scan_feedback";
+import { messageBar } from "@/core/ui/message_bar";
 import { type CountSubmission, CountSync } from "../../data/inventario/count_sync";
 import { recordText } from "../../data/inventario/record_text";
 import { keptCountMessage, savedCountMessage, unsentCountMessage } from "../logic/count_messages";

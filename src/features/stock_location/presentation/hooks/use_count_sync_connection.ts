@@ -1,15 +1,15 @@
 import { useEffect } from "react";
-import { sl } from "../../../../app/di/injection";
-import { useBloc } from "../../../../core/bloc/bloc_provider";
-import { ApiClient } from "../../../../core/network/api_client";
-import { savedCountFeedback } from "../../../../core/scanner/scan_feedback";
-import { messageBar } from "../../../../core/ui/message_bar";
-import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
+import { useBloc } from "@/core/bloc/bloc_provider";
+import { sl } from "@/core/di/service_locator";
+import { ApiClient } from "@/core/network/api_client";
+import { savedCountFeedback } from "@/core/scanner/scan_feedback";
+import { messageBar } from "@/core/ui/message_bar";
+import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import {
   Authenticated,
   type AuthState,
   Unauthenticated,
-} from "../../../auth/presentation/bloc/auth_state";
+} from "@/features/auth/presentation/bloc/auth_state";
 import { CountSync } from "../../data/inventario/count_sync";
 import { savedCountMessage } from "../logic/count_messages";
 

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import { sl } from "../../../../app/di/injection";
+import { sl } from "@/core/di/service_locator";
 import { CountSync } from "../../data/inventario/count_sync";
 import type { KeptCount } from "../../data/inventario/inventario_database";
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { deferred } from "../../../../test/deferred";
+import { deferred } from "@/test/deferred";
 import type { RecordsOutcome } from "../../data/inventario/load_records";
 import { useRecordsLoad } from "./use_records_load";
 

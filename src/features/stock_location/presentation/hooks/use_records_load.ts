@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { sl } from "../../../../app/di/injection";
-import { ApiClient } from "../../../../core/network/api_client";
-import type { JsonObject } from "../../../../core/network/json";
+import { sl } from "@/core/di/service_locator";
+import { ApiClient } from "@/core/network/api_client";
+import type { JsonObject } from "@/core/network/json";
 import { CountSync } from "../../data/inventario/count_sync";
 import { KeptLists } from "../../data/inventario/kept_lists";
 import { loadKeepingRecords } from "../../data/inventario/load_keeping_records";

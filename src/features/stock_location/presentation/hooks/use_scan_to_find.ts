@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import type { JsonObject } from "../../../../core/network/json";
-import { messageBar } from "../../../../core/ui/message_bar";
+import type { JsonObject } from "@/core/network/json";
+import { messageBar } from "@/core/ui/message_bar";
 import { hasRecordValue } from "../../data/inventario/record_text";
 import { cleanPartCode } from "../logic/scanned_code";
 import { itemsWithCode } from "../logic/scanned_item";

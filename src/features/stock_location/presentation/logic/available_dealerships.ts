@@ -1,5 +1,5 @@
-import { Permissions } from "../../../auth/domain/entities/auth_user";
-import { Authenticated, type AuthState } from "../../../auth/presentation/bloc/auth_state";
+import { Permissions } from "@/features/auth/domain/entities/auth_user";
+import { Authenticated, type AuthState } from "@/features/auth/presentation/bloc/auth_state";
 import { Dealership } from "../../domain/entities/dealership";
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../../core/network/json";
+import type { JsonObject } from "@/core/network/json";
 import { recordText } from "../../data/inventario/record_text";
 
 /** An accent of the palette, with its shades ("success.tint"). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, parseJson } from "../../../../core/network/json";
+import { type JsonObject, parseJson } from "@/core/network/json";
 import type { KeptCount } from "../../data/inventario/inventario_database";
 import { batchProgress } from "./batch_progress";
 import { batchStatusLook } from "./batch_status";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../../core/network/json";
+import type { JsonObject } from "@/core/network/json";
 import { recordText } from "../../data/inventario/record_text";
 
 const searchedKeys = [

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../../core/network/json";
+import type { JsonObject } from "@/core/network/json";
 import { recordText } from "../../data/inventario/record_text";
 
 /** The storage address line of an item, "-" for each part it lacks. */

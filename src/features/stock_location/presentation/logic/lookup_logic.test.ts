@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AuthUser } from "../../../auth/domain/entities/auth_user";
-import { Authenticated, AuthLoading } from "../../../auth/presentation/bloc/auth_state";
+import { AuthUser } from "@/features/auth/domain/entities/auth_user";
+import { Authenticated, AuthLoading } from "@/features/auth/presentation/bloc/auth_state";
 import { normalisePartCode } from "../../domain/usecases/get_part_location";
 import { availableDealerships } from "./available_dealerships";
 import { formatTime } from "./format_time";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../../core/network/json";
+import type { JsonObject } from "@/core/network/json";
 import { recordText } from "../../data/inventario/record_text";
 import { normalisePartCode } from "../../domain/usecases/get_part_location";
 import { cleanPartCode } from "./scanned_code";

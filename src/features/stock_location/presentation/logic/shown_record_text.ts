@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../../../core/network/json";
-import { shownText } from "../../../../core/ui/shown_text";
+import type { JsonObject } from "@/core/network/json";
+import { shownText } from "@/core/ui/shown_text";
 import { recordText } from "../../data/inventario/record_text";
 
 /** A record's value as a screen draws it: its text form, cut when it is huge. */

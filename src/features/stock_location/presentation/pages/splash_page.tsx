@@ -1,17 +1,17 @@
 import { CircularProgress, type Theme, Typography } from "@mui/material";
 import { useEffect } from "react";
-import { type AppNavigation, useAppNavigation } from "../../../../app/routes/navigation";
-import { Paths } from "../../../../app/routes/paths";
-import { useBloc } from "../../../../core/bloc/bloc_provider";
-import { useBlocListener } from "../../../../core/bloc/hooks";
-import { CenteredMessage } from "../../../../core/ui/centered_message";
-import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
+import { useBloc } from "@/core/bloc/bloc_provider";
+import { useBlocListener } from "@/core/bloc/hooks";
+import { type AppNavigation, useAppNavigation } from "@/core/navigation/app_navigation";
+import { Paths } from "@/core/navigation/paths";
+import { CenteredMessage } from "@/core/ui/centered_message";
+import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import {
   AuthError,
   Authenticated,
   type AuthState,
   Unauthenticated,
-} from "../../../auth/presentation/bloc/auth_state";
+} from "@/features/auth/presentation/bloc/auth_state";
 
 const splashFont = (theme: Theme) => theme.splashFontFamily;
 

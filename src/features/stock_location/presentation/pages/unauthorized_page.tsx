@@ -1,8 +1,8 @@
 import GppBadIcon from "@mui/icons-material/GppBad";
 import { Button, Typography } from "@mui/material";
-import { useAppNavigation } from "../../../../app/routes/navigation";
-import { Paths } from "../../../../app/routes/paths";
-import { CenteredMessage } from "../../../../core/ui/centered_message";
+import { useAppNavigation } from "@/core/navigation/app_navigation";
+import { Paths } from "@/core/navigation/paths";
+import { CenteredMessage } from "@/core/ui/centered_message";
 
 /** Shown for a function whose permission the user lacks. */
 export function UnauthorizedPage() {

@@ -1,7 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { useAppNavigation } from "../../../../app/routes/navigation";
-import { Paths } from "../../../../app/routes/paths";
-import { TitleBarButton } from "../../../../core/ui/title_bar_button";
+import { useAppNavigation } from "@/core/navigation/app_navigation";
+import { Paths } from "@/core/navigation/paths";
+import { TitleBarButton } from "@/core/ui/title_bar_button";
 
 /** The title bar's way back to the home menu, which becomes the whole stack. */
 export function BackToHomeButton() {

@@ -1,5 +1,5 @@
 import { Box, Card, CardActionArea, Chip, LinearProgress, Typography } from "@mui/material";
-import type { JsonObject } from "../../../../core/network/json";
+import type { JsonObject } from "@/core/network/json";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";
 import { shownRecordText } from "../logic/shown_record_text";

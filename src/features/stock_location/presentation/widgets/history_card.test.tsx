@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Themed } from "../../../../test/themed";
+import { Themed } from "@/test/themed";
 import { PartLocationResult } from "../../domain/entities/part_location_result";
 import { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { StockAddress } from "../../domain/entities/stock_address";

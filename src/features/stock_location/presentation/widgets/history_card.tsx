@@ -2,7 +2,7 @@ import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import { styled, useTheme } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
-import { shownText } from "../../../../core/ui/shown_text";
+import { shownText } from "@/core/ui/shown_text";
 import { Dealership } from "../../domain/entities/dealership";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { formatTime } from "../logic/format_time";

@@ -1,6 +1,6 @@
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useLayoutEffect, useRef } from "react";
-import { measureFromObserver } from "../../../../core/ui/measure_from_observer";
+import { measureFromObserver } from "@/core/ui/measure_from_observer";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { HistoryCard } from "./history_card";
 

@@ -1,8 +1,8 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
-import type { JsonObject } from "../../../../core/network/json";
-import { shownText } from "../../../../core/ui/shown_text";
+import type { JsonObject } from "@/core/network/json";
+import { shownText } from "@/core/ui/shown_text";
 import type { KeptCount } from "../../data/inventario/inventario_database";
 import { itemLocationLine } from "../logic/item_location";
 import { keptCountState } from "../logic/kept_count_state";

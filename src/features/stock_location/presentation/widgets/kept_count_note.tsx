@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
-import { sl } from "../../../../app/di/injection";
-import { shownText } from "../../../../core/ui/shown_text";
+import { sl } from "@/core/di/service_locator";
+import { shownText } from "@/core/ui/shown_text";
 import { CountSync } from "../../data/inventario/count_sync";
 import type { KeptCount } from "../../data/inventario/inventario_database";
 import { keptCountState } from "../logic/kept_count_state";

@@ -1,7 +1,7 @@
 import CloudOffOutlinedIcon from "@mui/icons-material/CloudOffOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Button } from "@mui/material";
-import { NoticeBar } from "../../../../core/ui/notice_bar";
+import { NoticeBar } from "@/core/ui/notice_bar";
 import { formatHourMinute } from "../logic/format_time";
 
 /** Says that the list shown is the one kept on the device, from when, and offers to reload. */

@@ -1,8 +1,8 @@
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Button, Typography } from "@mui/material";
-import { CenteredMessage } from "../../../../core/ui/centered_message";
-import { shownText } from "../../../../core/ui/shown_text";
+import { CenteredMessage } from "@/core/ui/centered_message";
+import { shownText } from "@/core/ui/shown_text";
 
 /** Why a list could not be loaded, and a button that loads it again. */
 export function LoadFailedView({ message, onRetry }: { message: string; onRetry: () => void }) {

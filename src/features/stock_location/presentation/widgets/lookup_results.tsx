@@ -2,7 +2,7 @@ import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import { memo } from "react";
-import { useBlocState } from "../../../../core/bloc/hooks";
+import { useBlocState } from "@/core/bloc/hooks";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { StockLocationStatus } from "../bloc/stock_location_state";
 import { HistoryList } from "./history_list";

@@ -1,10 +1,10 @@
 import { Box, Typography } from "@mui/material";
 import { useRef } from "react";
-import { type BarcodeCapture, BarcodeScanner } from "../../../../core/scanner/barcode_scanner";
-import { acceptedScanFeedback } from "../../../../core/scanner/scan_feedback";
-import { useScannerKeystrokes } from "../../../../core/scanner/use_scanner_keystrokes";
-import { BottomSheet } from "../../../../core/ui/bottom_sheet";
-import { useBackButtonCloses } from "../../../../core/ui/use_back_button_closes";
+import { type BarcodeCapture, BarcodeScanner } from "@/core/scanner/barcode_scanner";
+import { acceptedScanFeedback } from "@/core/scanner/scan_feedback";
+import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
+import { BottomSheet } from "@/core/ui/bottom_sheet";
+import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { AimingGuide, aimingGuideSize } from "./aiming_guide";
 
 /**

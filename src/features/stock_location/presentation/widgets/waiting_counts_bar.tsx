@@ -1,8 +1,8 @@
 import CloudUploadOutlinedIcon from "@mui/icons-material/CloudUploadOutlined";
 import { Button } from "@mui/material";
 import { useState } from "react";
-import { sl } from "../../../../app/di/injection";
-import { NoticeBar } from "../../../../core/ui/notice_bar";
+import { sl } from "@/core/di/service_locator";
+import { NoticeBar } from "@/core/ui/notice_bar";
 import { CountSync } from "../../data/inventario/count_sync";
 import { useKeptCounts } from "../hooks/use_kept_counts";
 import { waitingCounts, waitingCountsText } from "../logic/waiting_counts";
