@@ -1,64 +1,49 @@
 import {
-  createRootRoute,
   createRoute,
   createRouter,
+  lazyRouteComponent,
   type RouterHistory,
   RouterProvider,
   redirect,
-  rootRouteId,
 } from "@tanstack/react-router";
 import { sl } from "@/core/di/service_locator";
 import { Paths } from "@/core/navigation/paths";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { GoRouterRefreshStream } from "./go_router_refresh_stream";
-import { AppShell, ErrorPage, Pages } from "./pages";
-import { redirectFor } from "./redirect";
+import { rootRoute, routeTable } from "./route_table";
 
+const startRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: "/",
+  beforeLoad: () => {
+    throw redirect({ to: Paths.splash, replace: true });
+  },
+});
+
+const routeTree = rootRoute.addChildren([startRoute, ...routeTable]);
+
+/** The router of the route table, judging every location by the app's one AuthBloc. */
 export function createAppRouter(history?: RouterHistory) {
-  const authBloc = sl.get(AuthBloc);
-  const rootRoute = createRootRoute({
-    component: AppShell,
-    notFoundComponent: Pages.notFound,
-    beforeLoad: ({ matches }) => {
-      const target = redirectFor(authBloc.state, matchedRoutePath(matches.at(-1)?.routeId));
-      if (target !== null) throw redirect({ to: target, replace: true });
-    },
-  });
-  const page = (path: string, component: (typeof Pages)[keyof typeof Pages]) =>
-    createRoute({ getParentRoute: () => rootRoute, path, component });
-  const routeTree = rootRoute.addChildren([
-    createRoute({
-      getParentRoute: () => rootRoute,
-      path: "/",
-      beforeLoad: () => {
-        throw redirect({ to: Paths.splash, replace: true });
-      },
-    }),
-    page(Paths.splash, Pages.splash),
-    page(Paths.login, Pages.login),
-    page(Paths.home, Pages.home),
-    page(Paths.ondeEuMoro, Pages.ondeEuMoro),
-    page(Paths.inventario, Pages.inventario),
-    page(Paths.inventarioContagem, Pages.inventarioContagem),
-    page(Paths.unauthorized, Pages.unauthorized),
-  ]);
+  const auth = sl.get(AuthBloc);
   const router = createRouter({
     routeTree,
+    context: { auth },
     history,
     // Paths are exact: "/ONDE-EU-MORO" is no spelling of "/onde-eu-moro".
     caseSensitive: true,
-    defaultErrorComponent: ErrorPage,
+    defaultErrorComponent: lazyRouteComponent(() => import("./app_error_page"), "AppErrorPage"),
     defaultPreload: false,
     scrollRestoration: true,
   });
-  const refresh = new GoRouterRefreshStream((onEvent) => authBloc.subscribe(onEvent));
+  const refresh = new GoRouterRefreshStream((onEvent) => auth.subscribe(onEvent));
   refresh.addListener(() => void router.invalidate());
   return router;
 }
 
-/** The path pattern of the route a location matched; null when it matched none. */
-function matchedRoutePath(routeId: string | undefined): string | null {
-  return routeId === undefined || routeId === rootRouteId ? null : routeId;
+declare module "@tanstack/react-router" {
+  interface Register {
+    router: ReturnType<typeof createAppRouter>;
+  }
 }
 
 /** The app's screens under its one router. */

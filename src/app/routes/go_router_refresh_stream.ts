@@ -16,8 +16,4 @@ export class GoRouterRefreshStream {
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
 }

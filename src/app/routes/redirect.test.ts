@@ -8,7 +8,16 @@ import {
   Unauthenticated,
 } from "@/features/auth/presentation/bloc/auth_state";
 import { GoRouterRefreshStream } from "./go_router_refresh_stream";
-import { redirectFor } from "./redirect";
+import { type GuardedRoute, redirectFor } from "./redirect";
+import { routeTable } from "./route_table";
+
+/** The route of the table at this path pattern, as the guard sees it; null for none. */
+function route(path: string | null): GuardedRoute | null {
+  const options = routeTable
+    .map((candidate) => candidate.options as { path: string; staticData?: { permission?: string } })
+    .find((candidate) => candidate.path === path);
+  return options ? { path: options.path, permission: options.staticData?.permission } : null;
+}
 
 const signedIn = (...permissions: string[]) =>
   new Authenticated(new AuthUser("u", "t", "U", "", permissions));
@@ -59,11 +68,13 @@ describe("redirectFor", () => {
       ["/home", "/home", null, "/unauthorized", "/unauthorized", "/unauthorized", null, null],
     ],
   ])("%s", (_, state, expected) => {
-    expect(locations.map((path) => redirectFor(state, path))).toEqual(expected);
+    expect(locations.map((path) => redirectFor(state, route(path)))).toEqual(expected);
   });
 
   it("compares keys exactly", () => {
-    expect(redirectFor(signedIn("Stock_Location_Access"), "/onde-eu-moro")).toBe("/unauthorized");
+    expect(redirectFor(signedIn("Stock_Location_Access"), route("/onde-eu-moro"))).toBe(
+      "/unauthorized",
+    );
   });
 });
 
