@@ -168,6 +168,7 @@ test("a refused login gives back what was typed, not the last user's name", asyn
   await expect(messageBar(page)).toHaveText("Usuário ou senha incorretos.");
   await expect(enterButton(page)).toBeEnabled();
   await expect(usernameField(page)).toHaveValue("joao");
+  await expect(passwordField(page)).toHaveValue("errada");
   await expect(saveBox(page)).not.toBeChecked();
 
   // Once in again, a quick success replaces the refusal at once.

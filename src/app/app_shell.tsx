@@ -12,6 +12,7 @@ import {
 } from "react";
 import { Paths } from "@/core/navigation/paths";
 import { messageBar } from "@/core/ui/message_bar";
+import { useLoginAnnouncements } from "@/features/auth/presentation/hooks/use_login_announcements";
 import { useCountSyncConnection } from "@/features/stock_location/presentation/hooks/use_count_sync_connection";
 import { theme } from "./theme";
 
@@ -29,6 +30,7 @@ export default function AppShell() {
     if (firstScreenReady) removeBootSplash();
   }, [firstScreenReady]);
   useFocusOnNewScreen();
+  useLoginAnnouncements();
   useCountSyncConnection();
   const messageBarWanted = useMessageBarWanted();
   return (

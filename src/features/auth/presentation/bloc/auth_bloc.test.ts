@@ -251,3 +251,35 @@ describe("AuthBloc logout", () => {
     expect(states).toEqual([new Unauthenticated()]);
   });
 });
+
+describe("AuthBloc login outcomes", () => {
+  it("tells each outcome once, keeps the refused attempt in memory, and forgets it at sign-in", async () => {
+    let refuse = true;
+    const { bloc } = setUp(() =>
+      refuse ? new FailureResult(new AuthFailure("Senha incorreta.")) : new Success(ana),
+    );
+    const outcomes: AuthState[] = [];
+    bloc.onLoginOutcome((outcome) => outcomes.push(outcome));
+    bloc.add(new LoginRequestEvent("ana", "errada", true));
+    await flushPromises();
+    expect(outcomes).toEqual([new AuthError("Senha incorreta.")]);
+    expect(bloc.refusedLogin).toEqual(new LoginRequestEvent("ana", "errada", true));
+
+    refuse = false;
+    bloc.add(new LoginRequestEvent("ana", "certa", true));
+    await flushPromises();
+    expect(outcomes).toEqual([new AuthError("Senha incorreta."), new Authenticated(ana)]);
+    expect(bloc.refusedLogin).toBeNull();
+  });
+
+  it("tells the start-up's restored session to nobody", async () => {
+    const { bloc, preferences, credentials } = setUp();
+    saveSession(preferences, credentials, iso(hoursBefore(1)));
+    const outcomes: AuthState[] = [];
+    bloc.onLoginOutcome((outcome) => outcomes.push(outcome));
+    bloc.add(new AppStartedEvent());
+    await flushPromises();
+    expect(bloc.state).toBeInstanceOf(Authenticated);
+    expect(outcomes).toEqual([]);
+  });
+});

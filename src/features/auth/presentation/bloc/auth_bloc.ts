@@ -38,6 +38,8 @@ const clockSkewToleranceMs = 5 * 60_000;
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly now: () => Date;
   private readonly wait: (ms: number) => Promise<void>;
+  private refused: LoginRequestEvent | null = null;
+  private readonly outcomeListeners = new Set<(outcome: Authenticated | AuthError) => void>();
 
   constructor(
     readonly loginUser: LoginUser,
@@ -47,11 +49,47 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.now = devices.now ?? (() => new Date());
     this.wait = devices.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.on(AppStartedEvent, (_, emit) => guarded(emit, () => this._onAppStarted(emit)));
-    this.on(LoginRequestEvent, (event, emit) =>
-      guarded(emit, () => this._onLoginRequest(event, emit)),
-    );
+    this.on(LoginRequestEvent, (event, emit) => {
+      const emitAndTell = (state: AuthState) => {
+        emit(state);
+        if (state instanceof Authenticated || state instanceof AuthError)
+          this.tellLoginOutcome(event, state);
+      };
+      return guarded(emitAndTell, () => this._onLoginRequest(event, emitAndTell));
+    });
     this.on(LogoutEvent, (event, emit) => guarded(emit, () => this._onLogout(event, emit)));
     devices.otherTabs?.onSignOutElsewhere(() => this.add(new LogoutEvent(true)));
+  }
+
+  /**
+   * What was typed for the login last refused, so that the login screen drawn after the
+   * refusal gives it back; kept in memory only, and dropped at the next sign-in.
+   */
+  get refusedLogin(): LoginRequestEvent | null {
+    return this.refused;
+  }
+
+  /** Calls `listener` with the outcome of each login request, once: signed in, or refused. */
+  onLoginOutcome(listener: (outcome: Authenticated | AuthError) => void): () => void {
+    this.outcomeListeners.add(listener);
+    return () => this.outcomeListeners.delete(listener);
+  }
+
+  /** The user name and save box the device remembers; null when the store cannot be read. */
+  async rememberedLogin(): Promise<{ username: string; saveUser: boolean } | null> {
+    try {
+      const preferences = this.devices.preferences();
+      const saveUser = (await preferences.getBool(SessionKeys.saveUser)) ?? false;
+      const username = (await preferences.getString(SessionKeys.lastUsername)) ?? "";
+      return { username, saveUser };
+    } catch {
+      return null;
+    }
+  }
+
+  private tellLoginOutcome(event: LoginRequestEvent, outcome: Authenticated | AuthError): void {
+    this.refused = outcome instanceof AuthError ? event : null;
+    for (const listener of [...this.outcomeListeners]) listener(outcome);
   }
 
   private async _onAppStarted(emit: Emitter<AuthState>): Promise<void> {

@@ -14,6 +14,7 @@ import type { AuthUser } from "../../domain/entities/auth_user";
 import { AuthRepository } from "../../domain/repositories/auth_repository";
 import { LoginUser } from "../../domain/usecases/login_user";
 import { AuthBloc } from "../bloc/auth_bloc";
+import { useLoginAnnouncements } from "../hooks/use_login_announcements";
 import { LoginPage } from "./login_page";
 
 class PendingRepository extends AuthRepository {
@@ -33,11 +34,18 @@ function renderLogin(repository = new PendingRepository()) {
     path: "/login",
     wrap: (node) => (
       <BlocProvider type={AuthBloc} value={bloc}>
+        <LoginAnnouncer />
         {node}
       </BlocProvider>
     ),
   });
   return { bloc, repository };
+}
+
+/** What the app shell does for every screen: tell each login's outcome. */
+function LoginAnnouncer() {
+  useLoginAnnouncements();
+  return null;
 }
 
 const username = () => screen.getByRole("textbox", { name: "Usuário" });

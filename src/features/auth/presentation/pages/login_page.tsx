@@ -1,62 +1,33 @@
 import LockPersonIcon from "@mui/icons-material/LockPerson";
 import { Box, Checkbox, Stack, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
-import { useBlocListener, useBlocState } from "@/core/bloc/hooks";
-import { useAppNavigation } from "@/core/navigation/app_navigation";
-import { Paths } from "@/core/navigation/paths";
-import { devicePreferences } from "@/core/storage/device_stores";
+import { useBlocState } from "@/core/bloc/hooks";
 import { versionLine } from "@/core/ui/build_info";
 import { BusyButton } from "@/core/ui/busy_button";
-import { messageBar } from "@/core/ui/message_bar";
-import { SessionKeys } from "../../data/session_keys";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { LoginRequestEvent } from "../bloc/auth_event";
-import { AuthError, Authenticated, AuthLoading, type AuthState } from "../bloc/auth_state";
+import { AuthLoading } from "../bloc/auth_state";
 import { LoginField } from "../widgets/login_field";
 
-/** Sign-in with the ERP user name and password. */
+/**
+ * Sign-in with the ERP user name and password. The router moves a signed-in user on, and the
+ * app tells each outcome; the screen only gathers what is typed.
+ */
 export function LoginPage() {
   const bloc = useBloc(AuthBloc);
-  const state = useBlocState(AuthBloc);
-  const { go } = useAppNavigation();
-  const [username, setUsername] = useState("");
-  const [password, setPassword] = useState("");
-  const [saveUser, setSaveUser] = useState(false);
-  const loading = state instanceof AuthLoading;
+  const loading = useBlocState(AuthBloc) instanceof AuthLoading;
+  // Drawn anew after a refused login, it gives back what was typed for it.
+  const refused = bloc.refusedLogin;
+  const [username, setUsername] = useState(refused?.username ?? "");
+  const [password, setPassword] = useState(refused?.password ?? "");
+  const [saveUser, setSaveUser] = useState(refused?.saveUser ?? false);
+  useRememberedLogin(refused === null, (remembered) => {
+    setSaveUser(remembered.saveUser);
+    if (remembered.username !== "") setUsername(remembered.username);
+  });
 
-  useEffect(() => {
-    let shown = true;
-    // A screen made anew after a refused login gives back what was typed for it; otherwise
-    // it starts from what the device remembers.
-    const refused = bloc.state instanceof AuthError ? _submittedAttempt : null;
-    const filling = refused ? Promise.resolve(refused) : _loadSavedUser();
-    filling.then((saved) => {
-      if (!shown || !saved) return;
-      setSaveUser(saved.saveUser);
-      if (saved.username !== "") setUsername(saved.username);
-    });
-    // A screen made anew after a failed login did not see the failure arrive: say it now.
-    if (bloc.state instanceof AuthError) announce(bloc.state, go);
-    return () => {
-      shown = false;
-    };
-  }, [bloc, go]);
-
-  useBlocListener(AuthBloc, (published) => announce(published, go));
-
-  const _submitLogin = () => {
-    // While the request runs the splash screen takes this screen's place; the outcome is
-    // still announced when it arrives.
-    const unsubscribe = bloc.subscribe((published) => {
-      if (!(published instanceof Authenticated || published instanceof AuthError)) return;
-      unsubscribe();
-      if (published instanceof Authenticated) _submittedAttempt = null;
-      announce(published, go);
-    });
-    _submittedAttempt = { username, saveUser };
-    bloc.add(new LoginRequestEvent(username, password, saveUser));
-  };
+  const _submitLogin = () => bloc.add(new LoginRequestEvent(username, password, saveUser));
 
   return (
     <Box sx={{ flex: 1, display: "flex", overflowY: "auto" }}>
@@ -108,38 +79,23 @@ export function LoginPage() {
   );
 }
 
-type TypedLogin = { saveUser: boolean; username: string };
-
-/**
- * What was typed for the login request in flight or last refused; kept in memory only, so
- * that the screen made after a refusal lets the user retry at once.
- */
-let _submittedAttempt: TypedLogin | null = null;
-
-const announced = new WeakSet<AuthState>();
-
-/** Tells the outcome of a login once, whichever screen sees it first. */
-function announce(state: AuthState, go: (path: string) => void): void {
-  if (announced.has(state)) return;
-  if (state instanceof Authenticated) {
-    messageBar.show(`Bem-vindo, ${state.user.name}!`, "success");
-    go(Paths.home);
-  } else if (state instanceof AuthError) {
-    messageBar.show(state.message, "error");
-  } else {
-    return;
-  }
-  announced.add(state);
-}
-
-/** The remembered user name and box; nothing when the store cannot be read. */
-async function _loadSavedUser(): Promise<TypedLogin | null> {
-  try {
-    const preferences = devicePreferences();
-    const saveUser = (await preferences.getBool(SessionKeys.saveUser)) ?? false;
-    const username = (await preferences.getString(SessionKeys.lastUsername)) ?? "";
-    return { saveUser, username };
-  } catch {
-    return null;
-  }
+/** Fills the fields from what the device remembers, once, when `wanted`. */
+function useRememberedLogin(
+  wanted: boolean,
+  fill: (remembered: { username: string; saveUser: boolean }) => void,
+): void {
+  const bloc = useBloc(AuthBloc);
+  const latestFill = useRef(fill);
+  latestFill.current = fill;
+  const firstWanted = useRef(wanted);
+  useEffect(() => {
+    if (!firstWanted.current) return;
+    let shown = true;
+    void bloc.rememberedLogin().then((remembered) => {
+      if (shown && remembered) latestFill.current(remembered);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [bloc]);
 }
