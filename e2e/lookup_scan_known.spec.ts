@@ -10,6 +10,10 @@ test("a known barcode held in front of the camera is looked up once, then again 
   page,
   backend,
 }) => {
+  // The clock stands still unless moved: the repeat guard is judged at the exact moments
+  // given, however long the camera keeps reading the label in between.
+  const start = new Date("2026-12-20T10:00:00-03:00").getTime();
+  await page.clock.setFixedTime(start);
   await openLookup(page);
   await expect(cameraStatus(page)).toHaveAttribute("data-camera-status", "running");
   await expect(foundCards(page)).toHaveCount(1, { timeout: 10_000 });
@@ -18,9 +22,11 @@ test("a known barcode held in front of the camera is looked up once, then again 
   await expect(card).toContainText("Revenda: Davrena Matriz");
   await expect(card).toContainText("Item: ABC123");
   await expect(card.getByTestId("location-box")).toHaveText("Z01-R01-E01-1-1");
-  await page.waitForTimeout(1500);
+  await page.clock.setFixedTime(start + 2999);
+  await page.waitForTimeout(500);
   await expect(cards(page)).toHaveCount(1);
-  await expect(foundCards(page)).toHaveCount(2, { timeout: 6000 });
+  await page.clock.setFixedTime(start + 3000);
+  await expect(foundCards(page)).toHaveCount(2);
   const searches = (await backend.requests()).filter(
     (request) => request.path === "stock-location/search",
   );

@@ -93,6 +93,12 @@ function Counter() {
   );
 }
 
+function Parity({ onDraw }: { onDraw: () => void }) {
+  const even = useBlocState(CounterBloc, (state) => state.value % 2 === 0);
+  onDraw();
+  return <p>{even ? "par" : "ímpar"}</p>;
+}
+
 function Listener({ onState }: { onState: (value: number) => void }) {
   useBlocListener(CounterBloc, (state) => onState(state.value));
   return null;
@@ -111,6 +117,23 @@ describe("Bloc React bindings", () => {
     await act(async () => screen.getByRole("button").click());
     expect(screen.getByRole("button")).toHaveTextContent("2");
     expect(heard).toEqual([1, 2]);
+  });
+
+  it("redraws a selecting component only when what it reads changes", async () => {
+    let draws = 0;
+    const bloc = new CounterBloc();
+    render(
+      <BlocProvider type={CounterBloc} value={bloc}>
+        <Parity onDraw={() => draws++} />
+      </BlocProvider>,
+    );
+    await act(async () => bloc.add(new SetTo(2)));
+    await act(async () => bloc.add(new SetTo(4)));
+    expect(screen.getByText("par")).toBeInTheDocument();
+    expect(draws).toBe(1);
+    await act(async () => bloc.add(new SetTo(5)));
+    expect(screen.getByText("ímpar")).toBeInTheDocument();
+    expect(draws).toBe(2);
   });
 
   it("creates lazily at the first lookup and closes what it created on unmount", () => {

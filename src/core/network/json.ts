@@ -84,8 +84,9 @@ class Written {
 }
 
 /**
- * The text form of a decoded JSON value, as the backend's original client wrote it
- * ("[1, {a: x}]"). It walks the value with a stack of its own rather than by recursion, so a
+ * The text form of a decoded JSON value: a text as it is, a list in brackets and an object in
+ * braces with unquoted keys, members separated by ", " ("[1, {a: x}]"), whole doubles with
+ * one decimal ("12.0"), null as "null". It walks the value with a stack of its own rather than by recursion, so a
  * value nested thousands of levels deep cannot overflow the call stack.
  */
 export function jsonText(value: unknown): string {

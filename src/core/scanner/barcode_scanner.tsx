@@ -7,10 +7,8 @@ import type { FoundBarcode } from "./barcode_detector_loader";
 import { CameraSession, type CameraStatus } from "./camera_session";
 import type { Size } from "./scan_regions";
 
-export type DetectedBarcode = FoundBarcode;
-
 /** What one analysed frame found, the code nearest the aiming guide's centre first. */
-export type BarcodeCapture = { barcodes: readonly DetectedBarcode[] };
+export type BarcodeCapture = { barcodes: readonly FoundBarcode[] };
 
 /**
  * Live preview of the back camera that reports the barcodes it sees. It starts by itself

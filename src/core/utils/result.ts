@@ -4,10 +4,10 @@ export type Result<T, F> = Success<T, F> | FailureResult<T, F>;
 export class Success<T, F> {
   readonly isSuccess = true;
 
-  constructor(readonly data: T) {}
+  constructor(private readonly value: T) {}
 
   get success(): T {
-    return this.data;
+    return this.value;
   }
 
   get failure(): F {
@@ -15,7 +15,7 @@ export class Success<T, F> {
   }
 
   fold(onSuccess: (value: T) => void, _onFailure: (failure: F) => void): void {
-    onSuccess(this.data);
+    onSuccess(this.value);
   }
 }
 

@@ -16,7 +16,7 @@ import { LoginField } from "../widgets/login_field";
  */
 export function LoginPage() {
   const bloc = useBloc(AuthBloc);
-  const loading = useBlocState(AuthBloc) instanceof AuthLoading;
+  const loading = useBlocState(AuthBloc, (state) => state instanceof AuthLoading);
   // Drawn anew after a refused login, it gives back what was typed for it.
   const refused = bloc.refusedLogin;
   const [username, setUsername] = useState(refused?.username ?? "");

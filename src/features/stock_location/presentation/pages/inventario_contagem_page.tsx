@@ -98,7 +98,7 @@ export function InventarioContagemPage({
     },
     [closeSheet],
   );
-  const { find: _findScannedItem, findFrom } = useScanToFind({
+  const { find: findScannedItem, findFrom } = useScanToFind({
     items: _items,
     isLoading,
     errorMessage,
@@ -107,10 +107,10 @@ export function InventarioContagemPage({
   });
   const takeCameraScan = (scanned: string) => {
     setScanning(false);
-    _findScannedItem(scanned);
+    findScannedItem(scanned);
   };
   // The sheets take the scans while they are open.
-  useScannerKeystrokes(_findScannedItem);
+  useScannerKeystrokes(findScannedItem);
 
   const openScanner = useCallback(() => setScanning(true), []);
   const hasList = _items.length > 0 && errorMessage === null;

@@ -17,7 +17,7 @@ import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { CodeEntry, type CodeEntryHandle } from "../widgets/code_entry";
 import { LookupResults } from "../widgets/lookup_results";
 
-const _scanCooldownMs = 3000;
+const scanCooldownMs = 3000;
 
 /**
  * Part location lookup: choose a dealership, type or scan a code, see where it is stored.
@@ -36,27 +36,27 @@ export function OndeEuMoroPage() {
   const selected = dealerships.find((dealership) => dealership.id === selectedId) ?? dealerships[0];
   if (selected && selected.id !== selectedId) setSelectedId(selected.id);
 
-  const _searchCode = (partCode: string) => {
+  const searchCode = (partCode: string) => {
     if (!selected) return;
     bloc.add(new SearchPartLocationEvent(partCode, selected.id));
     codeEntry.current?.clear();
   };
   const _triggerSearch = (text: string) => {
     const partCode = cleanPartCode(text);
-    if (partCode !== null) _searchCode(partCode);
+    if (partCode !== null) searchCode(partCode);
   };
-  const latest = useRef({ _triggerSearch, _searchCode });
-  latest.current = { _triggerSearch, _searchCode };
+  const latest = useRef({ _triggerSearch, searchCode });
+  latest.current = { _triggerSearch, searchCode };
   const searchTyped = useCallback((text: string) => latest.current._triggerSearch(text), []);
 
   const _onDetectBarcode = useCallback(({ barcodes }: BarcodeCapture) => {
     const scanned = cleanPartCode(barcodes[0]?.rawValue ?? "");
     if (scanned === null) return;
     const now = Date.now();
-    if (!isNewScan(lastScan.current, scanned, now, _scanCooldownMs)) return;
+    if (!isNewScan(lastScan.current, scanned, now, scanCooldownMs)) return;
     lastScan.current = { code: scanned, time: now };
     acceptedScanFeedback();
-    latest.current._searchCode(scanned);
+    latest.current.searchCode(scanned);
   }, []);
 
   // A handheld scanner's burst is a lookup of the code it read, wherever the focus was.
