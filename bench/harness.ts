@@ -1,0 +1,128 @@
+import { spawnSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+import { apiPrefix, createDemoServer } from "../demo-backend/server";
+
+/** What every measure needs: the browser, the served app's origin, how many runs to take. */
+export type Bench = { browser: Browser; origin: string; runs: number };
+
+/** Slow 4G, as the stock rooms' Wi-Fi and mobile network give. */
+export const slowNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+export const cpuSlowdown = 4;
+const ana = { username: "ana.souza", password: "Quillon#2026" };
+
+export type Row = {
+  measure: string;
+  value: number;
+  floor?: number;
+  unit: "s" | "ms" | "KiB" | "MiB";
+  budget: string;
+  /** Left out for a reference figure, which has no budget of its own. */
+  met?: boolean;
+};
+
+/** A plain page with the splash text, from the same server: the least a first paint can cost. */
+const floorPage = `<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"><title>floor</title>
+<style>body{margin:0;background:#0f172a;color:#fff;display:flex;align-items:center;justify-content:center;height:100vh}</style>
+</head><body><p>Carregando módulos...</p></body></html>`;
+
+/**
+ * Builds the app for the demo backend and serves both, in this process, with the floor page
+ * beside the app: the static host knows only the files present when it starts.
+ */
+export async function startDemoBackend(port: number, origin: string, distDir: string) {
+  const build = spawnSync("npx", ["vite", "build"], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, VITE_API_BASE_URL: `${origin}${apiPrefix}`, OUT_DIR: distDir },
+  });
+  if (build.status !== 0) throw new Error("the build failed");
+  writeFileSync(join(distDir, "floor.html"), floorPage);
+  const { app } = createDemoServer({ distDir });
+  await app.listen({ port, host: "localhost" });
+  return app;
+}
+
+/** A page on a new, empty profile, with the phone's network and CPU. */
+export async function phonePage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await phoneCpu(page);
+  await cdp.send("Network.emulateNetworkConditions", slowNetwork);
+  return page;
+}
+
+/** The phone's CPU for the page from now on; the session stays open for further commands. */
+export async function phoneCpu(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return cdp;
+}
+
+export async function freshContext(bench: Bench): Promise<BrowserContext> {
+  return bench.browser.newContext({ viewport: { width: 412, height: 915 }, locale: "pt-BR" });
+}
+
+export async function signIn(bench: Bench, page: Page): Promise<void> {
+  const answer = await page.request.post(`${bench.origin}/backend/auth/login`, { data: ana });
+  const { data } = (await answer.json()) as { data: { token: string } };
+  await page.goto(`${bench.origin}/`);
+  await page.getByRole("textbox", { name: "Usuário" }).fill(ana.username);
+  await page.getByLabel("Senha", { exact: true }).fill(ana.password);
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await page.getByText("Painel Operacional").waitFor();
+  await page.evaluate(
+    (token) => ((window as { __benchToken?: string }).__benchToken = token),
+    data.token,
+  );
+}
+
+export async function repeat(bench: Bench, measure: () => Promise<number>): Promise<number[]> {
+  const results: number[] = [];
+  for (let run = 0; run < bench.runs; run++) results.push(await measure());
+  return results;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+export function ratioRow(
+  measure: string,
+  value: number,
+  floor: number,
+  limit: number,
+  unit: Row["unit"],
+): Row {
+  return { measure, value, floor, unit, budget: `≤ ${limit}× floor`, met: value <= limit * floor };
+}
+
+export function printTable(rows: Row[], runs: number): void {
+  const format = (value: number | undefined, unit: string) =>
+    value === undefined ? "—" : `${value.toFixed(unit === "s" ? 2 : 1)} ${unit}`;
+  const lines = rows.map((row) => [
+    row.measure,
+    format(row.value, row.unit),
+    format(row.floor, row.unit),
+    row.floor ? `${(row.value / row.floor).toFixed(2)}×` : "—",
+    row.budget,
+    row.met === undefined ? "" : row.met ? "met" : "MISSED",
+  ]);
+  const header = ["Measure", "Now", "Floor", "Ratio", "Budget", ""];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column]?.length ?? 0)),
+  );
+  const show = (cells: string[]) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(" | ")} |`;
+  console.log(
+    `\nchromium, ${cpuSlowdown}× CPU, ${slowNetwork.latency} ms, 1.6 Mbps down; medians of ${runs} start-up runs\n`,
+  );
+  console.log(
+    [show(header), show(widths.map((width) => "-".repeat(width))), ...lines.map(show)].join("\n"),
+  );
+}

@@ -1,0 +1,91 @@
+import type { Page } from "@playwright/test";
+import { type Bench, freshContext, median, phoneCpu, signIn } from "./harness";
+
+/** Lookups timed after the 300, and as many floor measures: enough for a steady median. */
+const timedLookups = 15;
+
+/** 300 lookups, then the time from Enter to the painted card of a few more. */
+export async function lookupHistory(bench: Bench) {
+  const context = await freshContext(bench);
+  try {
+    const page = await context.newPage();
+    await signIn(bench, page);
+    await page.getByText("Onde eu moro?").click();
+    const field = page.getByRole("textbox", { name: "Código da Peça" });
+    for (let lookup = 1; lookup <= 300; lookup++) {
+      const code = lookupCode(lookup);
+      await field.fill(code);
+      await field.press("Enter");
+      await page.locator("article h6").first().getByText(code, { exact: true }).waitFor();
+    }
+    const cdp = await phoneCpu(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const times: number[] = [];
+    for (let lookup = 1; lookup <= timedLookups; lookup++) {
+      const code = `TIMED${lookup}`;
+      await field.fill(code);
+      times.push(await enterToPaintedCard(page, code));
+    }
+    const floors: number[] = [];
+    for (let lookup = 1; lookup <= timedLookups; lookup++)
+      floors.push(await bareLookupAndPaint(page));
+    return { enterToCard: median(times), floor: median(floors), heapMiB: usedSize / 1024 / 1024 };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A code for each lookup, shown on its own card: every third one a known part (the backend
+ * drops the "-"), the others unknown codes.
+ */
+function lookupCode(lookup: number): string {
+  if (lookup % 3 !== 0) return `BENCH${lookup}`;
+  return `ABC${"-".repeat(1 + (lookup % 7))}123${"-".repeat(Math.floor(lookup / 7))}`;
+}
+
+async function enterToPaintedCard(page: Page, code: string): Promise<number> {
+  const measured = page.evaluate(
+    (code) =>
+      new Promise<number>((done) => {
+        let pressedAt = 0;
+        addEventListener("keydown", () => (pressedAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (document.querySelector("article")?.textContent?.includes(code) !== true) return;
+          observer.disconnect();
+          // The frame after the one that draws the card has begun once the card is painted.
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressedAt)));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    code,
+  );
+  await page.getByRole("textbox", { name: "Código da Peça" }).press("Enter");
+  return measured;
+}
+
+/**
+ * The least a lookup can cost in this page: the same search request, sent straight with
+ * fetch, and one plain element added and painted when it answers.
+ */
+async function bareLookupAndPaint(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const token = (window as { __benchToken?: string }).__benchToken;
+    const start = performance.now();
+    const answer = await fetch("/backend/stock-location/search", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ partCode: "FLOOR1", dealership: 1 }),
+    });
+    const card = document.createElement("div");
+    card.textContent = JSON.stringify(await answer.json());
+    document.body.append(card);
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+    card.remove();
+    return performance.now() - start;
+  });
+}
