@@ -16,7 +16,7 @@ export async function lookupHistory(bench: Bench) {
       const code = lookupCode(lookup);
       await field.fill(code);
       await field.press("Enter");
-      await page.locator("article h6").first().getByText(code, { exact: true }).waitFor();
+      await page.locator("article h3").first().getByText(code, { exact: true }).waitFor();
     }
     const cdp = await phoneCpu(page);
     await cdp.send("HeapProfiler.collectGarbage");

@@ -173,10 +173,12 @@ export function createDemoServer({ distDir, testHooks = false }: DemoServerOptio
       wildcard: false,
       // The build's brotli and gzip copies, made at settings too slow to use on the fly.
       preCompressed: true,
+      // Set here rather than by the plugin, whose own value would come after this one.
+      cacheControl: false,
       setHeaders: (response, path) => {
         const served = path.replace(/\.(br|gz)$/, "");
-        if (served.endsWith(".html") || served.endsWith("sw.js"))
-          response.header("Cache-Control", "no-cache");
+        const fresh = served.endsWith(".html") || served.endsWith("sw.js");
+        response.setHeader("Cache-Control", fresh ? "no-cache" : "public, max-age=0");
       },
     });
   }

@@ -71,7 +71,7 @@ test("a long history is drawn wherever the page is scrolled, also after a lookup
   const search = async (code: string) => {
     await codeField(page).fill(code);
     await codeField(page).press("Enter");
-    await expect(cards(page).first().locator("h6")).toHaveText(code);
+    await expect(cards(page).first().locator("h3")).toHaveText(code);
   };
   for (let lookup = 1; lookup <= 24; lookup++) await search(lookup % 2 ? "ABC123" : `NAO${lookup}`);
 
@@ -95,7 +95,7 @@ test("a long history is drawn wherever the page is scrolled, also after a lookup
   });
   await expect.poll(() => widestHoleAmongCards(page)).toBeLessThanOrEqual(17);
   await scrollToShare(0);
-  await expect(cards(page).first().locator("h6")).toHaveText("NAO100");
+  await expect(cards(page).first().locator("h3")).toHaveText("NAO100");
   await expect(cards(page).first()).toBeInViewport();
 });
 

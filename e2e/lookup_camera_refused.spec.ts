@@ -8,9 +8,11 @@ test.use({
   launchOptions: fakeCameraLaunch(barcodeVideoPath(scannedCodes.known), { grantCamera: false }),
 });
 
-test("a refused camera shows the error sign, and typing still works", async ({ page }) => {
+test("a refused camera says so in words, and typing still works", async ({ page }) => {
   await openLookup(page);
-  await expect(page.getByRole("img", { name: "Câmera indisponível" })).toBeVisible();
+  await expect(page.getByText("Câmera indisponível")).toBeVisible();
+  // Refused for good: only the site's settings can give it back, so no retry is offered.
+  await expect(page.getByRole("button", { name: "Tentar novamente" })).toHaveCount(0);
   await codeField(page).fill("abc-123");
   await page.keyboard.press("Enter");
   await expect(foundCards(page).first()).toContainText("abc-123");

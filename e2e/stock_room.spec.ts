@@ -52,37 +52,46 @@ test("on the items screen a scanned code opens its item; an unknown one says so 
   await expect(itemCards(page)).toHaveCount(8);
 });
 
-test("after a save far down the list, the counted card stays in view and the filter is kept", async ({
-  page,
-}) => {
-  await openBatches(page);
-  await openBatch(page, "2026004");
-  await filterField(page).fill("filtro");
-  const list = page.getByRole("list", { name: "Itens do lote" });
-  await list.evaluate((element) => element.scrollTo(0, 30_000));
-  await page.waitForTimeout(300);
-  // The card in the middle of the list's view.
-  const code = await list.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const row = document
-      .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-      ?.closest('[role="listitem"]');
-    return row?.querySelector("p")?.textContent ?? "";
+for (const { when, reloadFails } of [
+  { when: "after a save", reloadFails: false },
+  { when: "after a save whose reload failed and was tried again", reloadFails: true },
+]) {
+  test(`${when} far down the list, the counted card stays in view and the filter is kept`, async ({
+    page,
+    backend,
+  }) => {
+    await openBatches(page);
+    await openBatch(page, "2026004");
+    await filterField(page).fill("filtro");
+    const list = page.getByRole("list", { name: "Itens do lote" });
+    await list.evaluate((element) => element.scrollTo(0, 30_000));
+    await page.waitForTimeout(300);
+    // The card in the middle of the list's view.
+    const code = await list.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const row = document
+        .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        ?.closest('[role="listitem"]');
+      return row?.querySelector("p")?.textContent ?? "";
+    });
+    const card = itemCards(page).filter({ hasText: code });
+    const before = await page.getByText(code, { exact: true }).boundingBox();
+    await card.click();
+    await quantityField(page).fill("2");
+    if (reloadFails)
+      await backend.fault({ path: "api/inventario/listas/104/itens", status: 500, times: 1 });
+    await confirmButton(page).click();
+    await expect(messageBar(page)).toHaveText(`Contagem de ${code} salva com sucesso!`);
+    if (reloadFails) await page.getByRole("button", { name: "Tentar Novamente" }).click();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await expect(filterField(page)).toHaveValue("filtro");
+    const counted = page.getByRole("listitem").filter({ hasText: code });
+    await expect(counted.locator('[data-counted="true"]')).toBeVisible();
+    const after = await page.getByText(code, { exact: true }).boundingBox();
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(4);
+    await expect(counted.getByRole("button")).toBeFocused();
   });
-  const card = itemCards(page).filter({ hasText: code });
-  const before = await page.getByText(code, { exact: true }).boundingBox();
-  await card.click();
-  await quantityField(page).fill("2");
-  await confirmButton(page).click();
-  await expect(messageBar(page)).toHaveText(`Contagem de ${code} salva com sucesso!`);
-  await expect(page.getByRole("progressbar")).toHaveCount(0);
-  await expect(filterField(page)).toHaveValue("filtro");
-  const counted = page.getByRole("listitem").filter({ hasText: code });
-  await expect(counted.locator('[data-counted="true"]')).toBeVisible();
-  const after = await page.getByText(code, { exact: true }).boundingBox();
-  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(4);
-  await expect(counted.getByRole("button")).toBeFocused();
-});
+}
 
 test("a reload that fails after a save offers to try again", async ({ page, backend }) => {
   await openBatches(page);

@@ -103,5 +103,7 @@ export const theme = createTheme({
     MuiOutlinedInput: {
       styleOverrides: { root: { backgroundColor: colors.surface } },
     },
+    // A hint longer than a narrow field ends in an ellipsis, never cut mid-word.
+    MuiInputBase: { styleOverrides: { input: { textOverflow: "ellipsis" } } },
   },
 });

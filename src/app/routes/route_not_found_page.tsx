@@ -1,14 +1,30 @@
-import { Box, Typography } from "@mui/material";
-import { useRouter } from "@tanstack/react-router";
+import { Button, Typography } from "@mui/material";
+import { useLocation } from "@tanstack/react-router";
+import { useAppNavigation } from "@/core/navigation/app_navigation";
+import { Paths } from "@/core/navigation/paths";
+import { CenteredMessage } from "@/core/ui/centered_message";
 
-/** The page for a location that no route knows: it repeats the address as it was typed. */
+/**
+ * The page for a location that no route knows: it repeats the address as it was typed, and
+ * offers the way home, since the installed app has no browser Back. The guard takes a
+ * signed-out user from home on to the login.
+ */
 export function RouteNotFoundPage() {
-  const { pathname, search } = useRouter().history.location;
+  const { pathname, searchStr } = useLocation();
+  const { go } = useAppNavigation();
   return (
-    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
-      <Typography align="center" sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
-        {`Erro: Rota não encontrada: ${pathname}${search}`}
+    <CenteredMessage>
+      <Typography
+        variant="h6"
+        component="h1"
+        align="center"
+        sx={{ overflowWrap: "anywhere", minWidth: 0 }}
+      >
+        {`Erro: Rota não encontrada: ${pathname}${searchStr}`}
       </Typography>
-    </Box>
+      <Button variant="contained" onClick={() => go(Paths.home)} sx={{ mt: 2, px: 4 }}>
+        Voltar ao início
+      </Button>
+    </CenteredMessage>
   );
 }

@@ -1,7 +1,7 @@
 import FlashlightOffIcon from "@mui/icons-material/FlashlightOff";
 import FlashlightOnIcon from "@mui/icons-material/FlashlightOn";
 import VideocamOffIcon from "@mui/icons-material/VideocamOff";
-import { alpha, Box, IconButton } from "@mui/material";
+import { alpha, Box, Button, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { FoundBarcode } from "./barcode_detector_loader";
 import { CameraSession, type CameraStatus } from "./camera_session";
@@ -14,7 +14,8 @@ export type BarcodeCapture = { barcodes: readonly FoundBarcode[] };
  * Live preview of the back camera that reports the barcodes it sees. It starts by itself
  * (asking for the camera permission when needed), stops the camera while the page is hidden
  * and starts it again when the page is shown, and releases it when it goes away. When the
- * camera or the decoder cannot start it shows an error sign on black. Where the camera has a
+ * camera or the decoder cannot start it says so on black, with a way to try again where the
+ * browser may still ask for the camera. Where the camera has a
  * torch, a toggle for it sits in a corner; the torch starts off.
  */
 export function BarcodeScanner({
@@ -107,10 +108,7 @@ export function BarcodeScanner({
         }}
       >
         {status === "failed" ? (
-          <VideocamOffIcon
-            titleAccess="Câmera indisponível"
-            sx={{ fontSize: 48, color: "danger.main" }}
-          />
+          <CameraUnavailable onRetry={() => void session.current?.start()} />
         ) : (
           children
         )}
@@ -135,4 +133,44 @@ export function BarcodeScanner({
       )}
     </Box>
   );
+}
+
+/** The camera could not start: the sign, the words, and a retry while asking may still work. */
+function CameraUnavailable({ onRetry }: { onRetry: () => void }) {
+  const canAskAgain = useCameraCanAskAgain();
+  return (
+    <Box sx={{ display: "grid", justifyItems: "center", gap: 1, p: 2, textAlign: "center" }}>
+      <VideocamOffIcon aria-hidden sx={{ fontSize: 48, color: "danger.main" }} />
+      <Typography sx={{ color: "common.white", fontWeight: 600 }}>Câmera indisponível</Typography>
+      {canAskAgain && (
+        <Button
+          variant="outlined"
+          color="inherit"
+          onClick={onRetry}
+          sx={{ color: "common.white", pointerEvents: "auto" }}
+        >
+          Tentar novamente
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Whether starting the camera again may succeed: not once the user has refused it for good,
+ * which only the site's settings can undo. A browser that cannot tell is given the chance.
+ */
+function useCameraCanAskAgain(): boolean {
+  const [canAsk, setCanAsk] = useState(true);
+  useEffect(() => {
+    let shown = true;
+    navigator.permissions
+      ?.query({ name: "camera" as PermissionName })
+      .then((permission) => shown && setCanAsk(permission.state !== "denied"))
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return canAsk;
 }

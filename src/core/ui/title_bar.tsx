@@ -1,5 +1,6 @@
 import { AppBar, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { clampLines } from "./clamp_lines";
 
 /** A screen's top bar: an optional leading button, the title, and trailing actions. */
 export function TitleBar({
@@ -28,6 +29,8 @@ export function TitleBar({
             minWidth: 0,
             overflowWrap: "anywhere",
             outline: "none",
+            // A title bar keeps to two lines, however long a batch number comes.
+            ...clampLines(2),
           }}
         >
           {title}

@@ -1,7 +1,10 @@
-import { IconButton, Tooltip } from "@mui/material";
+import { IconButton, Tooltip, useMediaQuery } from "@mui/material";
 import type { ReactNode } from "react";
 
-/** An icon button of a title bar, named by its tooltip. */
+/**
+ * An icon button of a title bar, named by its tooltip. The tooltip shows only where a pointer
+ * can hover: on a touch screen it would open on a tap and stay over the next screen.
+ */
 export function TitleBarButton({
   tooltip,
   icon,
@@ -13,18 +16,19 @@ export function TitleBarButton({
   icon: ReactNode;
   onClick: () => void;
   edge: "start" | "end";
+  /** A palette path ("danger.main"). */
   color?: string;
 }) {
-  return (
-    <Tooltip title={tooltip}>
-      <IconButton
-        edge={edge}
-        aria-label={tooltip}
-        onClick={onClick}
-        sx={color ? { color } : undefined}
-      >
-        {icon}
-      </IconButton>
-    </Tooltip>
+  const canHover = useMediaQuery("(hover: hover)");
+  const button = (
+    <IconButton
+      edge={edge}
+      aria-label={tooltip}
+      onClick={onClick}
+      sx={color ? { color } : undefined}
+    >
+      {icon}
+    </IconButton>
   );
+  return canHover ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
 }

@@ -8,6 +8,7 @@ import { useBlocState } from "@/core/bloc/hooks";
 import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
 import { versionLine } from "@/core/ui/build_info";
+import { messageBar } from "@/core/ui/message_bar";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { Permissions } from "@/features/auth/domain/entities/auth_user";
@@ -88,7 +89,14 @@ export function HomePage() {
         <Typography sx={{ color: "white.a54", mb: 3 }}>
           Selecione uma funcionalidade para iniciar
         </Typography>
-        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2 }}>
+        {/* Two cards side by side while their titles fit; one above the other at large text. */}
+        <Box
+          sx={{
+            display: "grid",
+            gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 9rem), 1fr))",
+            gap: 2,
+          }}
+        >
           {functionCards.map((card) => (
             <FunctionCardView
               key={card.target}
@@ -116,6 +124,10 @@ export function HomePage() {
       )}
     </Box>
   );
+}
+
+function tellMissingPermission(): void {
+  messageBar.show("Sua conta não tem permissão para esta função.", "error");
 }
 
 function FunctionCardView({
@@ -153,16 +165,28 @@ function FunctionCardView({
       </Box>
     </Box>
   );
+  // A greyed card is still a button a screen reader meets and a finger can try: it says why
+  // it does not open.
   return (
     <Card
       variant="outlined"
-      aria-disabled={!enabled}
       sx={{
         borderColor: enabled ? `${card.accent}.outline` : "white.a12",
         borderRadius: 4,
       }}
     >
-      {enabled ? <CardActionArea onClick={onOpen}>{content}</CardActionArea> : content}
+      <CardActionArea
+        aria-disabled={!enabled}
+        disableRipple={!enabled}
+        onClick={enabled ? onOpen : tellMissingPermission}
+        sx={
+          enabled
+            ? undefined
+            : { cursor: "default", "& .MuiCardActionArea-focusHighlight": { display: "none" } }
+        }
+      >
+        {content}
+      </CardActionArea>
     </Card>
   );
 }

@@ -6,13 +6,10 @@ import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
 import type { JsonObject } from "@/core/network/json";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
-import { CenteredMessage } from "@/core/ui/centered_message";
-import { LoadingView } from "@/core/ui/loading_view";
 import { shownText } from "@/core/ui/shown_text";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
-import { VirtualList } from "@/core/ui/virtual_list";
 import { CountSync } from "../../data/inventario/count_sync";
 import { hasRecordValue, recordText } from "../../data/inventario/record_text";
 import { useCountSheet } from "../hooks/use_count_sheet";
@@ -24,9 +21,9 @@ import { countedItems } from "../logic/scanned_item";
 import { keptByItem } from "../logic/waiting_counts";
 import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
 import { ItemCard } from "../widgets/item_card";
+import { ItemsArea } from "../widgets/items_area";
 import { ItemsFilterField, type ItemsFilterFieldHandle } from "../widgets/items_filter_field";
 import { KeptListNotice } from "../widgets/kept_list_notice";
-import { LoadFailedView } from "../widgets/load_failed_view";
 import { ScanCodeSheet } from "../widgets/scan_code_sheet";
 import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
 
@@ -128,39 +125,16 @@ export function InventarioContagemPage({
           </Typography>
         )}
       </Box>
-      {errorMessage !== null && !isLoading ? (
-        <LoadFailedView message={errorMessage} onRetry={_fetchItems} />
-      ) : !hasList && isLoading ? (
-        <LoadingView />
-      ) : _filteredItems.length === 0 && !isLoading ? (
-        <CenteredMessage>
-          <Typography sx={{ color: "white.a54" }}>Nenhum item localizado neste lote.</Typography>
-        </CenteredMessage>
-      ) : (
-        // A reload keeps the list in place under its loading view, so that the user finds the
-        // list where it was, the counted card included, and goes on from there.
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex", position: "relative" }}>
-          <Box
-            sx={{ flex: 1, minHeight: 0, display: "flex" }}
-            style={{ visibility: isLoading ? "hidden" : "visible" }}
-          >
-            <VirtualList
-              label="Itens do lote"
-              items={_filteredItems}
-              estimatedRowHeight={104}
-              rowKey={rowKey}
-              renderRow={renderItem}
-              onPullRefresh={_fetchItems}
-              focusRequest={isLoading ? null : lastCounted}
-            />
-          </Box>
-          {isLoading && (
-            <Box sx={{ position: "absolute", inset: 0, display: "flex" }}>
-              <LoadingView />
-            </Box>
-          )}
-        </Box>
-      )}
+      <ItemsArea
+        isLoading={isLoading}
+        errorMessage={errorMessage}
+        loadedCount={_items.length}
+        shownItems={_filteredItems}
+        rowKey={rowKey}
+        renderItem={renderItem}
+        onReload={_fetchItems}
+        focusRequest={lastCounted}
+      />
       {sheet && (
         <ContagemBottomSheet
           key={sheet.opening}

@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, Chip, LinearProgress, Typography } from "@mui/material";
 import type { JsonObject } from "@/core/network/json";
+import { clampLines } from "@/core/ui/clamp_lines";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";
 import { shownRecordText } from "../logic/shown_record_text";
@@ -11,11 +12,26 @@ export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () =>
   return (
     <Card variant="outlined" sx={{ borderColor: look.outline, borderRadius: 3 }}>
       <CardActionArea disabled={!onOpen} onClick={onOpen} sx={{ p: 2 }}>
+        {/* The chip moves under a long title rather than squeezing it; a number breaks only
+            where it cannot fit a line of its own. */}
         <Box
-          sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}
+          sx={{
+            display: "flex",
+            flexWrap: "wrap",
+            justifyContent: "space-between",
+            alignItems: "center",
+            gap: 1,
+          }}
         >
           <Typography
-            sx={{ fontWeight: 700, fontSize: "1.125rem", overflowWrap: "anywhere", minWidth: 0 }}
+            sx={{
+              flex: "1 1 10rem",
+              fontWeight: 700,
+              fontSize: "1.125rem",
+              overflowWrap: "break-word",
+              minWidth: 0,
+              ...clampLines(2),
+            }}
           >{`LOTE Nº ${shownRecordText(batch, "numero_lista", "0")}`}</Typography>
           <Chip
             label={look.label}
@@ -26,6 +42,15 @@ export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () =>
               bgcolor: `${look.chip}.tint`,
               borderColor: `${look.chip}.edge`,
               fontWeight: 700,
+              height: "auto",
+              minHeight: 24,
+              maxWidth: "100%",
+              "& .MuiChip-label": {
+                whiteSpace: "normal",
+                overflowWrap: "anywhere",
+                py: 0.25,
+                ...clampLines(2),
+              },
             }}
           />
         </Box>

@@ -1,6 +1,7 @@
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, IconButton, TextField } from "@mui/material";
+import { Box, TextField } from "@mui/material";
 import { memo, type Ref, useImperativeHandle, useRef } from "react";
+import { SquareActionButton } from "@/core/ui/square_action_button";
 
 /** What the lookup screen does with the field: empty it and put the keyboard away. */
 export type CodeEntryHandle = { clear: () => void };
@@ -43,13 +44,7 @@ export const CodeEntry = memo(function CodeEntry({
           },
         }}
       />
-      <IconButton
-        aria-label="Buscar"
-        onClick={search}
-        sx={{ bgcolor: "background.paper", color: "primary.main", width: 56, height: 56 }}
-      >
-        <SearchIcon />
-      </IconButton>
+      <SquareActionButton label="Buscar" icon={<SearchIcon />} onClick={search} />
     </Box>
   );
 });

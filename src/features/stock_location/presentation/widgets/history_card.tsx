@@ -24,7 +24,7 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSes
           ) : (
             <ErrorOutlineIcon htmlColor={accent} />
           )}
-          <h6>{shownText(entry.partCode)}</h6>
+          <h3>{shownText(entry.partCode)}</h3>
         </div>
         <span className="time">{formatTime(entry.timestamp)}</span>
       </div>
@@ -69,7 +69,7 @@ const Card = styled("article")(({ theme: { palette, spacing, typography, shape }
   borderRadius: Number(shape.borderRadius) * 3,
   padding: spacing(2),
   '&[data-found="true"]': { borderColor: palette.success.outline },
-  "& h6, & p, & .time, & .value": { margin: 0 },
+  "& h3, & p, & .time, & .value": { margin: 0 },
   "& p, & .value": typography.body2,
   "& .heading": {
     display: "flex",
@@ -78,7 +78,7 @@ const Card = styled("article")(({ theme: { palette, spacing, typography, shape }
     gap: spacing(1),
   },
   "& .code": { display: "flex", alignItems: "center", gap: spacing(1), minWidth: 0 },
-  "& h6": { ...typography.h6, fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 },
+  "& h3": { ...typography.h6, fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 },
   "& .time": { ...typography.caption, color: palette.white.a54, flexShrink: 0 },
   "& hr": {
     margin: spacing(1, 0),

@@ -45,6 +45,14 @@ export const HistoryList = memo(function HistoryList({
   const drawn = useRef<typeof virtualizer.range>(null);
   useLayoutEffect(() => {
     drawn.current = virtualizer.range;
+    // Only the cards near the view are in the page: each tells where it stands in the whole.
+    // Written here, not as the cards' props, so that a new card does not draw the others anew.
+    for (const row of list.current?.children ?? []) {
+      const card = row.firstElementChild;
+      const index = Number((row as HTMLElement).dataset.index);
+      card?.setAttribute("aria-posinset", String(index + 1));
+      card?.setAttribute("aria-setsize", String(history.length));
+    }
   });
   // Read when the column around the list has been laid out anyway, never mid-update.
   useLayoutEffect(() => {

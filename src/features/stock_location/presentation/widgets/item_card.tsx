@@ -2,6 +2,7 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import type { JsonObject } from "@/core/network/json";
+import { clampLines } from "@/core/ui/clamp_lines";
 import { shownText } from "@/core/ui/shown_text";
 import type { KeptCount } from "../../data/inventario/inventario_database";
 import { itemLocationLine } from "../logic/item_location";
@@ -47,10 +48,7 @@ export function ItemCard({
           variant="body2"
           sx={{
             color: "white.a70",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...clampLines(2),
           }}
         >
           {shownRecordText(item, "des_item_estoque")}

@@ -3,6 +3,7 @@ import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, OutlinedInput } from "@mui/material";
 import { memo, type Ref, startTransition, useImperativeHandle, useRef, useState } from "react";
+import { SquareActionButton } from "@/core/ui/square_action_button";
 
 /** What the items screen does with the field: put a scanned code in it. */
 export type ItemsFilterFieldHandle = { show: (filter: string) => void };
@@ -64,13 +65,7 @@ export const ItemsFilterField = memo(function ItemsFilterField({
           ) : undefined
         }
       />
-      <IconButton
-        aria-label="Escanear código"
-        onClick={onScan}
-        sx={{ bgcolor: "background.paper", color: "primary.main", width: 56, height: 56 }}
-      >
-        <QrCodeScannerIcon />
-      </IconButton>
+      <SquareActionButton label="Escanear código" icon={<QrCodeScannerIcon />} onClick={onScan} />
     </Box>
   );
 });

@@ -27,7 +27,7 @@ const waitingLine = (
     {/* Turning only, which the compositor draws: the growing and shrinking arc would take
         the page's thread at every frame while the answer is being handled. In the primary
         colour, the blue accent. */}
-    <CircularProgress size={16} disableShrink />
+    <CircularProgress size={16} disableShrink aria-hidden />
     <p>Consultando localização na API...</p>
   </WaitingRoot>
 );
@@ -56,7 +56,15 @@ export const LookupResults = memo(function LookupResults() {
           </Typography>
         </Box>
       ) : (
-        <HistoryList history={state.history} />
+        // A screen reader hears of the feed's change once a lookup is in. Only this wrapper
+        // redraws for it; the list and its cards are drawn for new cards alone.
+        <div
+          role="feed"
+          aria-label="Peças e localização"
+          aria-busy={state.status === StockLocationStatus.loading}
+        >
+          <HistoryList history={state.history} />
+        </div>
       )}
     </>
   );
