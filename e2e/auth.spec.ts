@@ -96,7 +96,8 @@ test("a function without its permission is greyed out and its route is refused",
   await signIn(page, demoUsers.lookupOnly);
   const inventario = page.locator('[aria-disabled="true"]').filter({ hasText: "Inventário" });
   await expect(inventario).toBeVisible();
-  await inventario.click();
+  // Playwright waits for an aria-disabled control to be enabled; a finger does not.
+  await inventario.click({ force: true });
   await expect(page).toHaveURL(/\/home$/);
 
   await navigateInApp(page, "/inventario");

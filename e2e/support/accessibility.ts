@@ -40,3 +40,24 @@ export async function expectTouchTargets(page: Page, screen: string): Promise<vo
   );
   expect(small.map((control) => ({ screen, ...control }))).toEqual([]);
 }
+
+/** The moderate rules a screen must pass as well: its headings and landmarks. */
+const structureRules = new Set(["heading-order", "region", "page-has-heading-one"]);
+
+/** No serious or critical violation, nor one of the structure rules, on the page as it is. */
+export async function expectSoundStructure(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations
+    .filter(
+      (violation) =>
+        violation.impact === "serious" ||
+        violation.impact === "critical" ||
+        structureRules.has(violation.id),
+    )
+    .map((violation) => ({
+      screen,
+      rule: violation.id,
+      targets: violation.nodes.map((node) => node.target.join(" ")).slice(0, 5),
+    }));
+  expect(found).toEqual([]);
+}

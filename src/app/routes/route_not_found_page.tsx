@@ -1,5 +1,5 @@
 import { Button, Typography } from "@mui/material";
-import { useLocation } from "@tanstack/react-router";
+import { useLocation, useRouter } from "@tanstack/react-router";
 import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
 import { CenteredMessage } from "@/core/ui/centered_message";
@@ -10,7 +10,9 @@ import { CenteredMessage } from "@/core/ui/centered_message";
  * signed-out user from home on to the login.
  */
 export function RouteNotFoundPage() {
-  const { pathname, searchStr } = useLocation();
+  // Redrawn at every move of the location; the text is the browser's own, as it was typed.
+  useLocation();
+  const { pathname, search } = useRouter().history.location;
   const { go } = useAppNavigation();
   return (
     <CenteredMessage>
@@ -20,7 +22,7 @@ export function RouteNotFoundPage() {
         align="center"
         sx={{ overflowWrap: "anywhere", minWidth: 0 }}
       >
-        {`Erro: Rota não encontrada: ${pathname}${searchStr}`}
+        {`Erro: Rota não encontrada: ${pathname}${search}`}
       </Typography>
       <Button variant="contained" onClick={() => go(Paths.home)} sx={{ mt: 2, px: 4 }}>
         Voltar ao início

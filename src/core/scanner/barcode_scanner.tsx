@@ -25,7 +25,8 @@ export function BarcodeScanner({
   children,
 }: {
   onDetect: (capture: BarcodeCapture) => void;
-  height: number;
+  /** In px, or any CSS length. */
+  height: number | string;
   /** The size of the aiming guide, centred on the preview: codes under it are read first. */
   guide: Size;
   /** Drawn centred over the preview, such as the aiming guide. */

@@ -126,7 +126,8 @@ const LookupCamera = memo(function LookupCamera({
   onDetect: (capture: BarcodeCapture) => void;
 }) {
   return (
-    <BarcodeScanner height={200} guide={aimingGuideSize} onDetect={onDetect}>
+    // Lower on a short screen, so that the answer of a lookup fits beside it.
+    <BarcodeScanner height="min(200px, 24dvh)" guide={aimingGuideSize} onDetect={onDetect}>
       <AimingGuide />
     </BarcodeScanner>
   );

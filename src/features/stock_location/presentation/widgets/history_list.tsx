@@ -1,5 +1,5 @@
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import { measureFromObserver } from "@/core/ui/measure_from_observer";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { HistoryCard } from "./history_card";
@@ -41,6 +41,8 @@ export const HistoryList = memo(function HistoryList({
     measureElement: measureFromObserver,
     overscan: 3,
   });
+
+  useNewestCardInView(list, history[0]);
 
   const drawn = useRef<typeof virtualizer.range>(null);
   useLayoutEffect(() => {
@@ -95,6 +97,25 @@ export const HistoryList = memo(function HistoryList({
     </div>
   );
 });
+
+/**
+ * Brings a new card in front into view, down to its last line, so that on a short screen the
+ * answer shows without a scroll; the page moves no further than that, to keep the camera in
+ * view for the next label.
+ */
+function useNewestCardInView(
+  list: RefObject<HTMLDivElement | null>,
+  newest: ScanSessionItem | undefined,
+): void {
+  const shown = useRef(newest);
+  useLayoutEffect(() => {
+    if (newest === shown.current) return;
+    shown.current = newest;
+    list.current
+      ?.querySelector('[data-index="0"] article')
+      ?.scrollIntoView({ block: "nearest", inline: "nearest" });
+  }, [list, newest]);
+}
 
 // Its size is set here and its cards never reach outside it, so the browser may lay it out
 // and paint it apart from the page: the progress line coming and going above it moves it
