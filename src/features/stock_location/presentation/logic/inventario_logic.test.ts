@@ -1,10 +1,11 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type JsonObject, parseJson } from "@/core/network/json";
 import type { KeptCount } from "../../data/inventario/inventario_database";
 import { batchProgress } from "./batch_progress";
 import { batchStatusLook } from "./batch_status";
 import { formatHourMinute } from "./format_time";
-import { buildSearchIndex, filterItems } from "./item_filter";
+import { ItemFilter } from "./item_filter";
 import { itemLocationLine } from "./item_location";
 import { keptCountState } from "./kept_count_state";
 import { cutQuantityText, readQuantity } from "./quantity";
@@ -39,7 +40,7 @@ describe("batchStatusLook", () => {
   });
 });
 
-describe("filterItems", () => {
+describe("ItemFilter", () => {
   const items = [
     record(
       '{"id":1,"item_estoque_pub":"ABC123","des_item_estoque":"Filtro de Óleo","locacao_zona":"Z01","locacao_rua":"R07"}',
@@ -49,8 +50,7 @@ describe("filterItems", () => {
       '{"id":3,"item_estoque_pub":"Q-1","des_item_estoque":"Correia","locacao_estante":"R07X"}',
     ),
   ];
-  const index = buildSearchIndex(items);
-  const ids = (filter: string) => filterItems(items, index, filter).map((item) => item.id);
+  const ids = (filter: string) => new ItemFilter(items).apply(filter).map((item) => item.id);
 
   it.each([
     ["  ", [1, 2, 3]],
@@ -63,6 +63,22 @@ describe("filterItems", () => {
     ["nada", []],
   ])("%j keeps %j", (filter, expected) => {
     expect(ids(filter)).toEqual(expected);
+  });
+
+  it("gives what a search of the whole batch gives, whatever was typed before", () => {
+    const letters = fc.constantFrom("a", "b", "1", "-", " ", "A");
+    const text = fc.string({ unit: letters, maxLength: 4 });
+    const batch = fc.array(
+      fc.record({ item_estoque_pub: text, des_item_estoque: text }) as fc.Arbitrary<JsonObject>,
+      { maxLength: 30 },
+    );
+    fc.assert(
+      fc.property(batch, fc.array(text), (records, typed) => {
+        const filter = new ItemFilter(records);
+        for (const text of typed)
+          expect(filter.apply(text)).toEqual(new ItemFilter(records).apply(text));
+      }),
+    );
   });
 });
 

@@ -16,7 +16,7 @@ import { useCountSheet } from "../hooks/use_count_sheet";
 import { useKeptCounts } from "../hooks/use_kept_counts";
 import { useInventarioRecords } from "../hooks/use_records_load";
 import { useScanToFind } from "../hooks/use_scan_to_find";
-import { buildSearchIndex, filterItems } from "../logic/item_filter";
+import { ItemFilter } from "../logic/item_filter";
 import { countedItems } from "../logic/scanned_item";
 import { keptByItem } from "../logic/waiting_counts";
 import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
@@ -57,13 +57,10 @@ export function InventarioContagemPage({
   const [lastCounted, setLastCounted] = useState<{ key: string } | null>(null);
 
   // Worked out once per load, so that filtering a large batch stays instant while typing.
-  const searchIndex = useMemo(() => buildSearchIndex(_items), [_items]);
+  const itemFilter = useMemo(() => new ItemFilter(_items), [_items]);
   const counted = useMemo(() => countedItems(_items), [_items]);
   const rowKey = useRowKeys(_items, itemKey);
-  const _filteredItems = useMemo(
-    () => filterItems(_items, searchIndex, filter),
-    [_items, searchIndex, filter],
-  );
+  const _filteredItems = useMemo(() => itemFilter.apply(filter), [itemFilter, filter]);
   const keptCounts = useKeptCounts();
   const kept = useMemo(() => keptByItem(keptCounts, listId), [keptCounts, listId]);
 
