@@ -2,7 +2,7 @@ import { expectNoSeriousViolations, expectTouchTargets } from "./support/accessi
 import { demoUsers, enterButton, navigateInApp, openLogin, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { itemCards, openBatch, sheet } from "./support/inventario";
-import { cards, codeField } from "./support/lookup";
+import { lookUp } from "./support/lookup";
 
 test("every screen passes axe and offers touch targets of at least 48 px", async ({ page }) => {
   await openLogin(page);
@@ -16,11 +16,7 @@ test("every screen passes axe and offers touch targets of at least 48 px", async
   await expectTouchTargets(page, "home");
 
   await page.getByText("Onde eu moro?").click();
-  await codeField(page).fill("ABC123");
-  await codeField(page).press("Enter");
-  await codeField(page).fill("NAO999");
-  await codeField(page).press("Enter");
-  await expect(cards(page)).toHaveCount(2);
+  await lookUp(page, "ABC123", "NAO999");
   await expectNoSeriousViolations(page, "lookup");
   await expectTouchTargets(page, "lookup");
 

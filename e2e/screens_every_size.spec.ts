@@ -1,12 +1,12 @@
-import { expectSoundStructure } from "./support/accessibility";
+import { expectNoSeriousViolations } from "./support/accessibility";
 import { demoUsers, messageBar, navigateInApp, openLogin, signIn } from "./support/app";
 import { expect, type Page, test } from "./support/fixtures";
 import { itemCards, openBatch, sheet } from "./support/inventario";
-import { cards, codeField, openLookup } from "./support/lookup";
+import { cards, codeField, lookUp, openLookup } from "./support/lookup";
 import { doubleTextSize } from "./support/screen_sizes";
 
+// 412×915 is the journeys' own size, where the accessibility journeys check every screen.
 const sizes = [
-  { name: "412×915", width: 412, height: 915, large: false },
   { name: "360×640", width: 360, height: 640, large: false },
   { name: "200 % text", width: 412, height: 915, large: true },
 ];
@@ -14,39 +14,35 @@ const sizes = [
 /** Every screen, each checked by axe for its structure as well as for serious faults. */
 async function visitEveryScreen(page: Page, shot: (name: string) => Promise<void>) {
   await openLogin(page);
-  await expectSoundStructure(page, "login");
+  await expectNoSeriousViolations(page, "login");
   await shot("login");
   await signIn(page, demoUsers.both);
   await expect(messageBar(page)).toHaveCount(0, { timeout: 8000 });
-  await expectSoundStructure(page, "home");
+  await expectNoSeriousViolations(page, "home");
   await shot("home");
 
   await page.getByText("Onde eu moro?").click();
-  await codeField(page).fill("ABC123");
-  await codeField(page).press("Enter");
-  await codeField(page).fill("NAO999");
-  await codeField(page).press("Enter");
-  await expect(cards(page)).toHaveCount(2);
-  await expectSoundStructure(page, "lookup");
+  await lookUp(page, "ABC123", "NAO999");
+  await expectNoSeriousViolations(page, "lookup");
   await shot("lookup");
 
   await page.getByRole("button", { name: "Voltar ao início" }).click();
   await page.getByText("Inventário").click();
   await expect(page.getByText("LOTE Nº 2026001")).toBeVisible();
-  await expectSoundStructure(page, "batches");
+  await expectNoSeriousViolations(page, "batches");
   await shot("batches");
   await openBatch(page, "2026001");
-  await expectSoundStructure(page, "items");
+  await expectNoSeriousViolations(page, "items");
   await shot("items");
   await itemCards(page).first().click();
   await expect(sheet(page)).toBeVisible();
-  await expectSoundStructure(page, "count sheet");
+  await expectNoSeriousViolations(page, "count sheet");
   await shot("sheet");
   await page.keyboard.press("Escape");
 
   await navigateInApp(page, "/nada");
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(/Rota não encontrada/);
-  await expectSoundStructure(page, "not found");
+  await expectNoSeriousViolations(page, "not found");
   await shot("not-found");
 }
 
@@ -64,11 +60,7 @@ for (const size of sizes) {
 test("at 360×640 the newest lookup's location is in view without a scroll", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await openLookup(page);
-  for (const code of ["ABC123", "NAO999", "ABC123"]) {
-    await codeField(page).fill(code);
-    await codeField(page).press("Enter");
-    await expect(cards(page).first()).toContainText(code);
-  }
+  await lookUp(page, "ABC123", "NAO999", "ABC123");
   const location = cards(page).first().getByTestId("location-box");
   await expect(location).toBeInViewport({ ratio: 1 });
   await expect(
@@ -121,11 +113,7 @@ test("the lookup feed tells each card's place, and is busy while a lookup waits"
   backend,
 }) => {
   await openLookup(page);
-  for (const code of ["ABC123", "NAO999"]) {
-    await codeField(page).fill(code);
-    await codeField(page).press("Enter");
-    await expect(cards(page).first()).toContainText(code);
-  }
+  await lookUp(page, "ABC123", "NAO999");
   const feed = page.getByRole("feed", { name: "Peças e localização" });
   await expect(feed.getByRole("article").first()).toHaveAttribute("aria-posinset", "1");
   await expect(feed.getByRole("article").nth(1)).toHaveAttribute("aria-posinset", "2");

@@ -2,11 +2,22 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 
-/** Runs axe on the page as it is and expects no serious or critical violation. */
+/** The moderate rules a screen must pass as well: its headings and landmarks. */
+const structureRules = new Set(["heading-order", "region", "page-has-heading-one"]);
+
+/**
+ * Runs axe on the page as it is and expects no serious or critical violation, nor one of the
+ * structure rules.
+ */
 export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .filter(
+      (violation) =>
+        violation.impact === "serious" ||
+        violation.impact === "critical" ||
+        structureRules.has(violation.id),
+    )
     .map((violation) => ({
       screen,
       rule: violation.id,
@@ -39,25 +50,4 @@ export async function expectTouchTargets(page: Page, screen: string): Promise<vo
       .filter(({ width, height }) => width > 0 && height > 0 && (width < 48 || height < 48)),
   );
   expect(small.map((control) => ({ screen, ...control }))).toEqual([]);
-}
-
-/** The moderate rules a screen must pass as well: its headings and landmarks. */
-const structureRules = new Set(["heading-order", "region", "page-has-heading-one"]);
-
-/** No serious or critical violation, nor one of the structure rules, on the page as it is. */
-export async function expectSoundStructure(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations
-    .filter(
-      (violation) =>
-        violation.impact === "serious" ||
-        violation.impact === "critical" ||
-        structureRules.has(violation.id),
-    )
-    .map((violation) => ({
-      screen,
-      rule: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(" ")).slice(0, 5),
-    }));
-  expect(found).toEqual([]);
 }

@@ -13,3 +13,12 @@ export async function openLookup(page: Page, user: DemoUser = demoUsers.both): P
   await page.getByText("Onde eu moro?").click();
   await expect(page.getByText("Onde Eu Moro? - Consulta de Peças")).toBeVisible();
 }
+
+/** Looks each code up in turn, typed into the code field, and waits for its card. */
+export async function lookUp(page: Page, ...codes: string[]): Promise<void> {
+  for (const code of codes) {
+    await codeField(page).fill(code);
+    await codeField(page).press("Enter");
+    await expect(cards(page).first().locator("h3")).toHaveText(code);
+  }
+}
