@@ -1,5 +1,5 @@
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
-import { memo, type RefObject, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { measureFromObserver } from "@/core/ui/measure_from_observer";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { HistoryCard } from "./history_card";
@@ -101,19 +101,22 @@ export const HistoryList = memo(function HistoryList({
 /**
  * Brings a new card in front into view, down to its last line, so that on a short screen the
  * answer shows without a scroll; the page moves no further than that, to keep the camera in
- * view for the next label.
+ * view for the next label. Done after the card is painted, so that it never delays it.
  */
 function useNewestCardInView(
   list: RefObject<HTMLDivElement | null>,
   newest: ScanSessionItem | undefined,
 ): void {
   const shown = useRef(newest);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (newest === shown.current) return;
     shown.current = newest;
-    list.current
-      ?.querySelector('[data-index="0"] article')
-      ?.scrollIntoView({ block: "nearest", inline: "nearest" });
+    const frame = requestAnimationFrame(() =>
+      list.current
+        ?.querySelector('[data-index="0"] article')
+        ?.scrollIntoView({ block: "nearest", inline: "nearest" }),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [list, newest]);
 }
 
