@@ -1,5 +1,13 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { type Bench, freshContext, median, phoneCpu, signIn } from "./harness";
+import {
+  addPlainInput,
+  type Bench,
+  freshContext,
+  median,
+  phoneCpu,
+  plainInputName,
+  signIn,
+} from "./harness";
 
 const bigBatch = { id: "105", number: "2026005" };
 
@@ -15,16 +23,11 @@ export async function filterKeystrokes(bench: Bench) {
     await page.getByText("Inventário").click();
     await page.getByText(`LOTE Nº ${bigBatch.number}`).click();
     await page.getByRole("listitem").first().waitFor({ timeout: 30_000 });
-    await page.evaluate(() => {
-      const plain = document.createElement("input");
-      plain.setAttribute("aria-label", "bench plain input");
-      plain.style.cssText = "position:fixed;top:0;left:0;width:50%;height:40px;z-index:9999";
-      document.body.append(plain);
-    });
+    await addPlainInput(page);
     const cdp = await phoneCpu(page);
     const typed = "dianteiro 00";
     const keystroke = await keystrokeDurations(page, cdp, "Filtrar itens", typed);
-    const plainInput = await keystrokeDurations(page, cdp, "bench plain input", typed);
+    const plainInput = await keystrokeDurations(page, cdp, plainInputName, typed);
     const bareLoop = await bareFilterLoop(page, typed);
     return { keystroke, plainInput, bareLoop };
   } finally {

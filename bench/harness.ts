@@ -126,3 +126,16 @@ export function printTable(rows: Row[], runs: number): void {
     [show(header), show(widths.map((width) => "-".repeat(width))), ...lines.map(show)].join("\n"),
   );
 }
+
+/** The name of the plain input that `addPlainInput` puts on the page. */
+export const plainInputName = "bench plain input";
+
+/** A bare input over the page, with no handler of the app: the least a key can cost there. */
+export async function addPlainInput(page: Page): Promise<void> {
+  await page.evaluate((name) => {
+    const plain = document.createElement("input");
+    plain.setAttribute("aria-label", name);
+    plain.style.cssText = "position:fixed;top:0;left:0;width:50%;height:40px;z-index:9999";
+    document.body.append(plain);
+  }, plainInputName);
+}

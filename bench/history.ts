@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { type Bench, freshContext, median, phoneCpu, signIn } from "./harness";
+import {
+  addPlainInput,
+  type Bench,
+  freshContext,
+  median,
+  phoneCpu,
+  plainInputName,
+  signIn,
+} from "./harness";
 
 /** Lookups timed after the 300, and as many floor measures: enough for a steady median. */
 const timedLookups = 15;
@@ -30,7 +38,16 @@ export async function lookupHistory(bench: Bench) {
     const floors: number[] = [];
     for (let lookup = 1; lookup <= timedLookups; lookup++)
       floors.push(await bareLookupAndPaint(page));
-    return { enterToCard: median(times), floor: median(floors), heapMiB: usedSize / 1024 / 1024 };
+    await addPlainInput(page);
+    const bareEnters: number[] = [];
+    for (let lookup = 1; lookup <= timedLookups; lookup++)
+      bareEnters.push(await bareEnterToPaint(page));
+    return {
+      enterToCard: median(times),
+      floor: median(floors),
+      bareEnter: median(bareEnters),
+      heapMiB: usedSize / 1024 / 1024,
+    };
   } finally {
     await context.close();
   }
@@ -88,4 +105,40 @@ async function bareLookupAndPaint(page: Page): Promise<number> {
     card.remove();
     return performance.now() - start;
   });
+}
+
+/**
+ * The least an Enter can cost in this page: a plain input whose Enter sends the same search
+ * with fetch and paints its answer as one text node, timed from the key's event.
+ */
+async function bareEnterToPaint(page: Page): Promise<number> {
+  const measured = page.evaluate(
+    (name) =>
+      new Promise<number>((done) => {
+        const input = document.querySelector(`input[aria-label="${name}"]`);
+        input?.addEventListener(
+          "keydown",
+          async (event) => {
+            const token = (window as { __benchToken?: string }).__benchToken;
+            const answer = await fetch("/backend/stock-location/search", {
+              method: "POST",
+              headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+              body: JSON.stringify({ partCode: "FLOOR2", dealership: 1 }),
+            });
+            const text = document.createTextNode(JSON.stringify(await answer.json()));
+            document.body.append(text);
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                text.remove();
+                done(performance.now() - event.timeStamp);
+              }),
+            );
+          },
+          { once: true },
+        );
+      }),
+    plainInputName,
+  );
+  await page.getByRole("textbox", { name: plainInputName }).press("Enter");
+  return measured;
 }

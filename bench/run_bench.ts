@@ -94,6 +94,12 @@ try {
       met: history.enterToCard <= 50,
     });
     rows.push({
+      measure: "Enter → painted text, plain input (reference)",
+      value: history.bareEnter,
+      unit: "ms",
+      budget: "—",
+    });
+    rows.push({
       measure: "Heap after 300 lookups",
       value: history.heapMiB,
       unit: "MiB",
