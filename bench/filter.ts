@@ -104,3 +104,125 @@ async function bareFilterLoop(page: Page, typed: string): Promise<number> {
     { batchId: bigBatch.id, typed },
   );
 }
+
+/** Batches of each size for the filter's result, numbered apart from the seed's own. */
+export const resultBatches = [
+  { id: 201, numero_lista: 2026201, generate: { count: 2_000, counted: 0 } },
+  { id: 105, numero_lista: 2026005 },
+  { id: 202, numero_lista: 2026202, generate: { count: 100_000, counted: 0 } },
+] as const;
+
+/**
+ * Keys whose first match is not the batch's first item (VELA, AMORTECEDOR, JUNTA), so that
+ * the first row of the list changes when the result is drawn.
+ */
+const resultKeys = ["v", "m", "j"];
+
+/**
+ * From each key typed into the empty filter until the list's first row shows the key's first
+ * match, painted; beside it, in the same page, the same search by the plain loop over the
+ * batch's records with its first match painted as one text node.
+ */
+export async function filterResultPainted(
+  bench: Bench,
+  batch: { id: number; numero_lista: number },
+) {
+  const context = await freshContext(bench);
+  try {
+    const page = await context.newPage();
+    await signIn(bench, page);
+    await page.getByText("Inventário").click();
+    await page.getByText(`LOTE Nº ${batch.numero_lista}`).click();
+    await page.getByRole("listitem").first().waitFor({ timeout: 60_000 });
+    await phoneCpu(page);
+    const field = page.getByRole("textbox", { name: "Filtrar itens" });
+    await field.focus();
+    const times: number[] = [];
+    const floors: number[] = [];
+    for (const key of [...resultKeys, ...resultKeys]) {
+      const expected = await firstMatchCode(page, batch.id, key);
+      times.push(await keyToFirstRow(page, key, expected));
+      await page.keyboard.press("Backspace");
+      await page.getByRole("listitem").first().waitFor();
+      await page.waitForTimeout(300);
+      floors.push(await bareSearchAndPaint(page, batch.id, key));
+    }
+    return { painted: median(times), floor: median(floors) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function keyToFirstRow(page: Page, key: string, expected: string): Promise<number> {
+  // Set up and awaited before the key is sent: the key may otherwise reach the page first.
+  await page.evaluate((expected) => {
+    const noted = window as { __resultPainted?: Promise<number> };
+    noted.__resultPainted = new Promise<number>((done) => {
+      let pressedAt = 0;
+      addEventListener("keydown", () => (pressedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      // No named function in here: the runner's compiler would wrap it in a helper that the
+      // page does not have.
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[role="listitem"] p')?.textContent !== expected) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressedAt)));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }, expected);
+  await page.keyboard.press(key);
+  return page.evaluate(
+    () => (window as { __resultPainted?: Promise<number> }).__resultPainted ?? 0,
+  );
+}
+
+/** The code of the first item whose searched texts contain `query`, by the plain loop. */
+async function firstMatchCode(page: Page, batchId: number, query: string): Promise<string> {
+  return page.evaluate(
+    async ({ batchId, query }) => {
+      const token = (window as { __benchToken?: string }).__benchToken;
+      const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const { items } = (await answer.json()) as { items: Record<string, unknown>[] };
+      const fields = ["item_estoque_pub", "des_item_estoque", "locacao_zona", "locacao_rua"];
+      const first = items.find((item) =>
+        fields.some((key) =>
+          String(item[key] ?? "")
+            .toLowerCase()
+            .includes(query),
+        ),
+      );
+      return String(first?.item_estoque_pub ?? "");
+    },
+    { batchId, query },
+  );
+}
+
+/** The plain loop's search of `query` over the batch's records, its first match painted. */
+async function bareSearchAndPaint(page: Page, batchId: number, query: string): Promise<number> {
+  return page.evaluate(
+    async ({ batchId, query }) => {
+      const token = (window as { __benchToken?: string }).__benchToken;
+      const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const { items } = (await answer.json()) as { items: Record<string, unknown>[] };
+      const fields = ["item_estoque_pub", "des_item_estoque", "locacao_zona", "locacao_rua"];
+      const keys = items.map((item) => fields.map((key) => String(item[key] ?? "").toLowerCase()));
+      const start = performance.now();
+      const found = items.filter((_, position) =>
+        keys[position]?.some((text) => text.includes(query)),
+      );
+      const text = document.createTextNode(String(found[0]?.item_estoque_pub ?? ""));
+      document.body.append(text);
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+      text.remove();
+      return performance.now() - start;
+    },
+    { batchId, query },
+  );
+}

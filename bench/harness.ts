@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+import type { SeedBatch } from "../demo-backend/seed";
 import { apiPrefix, createDemoServer } from "../demo-backend/server";
 
 /** What every measure needs: the browser, the served app's origin, how many runs to take. */
@@ -36,14 +37,19 @@ const floorPage = `<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"
  * Builds the app for the demo backend and serves both, in this process, with the floor page
  * beside the app: the static host knows only the files present when it starts.
  */
-export async function startDemoBackend(port: number, origin: string, distDir: string) {
+export async function startDemoBackend(
+  port: number,
+  origin: string,
+  distDir: string,
+  extraBatches: readonly SeedBatch[] = [],
+) {
   const build = spawnSync("npx", ["vite", "build"], {
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, VITE_API_BASE_URL: `${origin}${apiPrefix}`, OUT_DIR: distDir },
   });
   if (build.status !== 0) throw new Error("the build failed");
   writeFileSync(join(distDir, "floor.html"), floorPage);
-  const { app } = createDemoServer({ distDir });
+  const { app } = createDemoServer({ distDir, extraBatches });
   await app.listen({ port, host: "localhost" });
   return app;
 }

@@ -118,7 +118,8 @@ async function bareEnterToPaint(page: Page): Promise<number> {
         const input = document.querySelector(`input[aria-label="${name}"]`);
         input?.addEventListener(
           "keydown",
-          async (event) => {
+          async () => {
+            const pressedAt = performance.now();
             const token = (window as { __benchToken?: string }).__benchToken;
             const answer = await fetch("/backend/stock-location/search", {
               method: "POST",
@@ -130,7 +131,7 @@ async function bareEnterToPaint(page: Page): Promise<number> {
             requestAnimationFrame(() =>
               setTimeout(() => {
                 text.remove();
-                done(performance.now() - event.timeStamp);
+                done(performance.now() - pressedAt);
               }),
             );
           },

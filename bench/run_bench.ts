@@ -13,7 +13,7 @@ import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import { criticalPathJs } from "../build/critical_path";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
-import { filterKeystrokes } from "./filter";
+import { filterKeystrokes, filterResultPainted, resultBatches } from "./filter";
 import {
   type Bench,
   median,
@@ -40,7 +40,12 @@ const port = Number(values.port);
 const origin = `http://localhost:${port}`;
 const distDir = resolve("dist-bench");
 
-const server = await startDemoBackend(port, origin, distDir);
+const server = await startDemoBackend(
+  port,
+  origin,
+  distDir,
+  resultBatches.filter((batch) => "generate" in batch),
+);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 const bench: Bench = { browser, origin, runs };
 try {
@@ -82,6 +87,17 @@ try {
       unit: "ms",
       budget: "—",
     });
+    for (const batch of resultBatches) {
+      const result = await filterResultPainted(bench, batch);
+      const size = "generate" in batch ? batch.generate.count : 20_000;
+      rows.push({
+        measure: `Filter result painted, ${size.toLocaleString("en")} items`,
+        value: result.painted,
+        floor: result.floor,
+        unit: "ms",
+        budget: "—",
+      });
+    }
   }
   if (wanted("history")) {
     const history = await lookupHistory(bench);

@@ -1,24 +1,32 @@
 import { randomBytes } from "node:crypto";
 import { JsonDouble, type JsonObject } from "../src/core/network/json";
-import { type DemoBatch, type DemoItem, type DemoSeed, type DemoUser, loadSeed } from "./seed";
+import {
+  type DemoBatch,
+  type DemoItem,
+  type DemoSeed,
+  type DemoUser,
+  loadSeed,
+  type SeedBatch,
+} from "./seed";
 
 export type PostedCount = { itemId: string; rawBody: string };
 
 /** The demo backend's data: users and their sessions, part locations, batches and counts. */
 export class DemoStore {
-  private seed: DemoSeed = loadSeed();
+  private seed: DemoSeed;
   private readonly sessions = new Map<string, DemoUser>();
   private batches: DemoBatch[] = [];
   private itemsById = new Map<string, { item: DemoItem; batch: DemoBatch }>();
   readonly postedCounts: PostedCount[] = [];
 
-  constructor() {
+  constructor(private readonly extraBatches: readonly SeedBatch[] = []) {
+    this.seed = loadSeed(extraBatches);
     this.reset();
   }
 
   /** Back to the seed data; sessions stay valid. */
   reset(): void {
-    this.seed = loadSeed();
+    this.seed = loadSeed(this.extraBatches);
     this.batches = this.seed.batches;
     this.itemsById = new Map(
       this.batches.flatMap((batch) =>

@@ -29,7 +29,7 @@ export type DemoSeed = {
   batches: DemoBatch[];
 };
 
-type SeedBatch = {
+export type SeedBatch = {
   id: number;
   numero_lista: number;
   items?: DemoItem[];
@@ -38,12 +38,15 @@ type SeedBatch = {
 
 const seedFile = new URL("./seed.json", import.meta.url);
 
-/** Reads the seed file; numbers keep the form they are written in (3.0 stays 3.0). */
-export function loadSeed(): DemoSeed {
+/**
+ * Reads the seed file, with `extraBatches` after its own; numbers keep the form they are
+ * written in (3.0 stays 3.0).
+ */
+export function loadSeed(extraBatches: readonly SeedBatch[] = []): DemoSeed {
   const raw = parseJson(readFileSync(seedFile, "utf8")) as unknown as Omit<DemoSeed, "batches"> & {
     batches: SeedBatch[];
   };
-  return { ...raw, batches: raw.batches.map(expandBatch) };
+  return { ...raw, batches: [...raw.batches, ...extraBatches].map(expandBatch) };
 }
 
 function expandBatch(batch: SeedBatch): DemoBatch {

@@ -5,6 +5,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { type JsonObject, parseJson, stringifyJson } from "../src/core/network/json";
 import { DemoStore } from "./demo_store";
 import { type Fault, FaultSwitch } from "./fault_switch";
+import type { SeedBatch } from "./seed";
 
 /** The prefix of the API; the built app is served from the same origin around it. */
 export const apiPrefix = "/backend/";
@@ -14,6 +15,8 @@ export type DemoServerOptions = {
   distDir?: string;
   /** Enables the fault switch and the inspection routes under /__test/. */
   testHooks?: boolean;
+  /** Batches beyond the seed's, such as the bench's very large ones. */
+  extraBatches?: readonly SeedBatch[];
 };
 
 type LoggedRequest = { method: string; path: string; authorization: string | null; body: string };
@@ -39,14 +42,18 @@ export const securityHeaders = {
 } as const;
 
 /** The stand-in for the group's backend. */
-export function createDemoServer({ distDir, testHooks = false }: DemoServerOptions = {}) {
+export function createDemoServer({
+  distDir,
+  testHooks = false,
+  extraBatches = [],
+}: DemoServerOptions = {}) {
   const app = Fastify({ logger: false });
   // Compressed as any static host and API gateway would send it.
   app.register(fastifyCompress, { encodings: ["br", "gzip"] });
   app.addHook("onRequest", async (_request, reply) => {
     reply.headers(securityHeaders);
   });
-  const store = new DemoStore();
+  const store = new DemoStore(extraBatches);
   const faults = new FaultSwitch();
   const requests: LoggedRequest[] = [];
 
