@@ -9,7 +9,7 @@ import {
   signIn,
 } from "./harness";
 
-const bigBatch = { id: "105", number: "2026005" };
+const bigBatch = { id: 105, number: "2026005" };
 
 /**
  * Keystrokes in the filter of the 20,000-item batch, beside the bare filter loop; and the
@@ -80,29 +80,43 @@ type TraceEvent = {
   args?: { data?: { interactionId?: number; type: string; duration: number } };
 };
 
+type PageBatch = { items: Record<string, unknown>[]; keys: string[][] };
+
+/**
+ * Fetches the batch's records into the page, with the lower-cased texts the filter searches,
+ * for the plain loop that stands beside the app's own filter. The loop that uses them lets
+ * them go again (`takeBatch`): held while the app is timed, 100,000 records would slow it.
+ */
+async function loadBatchIntoPage(page: Page, batchId: number): Promise<void> {
+  await page.evaluate(async (batchId) => {
+    const token = (window as { __benchToken?: string }).__benchToken;
+    const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { items } = (await answer.json()) as { items: Record<string, unknown>[] };
+    const fields = ["item_estoque_pub", "des_item_estoque", "locacao_zona", "locacao_rua"];
+    const keys = items.map((item) => fields.map((key) => String(item[key] ?? "").toLowerCase()));
+    (window as { __benchBatch?: PageBatch }).__benchBatch = { items, keys };
+  }, batchId);
+}
+
 /** The batch's own records, filtered by each typed prefix with the plain loop over their keys. */
 async function bareFilterLoop(page: Page, typed: string): Promise<number> {
-  return page.evaluate(
-    async ({ batchId, typed }) => {
-      const token = (window as { __benchToken?: string }).__benchToken;
-      const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      const { items } = (await answer.json()) as { items: Record<string, unknown>[] };
-      const fields = ["item_estoque_pub", "des_item_estoque", "locacao_zona", "locacao_rua"];
-      const keys = items.map((item) => fields.map((key) => String(item[key] ?? "").toLowerCase()));
-      const times: number[] = [];
-      for (let length = 1; length <= typed.length; length++) {
-        const query = typed.slice(0, length).trim();
-        const start = performance.now();
-        items.filter((_, position) => keys[position]?.some((text) => text.includes(query)));
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      return times[Math.floor(times.length / 2)] ?? 0;
-    },
-    { batchId: bigBatch.id, typed },
-  );
+  await loadBatchIntoPage(page, bigBatch.id);
+  return page.evaluate((typed) => {
+    const holder = window as { __benchBatch?: PageBatch };
+    const { items, keys } = holder.__benchBatch as PageBatch;
+    delete holder.__benchBatch;
+    const times: number[] = [];
+    for (let length = 1; length <= typed.length; length++) {
+      const query = typed.slice(0, length).trim();
+      const start = performance.now();
+      items.filter((_, position) => keys[position]?.some((text) => text.includes(query)));
+      times.push(performance.now() - start);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)] ?? 0;
+  }, typed);
 }
 
 /** Batches of each size for the filter's result, numbered apart from the seed's own. */
@@ -140,12 +154,14 @@ export async function filterResultPainted(
     const times: number[] = [];
     const floors: number[] = [];
     for (const key of [...resultKeys, ...resultKeys]) {
-      const expected = await firstMatchCode(page, batch.id, key);
+      await loadBatchIntoPage(page, batch.id);
+      const expected = await firstMatchCode(page, key);
       times.push(await keyToFirstRow(page, key, expected));
       await page.keyboard.press("Backspace");
       await page.getByRole("listitem").first().waitFor();
       await page.waitForTimeout(300);
-      floors.push(await bareSearchAndPaint(page, batch.id, key));
+      await loadBatchIntoPage(page, batch.id);
+      floors.push(await bareSearchAndPaint(page, key));
     }
     return { painted: median(times), floor: median(floors) };
   } finally {
@@ -180,49 +196,30 @@ async function keyToFirstRow(page: Page, key: string, expected: string): Promise
 }
 
 /** The code of the first item whose searched texts contain `query`, by the plain loop. */
-async function firstMatchCode(page: Page, batchId: number, query: string): Promise<string> {
-  return page.evaluate(
-    async ({ batchId, query }) => {
-      const token = (window as { __benchToken?: string }).__benchToken;
-      const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      const { items } = (await answer.json()) as { items: Record<string, unknown>[] };
-      const fields = ["item_estoque_pub", "des_item_estoque", "locacao_zona", "locacao_rua"];
-      const first = items.find((item) =>
-        fields.some((key) =>
-          String(item[key] ?? "")
-            .toLowerCase()
-            .includes(query),
-        ),
-      );
-      return String(first?.item_estoque_pub ?? "");
-    },
-    { batchId, query },
-  );
+async function firstMatchCode(page: Page, query: string): Promise<string> {
+  return page.evaluate((query) => {
+    const holder = window as { __benchBatch?: PageBatch };
+    const { items, keys } = holder.__benchBatch as PageBatch;
+    delete holder.__benchBatch;
+    const first = keys.findIndex((texts) => texts.some((text) => text.includes(query)));
+    return String(items[first]?.item_estoque_pub ?? "");
+  }, query);
 }
 
 /** The plain loop's search of `query` over the batch's records, its first match painted. */
-async function bareSearchAndPaint(page: Page, batchId: number, query: string): Promise<number> {
-  return page.evaluate(
-    async ({ batchId, query }) => {
-      const token = (window as { __benchToken?: string }).__benchToken;
-      const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      const { items } = (await answer.json()) as { items: Record<string, unknown>[] };
-      const fields = ["item_estoque_pub", "des_item_estoque", "locacao_zona", "locacao_rua"];
-      const keys = items.map((item) => fields.map((key) => String(item[key] ?? "").toLowerCase()));
-      const start = performance.now();
-      const found = items.filter((_, position) =>
-        keys[position]?.some((text) => text.includes(query)),
-      );
-      const text = document.createTextNode(String(found[0]?.item_estoque_pub ?? ""));
-      document.body.append(text);
-      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
-      text.remove();
-      return performance.now() - start;
-    },
-    { batchId, query },
-  );
+async function bareSearchAndPaint(page: Page, query: string): Promise<number> {
+  return page.evaluate(async (query) => {
+    const holder = window as { __benchBatch?: PageBatch };
+    const { items, keys } = holder.__benchBatch as PageBatch;
+    delete holder.__benchBatch;
+    const start = performance.now();
+    const found = items.filter((_, position) =>
+      keys[position]?.some((text) => text.includes(query)),
+    );
+    const text = document.createTextNode(String(found[0]?.item_estoque_pub ?? ""));
+    document.body.append(text);
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+    text.remove();
+    return performance.now() - start;
+  }, query);
 }
