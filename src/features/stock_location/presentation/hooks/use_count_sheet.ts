@@ -60,13 +60,18 @@ export function useCountSheet({
       messageBar.show(keptCountMessage(code), "warning");
       return null;
     }
-    savedCountFeedback();
-    messageBar.show(savedCountMessage(code), "success");
+    tellSavedCount(code);
     if (shown.current) latestOnSaved.current(item);
     return null;
   };
 
   return { sheet, open, close, submit };
+}
+
+/** Tells that the backend took a count, wherever it was sent from. */
+export function tellSavedCount(code: string): void {
+  savedCountFeedback();
+  messageBar.show(savedCountMessage(code), "success");
 }
 
 function failureOf(submission: CountSubmission): string | null {

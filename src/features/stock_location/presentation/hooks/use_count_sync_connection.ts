@@ -2,8 +2,6 @@ import { useEffect } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { sl } from "@/core/di/service_locator";
 import { ApiClient } from "@/core/network/api_client";
-import { savedCountFeedback } from "@/core/scanner/scan_feedback";
-import { messageBar } from "@/core/ui/message_bar";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import {
   Authenticated,
@@ -11,7 +9,7 @@ import {
   Unauthenticated,
 } from "@/features/auth/presentation/bloc/auth_state";
 import { CountSync } from "../../data/inventario/count_sync";
-import { savedCountMessage } from "../logic/count_messages";
+import { tellSavedCount } from "./use_count_sheet";
 
 /**
  * Sends the counts kept on the device for whoever is signed in, and tells of each one the
@@ -28,10 +26,7 @@ export function useCountSyncConnection(): void {
     };
     follow(bloc.state);
     const stopFollowing = bloc.subscribe(follow);
-    const stopTelling = sync.onSaved((count) => {
-      savedCountFeedback();
-      messageBar.show(savedCountMessage(count.code), "success");
-    });
+    const stopTelling = sync.onSaved((count) => tellSavedCount(count.code));
     return () => {
       stopFollowing();
       stopTelling();
