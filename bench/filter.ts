@@ -182,7 +182,7 @@ async function keyToFirstRow(page: Page, key: string, expected: string): Promise
       // No named function in here: the runner's compiler would wrap it in a helper that the
       // page does not have.
       const observer = new MutationObserver(() => {
-        if (document.querySelector('[role="listitem"] p')?.textContent !== expected) return;
+        if (document.querySelector('[role="listitem"] .code')?.textContent !== expected) return;
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressedAt)));
       });

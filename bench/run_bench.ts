@@ -59,8 +59,8 @@ try {
       measure: "First visit: login usable",
       value: login,
       unit: "s",
-      budget: "≤ 2.4 s",
-      met: login <= 2.4,
+      budget: "≤ 2.1 s",
+      met: login <= 2.1,
     });
     const repeatVisit = median(await repeat(bench, () => repeatVisitPaint(bench)));
     rows.push(ratioRow("Repeat visit: splash painted", repeatVisit, floor, 1.2, "s"));
@@ -76,45 +76,30 @@ try {
   }
   if (wanted("filter")) {
     const filter = await filterKeystrokes(bench);
-    rows.push({
-      ...ratioRow("Filter keystroke, 20,000 items", filter.keystroke, filter.bareLoop, 3, "ms"),
-      budget: "≤ 50 ms and ≤ 3× floor",
-      met: filter.keystroke <= 50 && filter.keystroke <= 3 * filter.bareLoop,
-    });
-    rows.push({
-      measure: "Keystroke, plain input (reference)",
-      value: filter.plainInput,
-      unit: "ms",
-      budget: "—",
-    });
+    rows.push(
+      ratioRow("Filter keystroke, 20,000 items", filter.keystroke, filter.plainInput, 1.3, "ms"),
+    );
+    rows.push(reference("Filter loop alone, 20,000 items", filter.bareLoop, "ms"));
+    const painted = new Map<number, number>();
     for (const batch of resultBatches) {
       const result = await filterResultPainted(bench, batch);
       const size = "generate" in batch ? batch.generate.count : 20_000;
+      painted.set(size, result.painted);
       rows.push({
         measure: `Filter result painted, ${size.toLocaleString("en")} items`,
         value: result.painted,
         floor: result.floor,
         unit: "ms",
-        budget: "—",
+        ...resultBudget(size, result.painted, painted.get(2_000) ?? Number.NaN),
       });
     }
   }
   if (wanted("history")) {
     const history = await lookupHistory(bench);
-    rows.push({
-      measure: "Enter → new card, 300 cards",
-      value: history.enterToCard,
-      floor: history.floor,
-      unit: "ms",
-      budget: "≤ 50 ms",
-      met: history.enterToCard <= 50,
-    });
-    rows.push({
-      measure: "Enter → painted text, plain input (reference)",
-      value: history.bareEnter,
-      unit: "ms",
-      budget: "—",
-    });
+    rows.push(
+      ratioRow("Enter → new card, 300 cards", history.enterToCard, history.bareEnter, 1.5, "ms"),
+    );
+    rows.push(reference("Fetch and paint alone, from a script", history.floor, "ms"));
     rows.push({
       measure: "Heap after 300 lookups",
       value: history.heapMiB,
@@ -127,4 +112,23 @@ try {
 } finally {
   await browser.close();
   await server.close();
+}
+
+/** A figure shown for comparison, with no budget of its own. */
+function reference(measure: string, value: number, unit: Row["unit"]): Row {
+  return { measure: `${measure} (reference)`, value, unit, budget: "—" };
+}
+
+/**
+ * The filter's result, drawn only for the rows in view, should cost about as much in any
+ * batch: at 100,000 items at most 2.5 times what it costs at 2,000.
+ */
+function resultBudget(size: number, painted: number, atTwoThousand: number) {
+  if (size === 20_000) return { budget: "≤ 50 ms", met: painted <= 50 };
+  if (size === 100_000)
+    return {
+      budget: "≤ 100 ms and ≤ 2.5× the 2,000",
+      met: painted <= 100 && painted <= 2.5 * atTwoThousand,
+    };
+  return { budget: "—" };
 }

@@ -177,7 +177,7 @@ test("without signal the batches and items last loaded are shown, with their tim
   await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
   await openBatch(page, "2026002");
   await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
-  await expect(itemCards(page)).toHaveCount(12);
+  await expect(page.getByText(/ de 12 itens contados$/)).toBeVisible();
 
   await page.getByRole("button", { name: "Voltar" }).click();
   await openBatch(page, "2026001");
@@ -186,5 +186,5 @@ test("without signal the batches and items last loaded are shown, with their tim
   ).toBeVisible();
   await context.setOffline(false);
   await page.getByRole("button", { name: "Tentar Novamente" }).click();
-  await expect(itemCards(page)).toHaveCount(8);
+  await expect(page.getByText("3 de 8 itens contados")).toBeVisible();
 });

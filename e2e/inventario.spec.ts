@@ -24,7 +24,7 @@ test("a count typed as 12. is posted once as 12.0, marks the item and moves the 
   await expect(itemCards(page)).toHaveCount(1);
   await page.screenshot({ path: "test-results/items-filtered.png" });
   const item = itemCards(page).first();
-  const code = (await item.locator("p").first().textContent()) ?? "";
+  const code = (await item.locator(".code").textContent()) ?? "";
   await expect(item.locator('[data-counted="false"]')).toBeVisible();
   await item.click();
 

@@ -72,7 +72,7 @@ for (const { when, reloadFails } of [
       const row = document
         .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
         ?.closest('[role="listitem"]');
-      return row?.querySelector("p")?.textContent ?? "";
+      return row?.querySelector(".code")?.textContent ?? "";
     });
     const card = itemCards(page).filter({ hasText: code });
     const before = await page.getByText(code, { exact: true }).boundingBox();

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 
 /** How far the list must be pulled down from its top to refresh. */
-const pullThresholdPx = 70;
+export const pullThresholdPx = 70;
 const maxPullPx = 110;
 
 /**

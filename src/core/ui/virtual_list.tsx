@@ -1,8 +1,10 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { memo, type ReactNode, useCallback, useRef } from "react";
+import { ListRow, PullIndicator, rowSlotStyle } from "./list_rows";
 import { measureFromObserver } from "./measure_from_observer";
 import { usePullToRefresh } from "./use_pull_to_refresh";
+import { useRowFocusRequest } from "./use_row_focus_request";
 
 type VirtualListProps<T> = {
   items: readonly T[];
@@ -44,16 +46,7 @@ export const VirtualList = memo(function VirtualList<T>({
   );
   const getScrollElement = useCallback(() => scroller.current, []);
   const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
-  const servedFocus = useRef<object | null>(null);
-  // After every drawing, since the row may come into being only once the list is measured.
-  useEffect(() => {
-    if (!focusRequest || servedFocus.current === focusRequest) return;
-    const row = scroller.current?.querySelector(`[data-key="${CSS.escape(focusRequest.key)}"]`);
-    const target = row?.querySelector<HTMLElement>("button, a, [tabindex]");
-    if (!target) return;
-    target.focus({ preventScroll: true });
-    servedFocus.current = focusRequest;
-  });
+  useRowFocusRequest(scroller, focusRequest);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
@@ -70,15 +63,7 @@ export const VirtualList = memo(function VirtualList<T>({
       aria-label={label}
       sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
     >
-      {pull > 0 && (
-        <Box sx={{ display: "flex", justifyContent: "center", height: pull, alignItems: "center" }}>
-          <CircularProgress
-            size={24}
-            variant="determinate"
-            value={Math.min(100, (pull / 70) * 100)}
-          />
-        </Box>
-      )}
+      <PullIndicator pull={pull} />
       <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
         {virtualizer.getVirtualItems().map((row) => (
           // biome-ignore lint/a11y/useSemanticElements: the rows sit in a sizing box, not in a ul.
@@ -89,28 +74,12 @@ export const VirtualList = memo(function VirtualList<T>({
             data-key={row.key}
             ref={virtualizer.measureElement}
             // The offset changes per row and per scroll: an inline style, not a styled class.
-            style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
+            style={{ ...rowSlotStyle, transform: `translateY(${row.start}px)` }}
           >
-            <VirtualRow item={items[row.index] as T} index={row.index} render={renderRow} />
+            <ListRow item={items[row.index] as T} index={row.index} render={renderRow} />
           </div>
         ))}
       </div>
     </Box>
   );
 }) as <T>(props: VirtualListProps<T>) => ReactNode;
-
-const rowStyle = {
-  position: "absolute",
-  top: 0,
-  left: 0,
-  width: "100%",
-  padding: "6px 16px",
-  boxSizing: "border-box",
-} as const;
-
-type RowProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
-
-/** A row that draws again only when its record, position or drawing changes. */
-const VirtualRow = memo(function VirtualRow<T>({ item, index, render }: RowProps<T>) {
-  return render(item, index);
-}) as <T>(props: RowProps<T>) => ReactNode;

@@ -1,6 +1,4 @@
-import CheckCircleIcon from "@mui/icons-material/CheckCircle";
-import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
-import { Box, Card, CardActionArea, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import type { JsonObject } from "@/core/network/json";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { shownText } from "@/core/ui/shown_text";
@@ -13,6 +11,11 @@ import { shownRecordText } from "../logic/shown_record_text";
  * One item of a batch: code, counted mark, description and storage address, and the state of
  * its count kept on the device, if any. Without `onOpen` (a record without id, which no count
  * could be posted for) it cannot be tapped.
+ *
+ * Every card has the same height for a text size (`itemCardHeight`), so that the list places
+ * it by its index: the code and the address keep to their lines and end a longer text in an
+ * ellipsis, and the description takes two lines, or one beside a kept count's line. The
+ * count sheet shows them whole.
  */
 export function ItemCard({
   item,
@@ -26,50 +29,145 @@ export function ItemCard({
   const counted = item.status === "CONTADO";
   return (
     <Card
-      variant="outlined"
+      type="button"
+      disabled={!onOpen}
+      onClick={onOpen}
       data-counted={counted}
       data-kept={kept ? (kept.refusal === null ? "waiting" : "refused") : undefined}
-      sx={{ borderColor: counted ? "rgba(105, 240, 174, 0.3)" : "white.a12", borderRadius: 3 }}
     >
-      <CardActionArea disabled={!onOpen} onClick={onOpen} sx={{ p: 1.5 }}>
-        <Box
-          sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}
-        >
-          <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}>
-            {shownRecordText(item, "item_estoque_pub")}
-          </Typography>
-          {counted ? (
-            <CheckCircleIcon titleAccess="Contado" sx={{ color: "success.main" }} />
-          ) : (
-            <RadioButtonUncheckedIcon titleAccess="Não contado" sx={{ color: "white.a30" }} />
-          )}
-        </Box>
-        <Typography
-          variant="body2"
-          sx={{
-            color: "white.a70",
-            ...clampLines(2),
-          }}
-        >
-          {shownRecordText(item, "des_item_estoque")}
-        </Typography>
-        <Typography variant="caption" component="p" sx={{ color: "primary.main", mt: 0.5 }}>
-          {shownText(itemLocationLine(item))}
-        </Typography>
-        {kept && (
-          <Typography
-            variant="body2"
-            sx={{
-              mt: 0.5,
-              fontWeight: 600,
-              color: kept.refusal === null ? "warning.main" : "danger.light",
-              overflowWrap: "anywhere",
-            }}
-          >
-            {shownText(keptCountState(kept))}
-          </Typography>
-        )}
-      </CardActionArea>
+      <span className="heading">
+        <span className="code">{shownRecordText(item, "item_estoque_pub")}</span>
+        {counted ? countedMark : notCountedMark}
+      </span>
+      <span className="description">{shownRecordText(item, "des_item_estoque")}</span>
+      <span className="location">{shownText(itemLocationLine(item))}</span>
+      {kept && <span className="kept">{shownText(keptCountState(kept))}</span>}
     </Card>
   );
 }
+
+/** Material's "check circle" and "radio button unchecked" icons, named for screen readers. */
+const countedMark = (
+  <svg className="mark" viewBox="0 0 24 24" focusable="false" role="img">
+    <title>Contado</title>
+    <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z" />
+  </svg>
+);
+const notCountedMark = (
+  <svg className="mark" viewBox="0 0 24 24" focusable="false" role="img">
+    <title>Não contado</title>
+    <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8" />
+  </svg>
+);
+
+// The card's lines, each of one line box of its type (MUI's body1, body2 and caption), so
+// that a card's height follows the text size alone.
+const codeLine = "1.5rem";
+const descriptionLine = "calc(0.875rem * 1.43)";
+const locationLine = "calc(0.75rem * 1.66)";
+const lineGap = "4px";
+/** Below this width (in the phone's text size) the address takes two lines. */
+const narrow = "@media (max-width: 21.5em)";
+
+/**
+ * The height of the list's slot for one card: the slot's and the card's padding and border
+ * and the card's lines, for the phone's text size. Set as `--item-card-height` by
+ * `itemCardHeightVariable` around the list.
+ */
+export const itemCardHeight = "var(--item-card-height)";
+
+const cardHeight = (locationLines: number) =>
+  `calc(12px + 2px + 24px + ${codeLine} + 2 * ${descriptionLine} + ${lineGap} + ${locationLines} * ${locationLine})`;
+
+export const itemCardHeightVariable = {
+  "--item-card-height": cardHeight(1),
+  [narrow]: { "--item-card-height": cardHeight(2) },
+} as const;
+
+// Hundreds of cards are drawn while a batch is filtered: one styled element with rules for
+// its plain parts costs a card its elements alone.
+const Card = styled("button")(({ theme: { palette, spacing, typography, shape } }) => ({
+  display: "block",
+  boxSizing: "border-box",
+  width: "100%",
+  height: "100%",
+  margin: 0,
+  padding: spacing(1.5),
+  overflow: "hidden",
+  border: `1px solid ${palette.white.a12}`,
+  borderRadius: Number(shape.borderRadius) * 3,
+  backgroundColor: palette.background.paper,
+  color: palette.text.primary,
+  fontFamily: typography.fontFamily,
+  textAlign: "left",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+  '&[data-counted="true"]': { borderColor: palette.success.outline },
+  "&:disabled": { cursor: "default" },
+  "&:focus-visible": { outline: `2px solid ${palette.primary.main}`, outlineOffset: -3 },
+  "@media (hover: hover)": {
+    "&:enabled:hover": {
+      backgroundImage: `linear-gradient(${palette.action.hover}, ${palette.action.hover})`,
+    },
+  },
+  "&:enabled:active": {
+    backgroundImage: `linear-gradient(${palette.action.focus}, ${palette.action.focus})`,
+  },
+  "& > span": { display: "block", overflow: "hidden" },
+  "& .heading": {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: spacing(1),
+    height: codeLine,
+  },
+  "& .code": {
+    ...typography.body1,
+    fontWeight: 700,
+    minWidth: 0,
+    overflow: "hidden",
+    whiteSpace: "nowrap",
+    textOverflow: "ellipsis",
+  },
+  "& .mark": {
+    width: "1.5rem",
+    height: "1.5rem",
+    flexShrink: 0,
+    fill: "currentColor",
+    color: palette.white.a30,
+  },
+  '&[data-counted="true"] .mark': { color: palette.success.main },
+  "& .description": {
+    ...typography.body2,
+    ...clampLines(2),
+    height: `calc(2 * ${descriptionLine})`,
+    color: palette.white.a70,
+    overflowWrap: "anywhere",
+  },
+  "&[data-kept] .description": { WebkitLineClamp: 1, height: descriptionLine },
+  "& .location": {
+    ...typography.caption,
+    marginTop: lineGap,
+    height: locationLine,
+    color: palette.primary.main,
+    whiteSpace: "nowrap",
+    textOverflow: "ellipsis",
+  },
+  [narrow]: {
+    "& .location": {
+      ...clampLines(2),
+      whiteSpace: "normal",
+      overflowWrap: "anywhere",
+      height: `calc(2 * ${locationLine})`,
+    },
+  },
+  "& .kept": {
+    ...typography.body2,
+    height: descriptionLine,
+    fontWeight: 600,
+    color: palette.warning.main,
+    whiteSpace: "nowrap",
+    textOverflow: "ellipsis",
+  },
+  '&[data-kept="refused"] .kept': { color: palette.danger.light },
+}));

@@ -2,8 +2,9 @@ import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { JsonObject } from "@/core/network/json";
 import { CenteredMessage } from "@/core/ui/centered_message";
+import { FixedRowList } from "@/core/ui/fixed_row_list";
 import { LoadingView } from "@/core/ui/loading_view";
-import { VirtualList } from "@/core/ui/virtual_list";
+import { itemCardHeight, itemCardHeightVariable } from "./item_card";
 import { LoadFailedView } from "./load_failed_view";
 
 /**
@@ -43,13 +44,13 @@ export function ItemsArea({
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", position: "relative" }}>
       <Box
-        sx={{ flex: 1, minHeight: 0, display: "flex" }}
+        sx={{ flex: 1, minHeight: 0, display: "flex", ...itemCardHeightVariable }}
         style={{ visibility: cover ? "hidden" : "visible" }}
       >
-        <VirtualList
+        <FixedRowList
           label="Itens do lote"
           items={shownItems}
-          estimatedRowHeight={104}
+          rowHeight={itemCardHeight}
           rowKey={rowKey}
           renderRow={renderItem}
           onPullRefresh={onReload}

@@ -1,0 +1,34 @@
+import { Box, CircularProgress } from "@mui/material";
+import { memo, type ReactNode } from "react";
+import { pullThresholdPx } from "./use_pull_to_refresh";
+
+/** The box around each row of a scrolling list, laid over the list's sizing box. */
+export const rowSlotStyle = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: "100%",
+  padding: "6px 16px",
+  boxSizing: "border-box",
+} as const;
+
+type RowProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
+
+/** A row that draws again only when its record, position or drawing changes. */
+export const ListRow = memo(function ListRow<T>({ item, index, render }: RowProps<T>) {
+  return render(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+/** How far a list is pulled down towards a refresh, as a filling ring above its rows. */
+export function PullIndicator({ pull }: { pull: number }) {
+  if (pull <= 0) return null;
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", height: pull, alignItems: "center" }}>
+      <CircularProgress
+        size={24}
+        variant="determinate"
+        value={Math.min(100, (pull / pullThresholdPx) * 100)}
+      />
+    </Box>
+  );
+}
