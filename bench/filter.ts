@@ -163,7 +163,9 @@ export async function filterResultPainted(
       await loadBatchIntoPage(page, batch.id);
       floors.push(await bareSearchAndPaint(page, key));
     }
-    return { painted: median(times), floor: median(floors) };
+    const rowsAlone: number[] = [];
+    for (let run = 0; run < 6; run++) rowsAlone.push(await rowsPaintedAlone(page, run));
+    return { painted: median(times), floor: median(floors), rowsAlone: median(rowsAlone) };
   } finally {
     await context.close();
   }
@@ -222,4 +224,26 @@ async function bareSearchAndPaint(page: Page, query: string): Promise<number> {
     text.remove();
     return performance.now() - start;
   }, query);
+}
+
+/**
+ * The least the rows of a result cost the browser in this page: the rows in view, put into
+ * the list again as plain HTML (each code changed, so that no text is drawn from before)
+ * and painted, with no script of the app.
+ */
+async function rowsPaintedAlone(page: Page, run: number): Promise<number> {
+  return page.evaluate(async (run) => {
+    const rows = [...document.querySelectorAll('[role="list"] [role="listitem"]')];
+    const sizer = rows[0]?.parentElement;
+    if (!sizer) throw new Error("the list shows no rows");
+    const html = rows.map((row) => row.outerHTML.replace(/class="code">/g, `$&${run}`)).join("");
+    await new Promise((idle) => setTimeout(idle, 200));
+    const start = performance.now();
+    for (const row of rows) row.remove();
+    const parsed = document.createElement("template");
+    parsed.innerHTML = html;
+    sizer.append(parsed.content);
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+    return performance.now() - start;
+  }, run);
 }

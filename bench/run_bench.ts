@@ -81,10 +81,12 @@ try {
     );
     rows.push(reference("Filter loop alone, 20,000 items", filter.bareLoop, "ms"));
     const painted = new Map<number, number>();
+    let rowsAlone = Number.NaN;
     for (const batch of resultBatches) {
       const result = await filterResultPainted(bench, batch);
       const size = "generate" in batch ? batch.generate.count : 20_000;
       painted.set(size, result.painted);
+      if (size === 20_000) rowsAlone = result.rowsAlone;
       rows.push({
         measure: `Filter result painted, ${size.toLocaleString("en")} items`,
         value: result.painted,
@@ -93,6 +95,7 @@ try {
         ...resultBudget(size, result.painted, painted.get(2_000) ?? Number.NaN),
       });
     }
+    rows.push(reference("Rows of a result painted alone, no script", rowsAlone, "ms"));
   }
   if (wanted("history")) {
     const history = await lookupHistory(bench);

@@ -1,12 +1,11 @@
-import { Box } from "@mui/material";
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { ListRow, PullIndicator, rowSlotStyle } from "./list_rows";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 import { useRowFocusRequest } from "./use_row_focus_request";
-import { visibleRows } from "./visible_rows";
+import { type RowRange, visibleRows } from "./visible_rows";
 
 /** Rows drawn beyond each edge of the viewport, so that a short scroll finds them there. */
-const overscan = 2;
+const overscan = 1;
 
 type FixedRowListProps<T> = {
   items: readonly T[];
@@ -43,24 +42,21 @@ export const FixedRowList = memo(function FixedRowList<T>({
   const probe = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
   useRowFocusRequest(scroller, focusRequest);
-  const layout = useRowLayout(scroller, probe);
-  // The first row is kept whole in the state; the row cut by the viewport's top edge is
-  // made up for by one more row's height below.
-  const range = visibleRows({
-    scrollTop: layout.firstRow * layout.rowPx,
-    viewportHeight: layout.viewportHeight + layout.rowPx,
-    rowHeight: layout.rowPx,
-    count: items.length,
-    overscan,
-  });
+  const shown = useRowsInView(scroller, probe);
+  const range = {
+    first: Math.max(0, shown.first - overscan),
+    last: Math.min(items.length - 1, shown.last + overscan),
+  };
   const rows: ReactNode[] = [];
   for (let index = range.first; index <= range.last; index++) {
     const item = items[index] as T;
     const key = rowKey(item);
     rows.push(
+      // Keyed by place, not by item: a new set of items fills the rows already drawn with
+      // its texts, where new rows would have to be built and styled from nothing.
       // biome-ignore lint/a11y/useSemanticElements: the rows sit in a sizing box, not in a ul.
       <div
-        key={key}
+        key={index}
         role="listitem"
         data-index={index}
         data-key={key}
@@ -72,54 +68,59 @@ export const FixedRowList = memo(function FixedRowList<T>({
     );
   }
   return (
-    <Box
-      ref={scroller}
-      role="list"
-      aria-label={label}
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-    >
+    // Plain elements with fixed styles: the list is drawn anew for every new set of items.
+    // biome-ignore lint/a11y/useSemanticElements: its rows sit in a sizing box, not in it.
+    <div ref={scroller} role="list" aria-label={label} style={scrollerStyle}>
       <PullIndicator pull={pull} />
       <div style={{ position: "relative", height: `calc(${items.length} * ${rowHeight})` }}>
         <div ref={probe} aria-hidden style={{ ...probeStyle, height: rowHeight }} />
         {rows}
       </div>
-    </Box>
+    </div>
   );
 }) as <T>(props: FixedRowListProps<T>) => ReactNode;
 
+const scrollerStyle = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  overscrollBehaviorY: "contain",
+} as const;
 const probeStyle = { position: "absolute", width: 0, visibility: "hidden" } as const;
 
-type RowLayout = { firstRow: number; viewportHeight: number; rowPx: number };
-
 /**
- * The scroller's height, a row's height in pixels (read from the probe, which is one row
- * high) and the first row in view. Read once when the list mounts, so that its first frame
- * has its rows, then kept up by the scroll and resize events; a scroll within a row changes
- * nothing.
+ * The rows in view, from the scroller's height, a row's height in pixels (read from the
+ * probe, which is one row high) and the scroll position. Read once when the list mounts, so
+ * that its first frame has its rows, then kept up by the scroll and resize events; a scroll
+ * that brings no other row into view changes nothing.
  */
-function useRowLayout(
+function useRowsInView(
   scroller: RefObject<HTMLElement | null>,
   probe: RefObject<HTMLElement | null>,
-): RowLayout {
-  const [layout, setLayout] = useState<RowLayout>({ firstRow: 0, viewportHeight: 0, rowPx: 0 });
+): RowRange {
+  const [inView, setInView] = useState<RowRange>({ first: 0, last: -1 });
   useLayoutEffect(() => {
     const list = scroller.current;
     const row = probe.current;
     if (!list || !row) return;
     let viewportHeight = list.clientHeight;
-    let rowPx = row.getBoundingClientRect().height;
+    let rowHeight = row.getBoundingClientRect().height;
     const update = () => {
-      const firstRow = rowPx > 0 ? Math.floor(Math.max(0, list.scrollTop) / rowPx) : 0;
-      setLayout((last) =>
-        last.firstRow === firstRow && last.viewportHeight === viewportHeight && last.rowPx === rowPx
-          ? last
-          : { firstRow, viewportHeight, rowPx },
+      const { first, last } = visibleRows({
+        scrollTop: list.scrollTop,
+        viewportHeight,
+        rowHeight,
+        count: Number.POSITIVE_INFINITY,
+        overscan: 0,
+      });
+      setInView((shown) =>
+        shown.first === first && shown.last === last ? shown : { first, last },
       );
     };
     const resized = new ResizeObserver((entries) => {
       for (const entry of entries) {
-        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-        if (entry.target === row) rowPx = height;
+        if (entry.target === row)
+          rowHeight = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
         else viewportHeight = list.clientHeight;
       }
       update();
@@ -133,5 +134,5 @@ function useRowLayout(
       list.removeEventListener("scroll", update);
     };
   }, [scroller, probe]);
-  return layout;
+  return inView;
 }

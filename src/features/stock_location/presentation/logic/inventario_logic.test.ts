@@ -61,22 +61,32 @@ describe("ItemFilter", () => {
     ["r07", [1]],
     ["-", [3]],
     ["nada", []],
+    ["abc123\u0000filtro", []],
   ])("%j keeps %j", (filter, expected) => {
     expect(ids(filter)).toEqual(expected);
   });
 
-  it("gives what a search of the whole batch gives, whatever was typed before", () => {
-    const letters = fc.constantFrom("a", "b", "1", "-", " ", "A");
+  it("keeps the items with a text that contains the filter, whatever was typed before", () => {
+    // NUL too: the filter joins an item's texts with it.
+    const letters = fc.constantFrom("a", "b", "1", "-", " ", "A", "\u0000");
     const text = fc.string({ unit: letters, maxLength: 4 });
     const batch = fc.array(
       fc.record({ item_estoque_pub: text, des_item_estoque: text }) as fc.Arbitrary<JsonObject>,
       { maxLength: 30 },
     );
+    const searchOfEachText = (records: JsonObject[], filter: string) => {
+      const query = filter.trim().toLowerCase();
+      return records.filter((item) =>
+        [item.item_estoque_pub, item.des_item_estoque].some((value) =>
+          String(value).toLowerCase().includes(query),
+        ),
+      );
+    };
     fc.assert(
       fc.property(batch, fc.array(text), (records, typed) => {
         const filter = new ItemFilter(records);
         for (const text of typed)
-          expect(filter.apply(text)).toEqual(new ItemFilter(records).apply(text));
+          expect(filter.apply(text)).toEqual(searchOfEachText(records, text));
       }),
     );
   });

@@ -9,25 +9,29 @@ const searchedKeys = [
 ] as const;
 
 /**
+ * Between an item's searched texts, in the one text searched for it. A filter without it
+ * matches that text exactly where it matches one of the item's texts.
+ */
+const between = "\u0000";
+
+/**
  * The filter of one load's items: those whose code, description, zone or street contains the
  * filter text, trimmed and lower-cased; a blank filter keeps every item. Each item's texts
- * are lower-cased once. A text that contains the last one (a letter typed at either end)
- * can only match what the last one matched, so only those are searched again; any other
- * text searches the whole batch.
+ * are lower-cased and joined once. A text that contains the last one (a letter typed at
+ * either end) can only match what the last one matched, so only those are searched again;
+ * any other text searches the whole batch.
  */
 export class ItemFilter {
-  private readonly texts: readonly (readonly string[])[];
+  private readonly texts: readonly string[];
   private last: { query: string; positions: readonly number[] } | null = null;
 
   constructor(private readonly items: readonly JsonObject[]) {
-    this.texts = items.map((item) =>
-      searchedKeys.map((key) => recordText(item, key).toLowerCase()),
-    );
+    this.texts = items.map((item) => lowerCaseTexts(item).join(between));
   }
 
-  apply(filter: string): JsonObject[] {
+  apply(filter: string): readonly JsonObject[] {
     const query = filter.trim().toLowerCase();
-    if (query === "") return [...this.items];
+    if (query === "") return this.items;
     const candidates =
       this.last !== null && query.includes(this.last.query) ? this.last.positions : null;
     const positions = this.matching(query, candidates);
@@ -37,14 +41,22 @@ export class ItemFilter {
 
   private matching(query: string, candidates: readonly number[] | null): number[] {
     const found: number[] = [];
-    const matches = (position: number) =>
-      this.texts[position]?.some((text) => text.includes(query)) === true;
+    const { texts, items } = this;
+    // Never typed, but a scanned code may hold anything: such a filter looks at each text.
+    const matches = query.includes(between)
+      ? (position: number) =>
+          lowerCaseTexts(items[position] as JsonObject).some((text) => text.includes(query))
+      : (position: number) => (texts[position] as string).includes(query);
     if (candidates) {
       for (const position of candidates) if (matches(position)) found.push(position);
     } else {
-      for (let position = 0; position < this.items.length; position++)
+      for (let position = 0; position < items.length; position++)
         if (matches(position)) found.push(position);
     }
     return found;
   }
+}
+
+function lowerCaseTexts(item: JsonObject): string[] {
+  return searchedKeys.map((key) => recordText(item, key).toLowerCase());
 }

@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box, Typography } from "@mui/material";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "@/core/di/service_locator";
 import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
@@ -110,18 +110,19 @@ export function InventarioContagemPage({
   const hasList = _items.length > 0 && errorMessage === null;
   const { sheet } = countSheet;
   return (
-    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+    // A plain element with a fixed style: the screen is drawn anew at every key of the filter.
+    <div style={screenStyle}>
       <ItemsTitleBar listNumber={listNumber} />
-      <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
-        <ItemsFilterField ref={filterField} onChange={setFilter} onScan={openScanner} />
-        {keptAt && !isLoading && <KeptListNotice keptAt={keptAt} onRetry={_fetchItems} />}
-        <WaitingCountsBar listId={listId} />
-        {hasList && (
-          <Typography variant="body2" sx={{ color: "white.a70" }}>
-            {`${counted} de ${_items.length} itens contados`}
-          </Typography>
-        )}
-      </Box>
+      <ItemsHeading
+        filterField={filterField}
+        onFilter={setFilter}
+        onScan={openScanner}
+        keptAt={isLoading ? null : keptAt}
+        onRetry={_fetchItems}
+        listId={listId}
+        counted={hasList ? counted : null}
+        total={_items.length}
+      />
       <ItemsArea
         isLoading={isLoading}
         errorMessage={errorMessage}
@@ -143,9 +144,47 @@ export function InventarioContagemPage({
         />
       )}
       {scanning && <ScanCodeSheet onScanned={takeCameraScan} onClose={() => setScanning(false)} />}
-    </Box>
+    </div>
   );
 }
+
+const screenStyle = { height: "100dvh", display: "flex", flexDirection: "column" } as const;
+
+/** The filter and what is known of the batch; drawn again only when that changes. */
+const ItemsHeading = memo(function ItemsHeading({
+  filterField,
+  onFilter,
+  onScan,
+  keptAt,
+  onRetry,
+  listId,
+  counted,
+  total,
+}: {
+  filterField: Ref<ItemsFilterFieldHandle>;
+  onFilter: (filter: string) => void;
+  onScan: () => void;
+  /** When the list shown was kept on the device, if it was. */
+  keptAt: Date | null;
+  onRetry: () => void;
+  listId: string;
+  /** How many items are counted, when the list is in. */
+  counted: number | null;
+  total: number;
+}) {
+  return (
+    <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
+      <ItemsFilterField ref={filterField} onChange={onFilter} onScan={onScan} />
+      {keptAt && <KeptListNotice keptAt={keptAt} onRetry={onRetry} />}
+      <WaitingCountsBar listId={listId} />
+      {counted !== null && (
+        <Typography variant="body2" sx={{ color: "white.a70" }}>
+          {`${counted} de ${total} itens contados`}
+        </Typography>
+      )}
+    </Box>
+  );
+});
 
 /** Loads the items again whenever a count of this batch kept on the device is taken. */
 function useReloadOnSentCounts(listId: string, reload: () => void): void {

@@ -1,4 +1,6 @@
-import { styled } from "@mui/material/styles";
+import { GlobalStyles } from "@mui/material";
+import type { Theme } from "@mui/material/styles";
+import { memo } from "react";
 import type { JsonObject } from "@/core/network/json";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { shownText } from "@/core/ui/shown_text";
@@ -28,7 +30,8 @@ export function ItemCard({
 }) {
   const counted = item.status === "CONTADO";
   return (
-    <Card
+    <button
+      className="item-card"
       type="button"
       disabled={!onOpen}
       onClick={onOpen}
@@ -42,7 +45,7 @@ export function ItemCard({
       <span className="description">{shownRecordText(item, "des_item_estoque")}</span>
       <span className="location">{shownText(itemLocationLine(item))}</span>
       {kept && <span className="kept">{shownText(keptCountState(kept))}</span>}
-    </Card>
+    </button>
   );
 }
 
@@ -71,103 +74,113 @@ const narrow = "@media (max-width: 21.5em)";
 
 /**
  * The height of the list's slot for one card: the slot's and the card's padding and border
- * and the card's lines, for the phone's text size. Set as `--item-card-height` by
- * `itemCardHeightVariable` around the list.
+ * and the card's lines, for the phone's text size. Set by `ItemCardRules` inside an element
+ * of the class `item-cards`.
  */
 export const itemCardHeight = "var(--item-card-height)";
 
 const cardHeight = (locationLines: number) =>
   `calc(12px + 2px + 24px + ${codeLine} + 2 * ${descriptionLine} + ${lineGap} + ${locationLines} * ${locationLine})`;
 
-export const itemCardHeightVariable = {
+const cardHeightVariable = {
   "--item-card-height": cardHeight(1),
   [narrow]: { "--item-card-height": cardHeight(2) },
 } as const;
 
-// Hundreds of cards are drawn while a batch is filtered: one styled element with rules for
-// its plain parts costs a card its elements alone.
-const Card = styled("button")(({ theme: { palette, spacing, typography, shape } }) => ({
-  display: "block",
-  boxSizing: "border-box",
-  width: "100%",
-  height: "100%",
-  margin: 0,
-  padding: spacing(1.5),
-  overflow: "hidden",
-  border: `1px solid ${palette.white.a12}`,
-  borderRadius: Number(shape.borderRadius) * 3,
-  backgroundColor: palette.background.paper,
-  color: palette.text.primary,
-  fontFamily: typography.fontFamily,
-  textAlign: "left",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-  '&[data-counted="true"]': { borderColor: palette.success.outline },
-  "&:disabled": { cursor: "default" },
-  "&:focus-visible": { outline: `2px solid ${palette.primary.main}`, outlineOffset: -3 },
-  "@media (hover: hover)": {
-    "&:enabled:hover": {
-      backgroundImage: `linear-gradient(${palette.action.hover}, ${palette.action.hover})`,
-    },
-  },
-  "&:enabled:active": {
-    backgroundImage: `linear-gradient(${palette.action.focus}, ${palette.action.focus})`,
-  },
-  "& > span": { display: "block", overflow: "hidden" },
-  "& .heading": {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "space-between",
-    gap: spacing(1),
-    height: codeLine,
-  },
-  "& .code": {
-    ...typography.body1,
-    fontWeight: 700,
-    minWidth: 0,
+/**
+ * The cards' look and height, put in the page once by the list around them. The cards are drawn anew
+ * at every key of the filter: as plain elements under these rules, a card costs its elements
+ * alone, where a styled component would work out its style at every drawing.
+ */
+export const ItemCardRules = memo(function ItemCardRules() {
+  return <GlobalStyles styles={cardRules} />;
+});
+
+const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
+  ".item-cards": cardHeightVariable,
+  ".item-card": {
+    display: "block",
+    boxSizing: "border-box",
+    width: "100%",
+    height: "100%",
+    margin: 0,
+    padding: spacing(1.5),
     overflow: "hidden",
-    whiteSpace: "nowrap",
-    textOverflow: "ellipsis",
-  },
-  "& .mark": {
-    width: "1.5rem",
-    height: "1.5rem",
-    flexShrink: 0,
-    fill: "currentColor",
-    color: palette.white.a30,
-  },
-  '&[data-counted="true"] .mark': { color: palette.success.main },
-  "& .description": {
-    ...typography.body2,
-    ...clampLines(2),
-    height: `calc(2 * ${descriptionLine})`,
-    color: palette.white.a70,
-    overflowWrap: "anywhere",
-  },
-  "&[data-kept] .description": { WebkitLineClamp: 1, height: descriptionLine },
-  "& .location": {
-    ...typography.caption,
-    marginTop: lineGap,
-    height: locationLine,
-    color: palette.primary.main,
-    whiteSpace: "nowrap",
-    textOverflow: "ellipsis",
-  },
-  [narrow]: {
-    "& .location": {
-      ...clampLines(2),
-      whiteSpace: "normal",
-      overflowWrap: "anywhere",
-      height: `calc(2 * ${locationLine})`,
+    border: `1px solid ${palette.white.a12}`,
+    borderRadius: Number(shape.borderRadius) * 3,
+    backgroundColor: palette.background.paper,
+    color: palette.text.primary,
+    fontFamily: typography.fontFamily,
+    textAlign: "left",
+    cursor: "pointer",
+    WebkitTapHighlightColor: "transparent",
+    '&[data-counted="true"]': { borderColor: palette.success.outline },
+    "&:disabled": { cursor: "default" },
+    "&:focus-visible": { outline: `2px solid ${palette.primary.main}`, outlineOffset: -3 },
+    "@media (hover: hover)": {
+      "&:enabled:hover": {
+        backgroundImage: `linear-gradient(${palette.action.hover}, ${palette.action.hover})`,
+      },
     },
+    "&:enabled:active": {
+      backgroundImage: `linear-gradient(${palette.action.focus}, ${palette.action.focus})`,
+    },
+    "& > span": { display: "block", overflow: "hidden" },
+    "& .heading": {
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "space-between",
+      gap: spacing(1),
+      height: codeLine,
+    },
+    "& .code": {
+      ...typography.body1,
+      fontWeight: 700,
+      minWidth: 0,
+      overflow: "hidden",
+      whiteSpace: "nowrap",
+      textOverflow: "ellipsis",
+    },
+    "& .mark": {
+      width: "1.5rem",
+      height: "1.5rem",
+      flexShrink: 0,
+      fill: "currentColor",
+      color: palette.white.a30,
+    },
+    '&[data-counted="true"] .mark': { color: palette.success.main },
+    "& .description": {
+      ...typography.body2,
+      ...clampLines(2),
+      height: `calc(2 * ${descriptionLine})`,
+      color: palette.white.a70,
+      overflowWrap: "anywhere",
+    },
+    "&[data-kept] .description": { WebkitLineClamp: 1, height: descriptionLine },
+    "& .location": {
+      ...typography.caption,
+      marginTop: lineGap,
+      height: locationLine,
+      color: palette.primary.main,
+      whiteSpace: "nowrap",
+      textOverflow: "ellipsis",
+    },
+    [narrow]: {
+      "& .location": {
+        ...clampLines(2),
+        whiteSpace: "normal",
+        overflowWrap: "anywhere",
+        height: `calc(2 * ${locationLine})`,
+      },
+    },
+    "& .kept": {
+      ...typography.body2,
+      height: descriptionLine,
+      fontWeight: 600,
+      color: palette.warning.main,
+      whiteSpace: "nowrap",
+      textOverflow: "ellipsis",
+    },
+    '&[data-kept="refused"] .kept': { color: palette.danger.light },
   },
-  "& .kept": {
-    ...typography.body2,
-    height: descriptionLine,
-    fontWeight: 600,
-    color: palette.warning.main,
-    whiteSpace: "nowrap",
-    textOverflow: "ellipsis",
-  },
-  '&[data-kept="refused"] .kept': { color: palette.danger.light },
-}));
+});

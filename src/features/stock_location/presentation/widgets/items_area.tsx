@@ -1,10 +1,10 @@
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { JsonObject } from "@/core/network/json";
 import { CenteredMessage } from "@/core/ui/centered_message";
 import { FixedRowList } from "@/core/ui/fixed_row_list";
 import { LoadingView } from "@/core/ui/loading_view";
-import { itemCardHeight, itemCardHeightVariable } from "./item_card";
+import { ItemCardRules, itemCardHeight } from "./item_card";
 import { LoadFailedView } from "./load_failed_view";
 
 /**
@@ -39,28 +39,38 @@ export function ItemsArea({
   ) : errorMessage !== null ? (
     <LoadFailedView message={errorMessage} onRetry={onReload} />
   ) : null;
-  if (loadedCount === 0) return cover ?? <NoItems />;
-  if (shownItems.length === 0 && cover === null) return <NoItems />;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", position: "relative" }}>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: "flex", ...itemCardHeightVariable }}
-        style={{ visibility: cover ? "hidden" : "visible" }}
-      >
-        <FixedRowList
-          label="Itens do lote"
-          items={shownItems}
-          rowHeight={itemCardHeight}
-          rowKey={rowKey}
-          renderRow={renderItem}
-          onPullRefresh={onReload}
-          focusRequest={cover ? null : focusRequest}
-        />
-      </Box>
-      {cover && <Box sx={{ position: "absolute", inset: 0, display: "flex" }}>{cover}</Box>}
-    </Box>
+    <>
+      <ItemCardRules />
+      {loadedCount === 0 ? (
+        (cover ?? <NoItems />)
+      ) : shownItems.length === 0 && cover === null ? (
+        <NoItems />
+      ) : (
+        // Plain elements with fixed styles: the area is drawn anew at every key of the filter.
+        <div style={areaStyle}>
+          <div className="item-cards" style={cover ? hiddenListStyle : listStyle}>
+            <FixedRowList
+              label="Itens do lote"
+              items={shownItems}
+              rowHeight={itemCardHeight}
+              rowKey={rowKey}
+              renderRow={renderItem}
+              onPullRefresh={onReload}
+              focusRequest={cover ? null : focusRequest}
+            />
+          </div>
+          {cover && <div style={coverStyle}>{cover}</div>}
+        </div>
+      )}
+    </>
   );
 }
+
+const areaStyle = { flex: 1, minHeight: 0, display: "flex", position: "relative" } as const;
+const listStyle = { flex: 1, minHeight: 0, display: "flex" } as const;
+const hiddenListStyle = { ...listStyle, visibility: "hidden" } as const;
+const coverStyle = { position: "absolute", inset: 0, display: "flex" } as const;
 
 function NoItems() {
   return (

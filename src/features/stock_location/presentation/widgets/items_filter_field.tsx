@@ -2,7 +2,7 @@ import ClearIcon from "@mui/icons-material/Clear";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, OutlinedInput } from "@mui/material";
-import { memo, type Ref, startTransition, useImperativeHandle, useRef, useState } from "react";
+import { memo, type Ref, startTransition, useImperativeHandle, useRef } from "react";
 import { SquareActionButton } from "@/core/ui/square_action_button";
 
 /** What the items screen does with the field: put a scanned code in it. */
@@ -25,12 +25,7 @@ export const ItemsFilterField = memo(function ItemsFilterField({
   ref: Ref<ItemsFilterFieldHandle>;
 }) {
   const field = useRef<HTMLInputElement>(null);
-  const [hasText, setHasText] = useState(false);
-  const report = (text: string) =>
-    startTransition(() => {
-      setHasText(text !== "");
-      onChange(text);
-    });
+  const report = (text: string) => startTransition(() => onChange(text));
   const show = (text: string) => {
     if (field.current) field.current.value = text;
     report(text);
@@ -51,19 +46,22 @@ export const ItemsFilterField = memo(function ItemsFilterField({
           </InputAdornment>
         }
         endAdornment={
-          hasText ? (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="Limpar filtro"
-                edge="end"
-                onClick={() => show("")}
-                sx={{ width: 48, height: 48 }}
-              >
-                <ClearIcon />
-              </IconButton>
-            </InputAdornment>
-          ) : undefined
+          <InputAdornment position="end">
+            <IconButton
+              aria-label="Limpar filtro"
+              edge="end"
+              onClick={() => show("")}
+              sx={{ width: 48, height: 48 }}
+            >
+              <ClearIcon />
+            </IconButton>
+          </InputAdornment>
         }
+        // The clear button shows while there is text, by the field's own state: the first
+        // key and the clearing draw nothing but the field.
+        sx={{
+          "& input:placeholder-shown ~ .MuiInputAdornment-positionEnd": { visibility: "hidden" },
+        }}
       />
       <SquareActionButton label="Escanear código" icon={<QrCodeScannerIcon />} onClick={onScan} />
     </Box>
