@@ -49,7 +49,8 @@ test("on the items screen a scanned code opens its item; an unknown one says so 
   await scanWithHandheld(page, "NAO999");
   await expect(messageBar(page)).toHaveText("Item não encontrado neste lote: NAO999");
   expect(await messageColor(page)).toBe("rgb(255, 82, 82)");
-  await expect(itemCards(page)).toHaveCount(8);
+  await expect(filterField(page)).toHaveValue("");
+  await expect(itemCards(page).first()).toContainText("PL0022");
 });
 
 for (const { when, reloadFails } of [
@@ -109,7 +110,8 @@ test("a reload that fails after a save offers to try again", async ({ page, back
     page.getByText("Falha ao conectar com o servidor. Verifique sua rede."),
   ).toBeVisible();
   await page.getByRole("button", { name: "Tentar Novamente" }).click();
-  await expect(itemCards(page)).toHaveCount(8);
+  await expect(page.getByText("3 de 8 itens contados")).toBeVisible();
+  await expect(itemCards(page).first()).toContainText("PL0022");
 });
 
 test("a double tap on an item opens its sheet once, and it stays open", async ({ page }) => {

@@ -40,6 +40,8 @@ export const test = base.extend<Fixtures>({
     const backend = new DemoBackend(request);
     await backend.reset();
     await use(backend);
+    // A test that does not ask for the backend must not meet a fault left by one that did.
+    await backend.clearFaults();
   },
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
