@@ -1,7 +1,7 @@
-import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
-import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
-import { styled, useTheme } from "@mui/material/styles";
+import { GlobalStyles } from "@mui/material";
+import type { Theme } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
+import { iconPaths, plainIcon } from "@/core/ui/plain_icon";
 import { shownText } from "@/core/ui/shown_text";
 import { Dealership } from "../../domain/entities/dealership";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
@@ -13,17 +13,11 @@ import { formatTime } from "../logic/format_time";
  */
 export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSessionItem }) {
   const found = entry.found;
-  const { palette } = useTheme();
-  const accent = found ? palette.success.main : palette.danger.main;
   return (
-    <Card data-found={found}>
+    <article className="history-card" data-found={found}>
       <div className="heading">
         <div className="code">
-          {found ? (
-            <QrCodeScannerIcon htmlColor={accent} />
-          ) : (
-            <ErrorOutlineIcon htmlColor={accent} />
-          )}
+          {found ? foundMark : notFoundMark}
           <h3>{shownText(entry.partCode)}</h3>
         </div>
         <span className="time">{formatTime(entry.timestamp)}</span>
@@ -46,9 +40,12 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: ScanSes
           <p>{shownText(entry.errorMessage ?? "Item não encontrado ou erro na API.")}</p>
         </div>
       )}
-    </Card>
+    </article>
   );
 });
+
+const foundMark = plainIcon(iconPaths.qrCodeScanner, "mark");
+const notFoundMark = plainIcon(iconPaths.errorOutlineOutlined, "mark");
 
 /** A label with its value wrapping beside it, both aligned to the top. */
 function LabelledLine({ label, children }: { label: string; children: ReactNode }) {
@@ -60,56 +57,66 @@ function LabelledLine({ label, children }: { label: string; children: ReactNode 
   );
 }
 
-// A card is drawn hundreds of times in a visit: one styled element with rules for its plain
-// parts costs a new card its elements alone, where a component with its own `sx` per part
-// would cost a style pass each.
-const Card = styled("article")(({ theme: { palette, spacing, typography, shape } }) => ({
-  backgroundColor: palette.background.paper,
-  border: `1px solid ${palette.danger.outline}`,
-  borderRadius: Number(shape.borderRadius) * 3,
-  padding: spacing(2),
-  '&[data-found="true"]': { borderColor: palette.success.outline },
-  "& h3, & p, & .time, & .value": { margin: 0 },
-  "& p, & .value": typography.body2,
-  "& .heading": {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "space-between",
-    gap: spacing(1),
+/**
+ * The cards' look, put in the page once by the list around them. A card is drawn hundreds of
+ * times in a visit: as plain elements under these rules, a new card costs its elements alone,
+ * where a styled component would work out its style for every card.
+ */
+export const HistoryCardRules = memo(function HistoryCardRules() {
+  return <GlobalStyles styles={cardRules} />;
+});
+
+const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
+  ".history-card": {
+    backgroundColor: palette.background.paper,
+    border: `1px solid ${palette.danger.outline}`,
+    borderRadius: Number(shape.borderRadius) * 3,
+    padding: spacing(2),
+    '&[data-found="true"]': { borderColor: palette.success.outline },
+    "& h3, & p, & .time, & .value": { margin: 0 },
+    "& p, & .value": typography.body2,
+    "& .heading": {
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "space-between",
+      gap: spacing(1),
+    },
+    "& .code": { display: "flex", alignItems: "center", gap: spacing(1), minWidth: 0 },
+    "& h3": { ...typography.h6, fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 },
+    "& .time": { ...typography.caption, color: palette.white.a54, flexShrink: 0 },
+    "& hr": {
+      margin: spacing(1, 0),
+      flexShrink: 0,
+      borderWidth: 0,
+      borderStyle: "solid",
+      borderColor: palette.white.a12,
+      borderBottomWidth: "thin",
+    },
+    "& .labelled": { display: "flex", alignItems: "flex-start", marginTop: spacing(0.5) },
+    "& .label": { flexShrink: 0, whiteSpace: "pre" },
+    "& .value": { minWidth: 0, overflowWrap: "anywhere" },
+    "& b": { fontWeight: 700 },
+    "& .location-label": { marginTop: spacing(1), color: palette.white.a70 },
+    "& .location": {
+      marginTop: spacing(0.5),
+      padding: spacing(1.5),
+      backgroundColor: palette.background.default,
+      borderRadius: Number(shape.borderRadius) * 2,
+      fontFamily: "monospace",
+      fontWeight: 700,
+      color: palette.info.main,
+      fontSize: "1.125rem",
+      minHeight: 48,
+      overflowWrap: "anywhere",
+    },
+    "& .message": {
+      marginTop: spacing(1),
+      padding: spacing(1.5),
+      backgroundColor: palette.danger.tint,
+      borderRadius: Number(shape.borderRadius) * 2,
+    },
+    "& .message p": { color: palette.danger.light, overflowWrap: "anywhere", minWidth: 0 },
+    "& .mark": { width: "1.5rem", height: "1.5rem", flexShrink: 0, fill: palette.danger.main },
+    '&[data-found="true"] .mark': { fill: palette.success.main },
   },
-  "& .code": { display: "flex", alignItems: "center", gap: spacing(1), minWidth: 0 },
-  "& h3": { ...typography.h6, fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 },
-  "& .time": { ...typography.caption, color: palette.white.a54, flexShrink: 0 },
-  "& hr": {
-    margin: spacing(1, 0),
-    flexShrink: 0,
-    borderWidth: 0,
-    borderStyle: "solid",
-    borderColor: palette.white.a12,
-    borderBottomWidth: "thin",
-  },
-  "& .labelled": { display: "flex", alignItems: "flex-start", marginTop: spacing(0.5) },
-  "& .label": { flexShrink: 0, whiteSpace: "pre" },
-  "& .value": { minWidth: 0, overflowWrap: "anywhere" },
-  "& b": { fontWeight: 700 },
-  "& .location-label": { marginTop: spacing(1), color: palette.white.a70 },
-  "& .location": {
-    marginTop: spacing(0.5),
-    padding: spacing(1.5),
-    backgroundColor: palette.background.default,
-    borderRadius: Number(shape.borderRadius) * 2,
-    fontFamily: "monospace",
-    fontWeight: 700,
-    color: palette.info.main,
-    fontSize: "1.125rem",
-    minHeight: 48,
-    overflowWrap: "anywhere",
-  },
-  "& .message": {
-    marginTop: spacing(1),
-    padding: spacing(1.5),
-    backgroundColor: palette.danger.tint,
-    borderRadius: Number(shape.borderRadius) * 2,
-  },
-  "& .message p": { color: palette.danger.light, overflowWrap: "anywhere", minWidth: 0 },
-}));
+});

@@ -3,6 +3,7 @@ import type { Theme } from "@mui/material/styles";
 import { memo } from "react";
 import type { JsonObject } from "@/core/network/json";
 import { clampLines } from "@/core/ui/clamp_lines";
+import { iconPaths, plainIcon } from "@/core/ui/plain_icon";
 import { shownText } from "@/core/ui/shown_text";
 import type { KeptCount } from "../../data/inventario/inventario_database";
 import { itemLocationLine } from "../logic/item_location";
@@ -49,19 +50,8 @@ export function ItemCard({
   );
 }
 
-/** Material's "check circle" and "radio button unchecked" icons, named for screen readers. */
-const countedMark = (
-  <svg className="mark" viewBox="0 0 24 24" focusable="false" role="img">
-    <title>Contado</title>
-    <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z" />
-  </svg>
-);
-const notCountedMark = (
-  <svg className="mark" viewBox="0 0 24 24" focusable="false" role="img">
-    <title>Não contado</title>
-    <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8" />
-  </svg>
-);
+const countedMark = plainIcon(iconPaths.checkCircle, "mark", "Contado");
+const notCountedMark = plainIcon(iconPaths.radioButtonUnchecked, "mark", "Não contado");
 
 // The card's lines, each of one line box of its type (MUI's body1, body2 and caption), so
 // that a card's height follows the text size alone.

@@ -3,8 +3,10 @@ import { Box, CircularProgress, Typography } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import { memo } from "react";
 import { useBlocState } from "@/core/bloc/hooks";
+import { useShownAfter } from "@/core/ui/use_shown_after";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { StockLocationStatus } from "../bloc/stock_location_state";
+import { HistoryCardRules } from "./history_card";
 import { HistoryList } from "./history_list";
 
 // Drawn once for the whole visit: a new state redraws only what it changes.
@@ -32,13 +34,22 @@ const waitingLine = (
   </WaitingRoot>
 );
 
+/**
+ * How long a lookup waits before its line shows. Most answers come sooner: the line would
+ * only flash, and the cards below it jump down and back up, for a frame more before the card.
+ */
+const waitingLineDelayMs = 200;
+
 /** The lookups of this visit: a line while one is waiting, then the cards, newest first. */
 export const LookupResults = memo(function LookupResults() {
   const state = useBlocState(StockLocationBloc);
+  const waiting = state.status === StockLocationStatus.loading;
+  const waitingShown = useShownAfter(waiting, waitingLineDelayMs);
   return (
     <>
+      <HistoryCardRules />
       {heading}
-      {state.status === StockLocationStatus.loading && waitingLine}
+      {waitingShown && waitingLine}
       {state.history.length === 0 ? (
         <Box
           sx={{
@@ -58,11 +69,7 @@ export const LookupResults = memo(function LookupResults() {
       ) : (
         // A screen reader hears of the feed's change once a lookup is in. Only this wrapper
         // redraws for it; the list and its cards are drawn for new cards alone.
-        <div
-          role="feed"
-          aria-label="Peças e localização"
-          aria-busy={state.status === StockLocationStatus.loading}
-        >
+        <div role="feed" aria-label="Peças e localização" aria-busy={waiting}>
           <HistoryList history={state.history} />
         </div>
       )}
