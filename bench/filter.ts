@@ -151,9 +151,13 @@ export async function filterResultPainted(
     await phoneCpu(page);
     const field = page.getByRole("textbox", { name: "Filtrar itens" });
     await field.focus();
+    // One key first, untimed: the first filtering of a page also compiles its code.
+    await page.keyboard.press("x");
+    await page.keyboard.press("Backspace");
+    await page.getByRole("listitem").first().waitFor();
     const times: number[] = [];
     const floors: number[] = [];
-    for (const key of [...resultKeys, ...resultKeys]) {
+    for (const key of [...resultKeys, ...resultKeys, ...resultKeys]) {
       await loadBatchIntoPage(page, batch.id);
       const expected = await firstMatchCode(page, key);
       times.push(await keyToFirstRow(page, key, expected));

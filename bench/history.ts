@@ -41,11 +41,15 @@ export async function lookupHistory(bench: Bench) {
     await addPlainInput(page);
     const bareEnters: number[] = [];
     for (let lookup = 1; lookup <= timedLookups; lookup++)
-      bareEnters.push(await bareEnterToPaint(page));
+      bareEnters.push(await bareEnterToPaint(page, "text"));
+    const bareCards: number[] = [];
+    for (let lookup = 1; lookup <= timedLookups; lookup++)
+      bareCards.push(await bareEnterToPaint(page, "card"));
     return {
       enterToCard: median(times),
       floor: median(floors),
       bareEnter: median(bareEnters),
+      bareCard: median(bareCards),
       heapMiB: usedSize / 1024 / 1024,
     };
   } finally {
@@ -109,11 +113,13 @@ async function bareLookupAndPaint(page: Page): Promise<number> {
 
 /**
  * The least an Enter can cost in this page: a plain input whose Enter sends the same search
- * with fetch and paints its answer as one text node, timed from the key's event.
+ * with fetch and paints its answer, timed from the key's event. The answer is painted as one
+ * text node, or as a copy of the newest card's HTML put in front of the cards, to show what
+ * the browser alone takes to draw a card there.
  */
-async function bareEnterToPaint(page: Page): Promise<number> {
+async function bareEnterToPaint(page: Page, drawn: "text" | "card"): Promise<number> {
   const measured = page.evaluate(
-    (name) =>
+    ({ name, drawn }) =>
       new Promise<number>((done) => {
         const input = document.querySelector(`input[aria-label="${name}"]`);
         input?.addEventListener(
@@ -126,11 +132,19 @@ async function bareEnterToPaint(page: Page): Promise<number> {
               headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
               body: JSON.stringify({ partCode: "FLOOR2", dealership: 1 }),
             });
-            const text = document.createTextNode(JSON.stringify(await answer.json()));
-            document.body.append(text);
+            const text = JSON.stringify(await answer.json());
+            const newest = document.querySelector("article");
+            const card =
+              drawn === "card" && newest ? (newest.cloneNode(true) as HTMLElement) : null;
+            const shown: ChildNode = card ?? document.createTextNode(text);
+            if (card && newest) {
+              const heading = card.querySelector("h3");
+              if (heading) heading.textContent = text.slice(0, 12);
+              newest.closest('[role="feed"]')?.prepend(card);
+            } else document.body.append(shown);
             requestAnimationFrame(() =>
               setTimeout(() => {
-                text.remove();
+                shown.remove();
                 done(performance.now() - pressedAt);
               }),
             );
@@ -138,7 +152,7 @@ async function bareEnterToPaint(page: Page): Promise<number> {
           { once: true },
         );
       }),
-    plainInputName,
+    { name: plainInputName, drawn },
   );
   await page.getByRole("textbox", { name: plainInputName }).press("Enter");
   return measured;

@@ -103,6 +103,7 @@ try {
       ratioRow("Enter → new card, 300 cards", history.enterToCard, history.bareEnter, 1.5, "ms"),
     );
     rows.push(reference("Fetch and paint alone, from a script", history.floor, "ms"));
+    rows.push(reference("Plain input's Enter → a card's HTML painted", history.bareCard, "ms"));
     rows.push({
       measure: "Heap after 300 lookups",
       value: history.heapMiB,
