@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import {
   addPlainInput,
   type Bench,
@@ -11,6 +11,16 @@ import {
 
 const bigBatch = { id: 105, number: "2026005" };
 
+/** A signed-in page on the items of the batch with this number, its first rows drawn. */
+async function openBatchItems(bench: Bench, context: BrowserContext, number: string) {
+  const page = await context.newPage();
+  await signIn(bench, page);
+  await page.getByText("Inventário").click();
+  await page.getByText(`LOTE Nº ${number}`).click();
+  await page.getByRole("listitem").first().waitFor({ timeout: 60_000 });
+  return page;
+}
+
 /**
  * Keystrokes in the filter of the 20,000-item batch, beside the bare filter loop; and the
  * same keystrokes in a plain input added to the page, the least a keystroke can cost there.
@@ -18,11 +28,7 @@ const bigBatch = { id: 105, number: "2026005" };
 export async function filterKeystrokes(bench: Bench) {
   const context = await freshContext(bench);
   try {
-    const page = await context.newPage();
-    await signIn(bench, page);
-    await page.getByText("Inventário").click();
-    await page.getByText(`LOTE Nº ${bigBatch.number}`).click();
-    await page.getByRole("listitem").first().waitFor({ timeout: 30_000 });
+    const page = await openBatchItems(bench, context, bigBatch.number);
     await addPlainInput(page);
     const cdp = await phoneCpu(page);
     const typed = "dianteiro 00";
@@ -143,11 +149,7 @@ export async function filterResultPainted(
 ) {
   const context = await freshContext(bench);
   try {
-    const page = await context.newPage();
-    await signIn(bench, page);
-    await page.getByText("Inventário").click();
-    await page.getByText(`LOTE Nº ${batch.numero_lista}`).click();
-    await page.getByRole("listitem").first().waitFor({ timeout: 60_000 });
+    const page = await openBatchItems(bench, context, String(batch.numero_lista));
     await phoneCpu(page);
     const field = page.getByRole("textbox", { name: "Filtrar itens" });
     await field.focus();

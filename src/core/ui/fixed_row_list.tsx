@@ -1,23 +1,15 @@
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { ListRow, PullIndicator, rowSlotStyle } from "./list_rows";
+import { ListRow, PullIndicator, rowSlotStyle, type ScrollingListProps } from "./list_rows";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 import { useRowFocusRequest } from "./use_row_focus_request";
-import { type RowRange, visibleRows } from "./visible_rows";
+import { drawnRows, type RowRange, rowsInView } from "./visible_rows";
 
 /** Rows drawn beyond each edge of the viewport, so that a short scroll finds them there. */
 const overscan = 1;
 
-type FixedRowListProps<T> = {
-  items: readonly T[];
+type FixedRowListProps<T> = ScrollingListProps<T> & {
   /** Every row's height, as a CSS length (it may follow the text size). */
   rowHeight: string;
-  /** A key for each row, unique within the list (see `useRowKeys`). */
-  rowKey: (item: T) => string;
-  renderRow: (item: T, index: number) => ReactNode;
-  onPullRefresh?: () => void;
-  label: string;
-  /** A row to give the keyboard focus to once it is shown; each request is served once. */
-  focusRequest?: { key: string } | null;
 };
 
 /**
@@ -42,11 +34,7 @@ export const FixedRowList = memo(function FixedRowList<T>({
   const probe = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
   useRowFocusRequest(scroller, focusRequest);
-  const shown = useRowsInView(scroller, probe);
-  const range = {
-    first: Math.max(0, shown.first - overscan),
-    last: Math.min(items.length - 1, shown.last + overscan),
-  };
+  const range = drawnRows(useRowsInView(scroller, probe), items.length, overscan);
   const rows: ReactNode[] = [];
   for (let index = range.first; index <= range.last; index++) {
     const item = items[index] as T;
@@ -106,13 +94,7 @@ function useRowsInView(
     let viewportHeight = list.clientHeight;
     let rowHeight = row.getBoundingClientRect().height;
     const update = () => {
-      const { first, last } = visibleRows({
-        scrollTop: list.scrollTop,
-        viewportHeight,
-        rowHeight,
-        count: Number.POSITIVE_INFINITY,
-        overscan: 0,
-      });
+      const { first, last } = rowsInView({ scrollTop: list.scrollTop, viewportHeight, rowHeight });
       setInView((shown) =>
         shown.first === first && shown.last === last ? shown : { first, last },
       );

@@ -2,6 +2,18 @@ import { Box, CircularProgress } from "@mui/material";
 import { memo, type ReactNode } from "react";
 import { pullThresholdPx } from "./use_pull_to_refresh";
 
+/** What a scrolling list takes besides the way it sizes its rows. */
+export type ScrollingListProps<T> = {
+  items: readonly T[];
+  /** A key for each row, unique within the list (see `useRowKeys`). */
+  rowKey: (item: T) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  onPullRefresh?: () => void;
+  label: string;
+  /** A row to give the keyboard focus to once it is shown; each request is served once. */
+  focusRequest?: { key: string } | null;
+};
+
 /** The box around each row of a scrolling list, laid over the list's sizing box. */
 export const rowSlotStyle = {
   position: "absolute",

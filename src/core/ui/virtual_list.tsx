@@ -1,22 +1,12 @@
 import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useCallback, useRef } from "react";
-import { ListRow, PullIndicator, rowSlotStyle } from "./list_rows";
+import { ListRow, PullIndicator, rowSlotStyle, type ScrollingListProps } from "./list_rows";
 import { measureFromObserver } from "./measure_from_observer";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 import { useRowFocusRequest } from "./use_row_focus_request";
 
-type VirtualListProps<T> = {
-  items: readonly T[];
-  estimatedRowHeight: number;
-  /** A key for each row, unique within the list (see `useRowKeys`). */
-  rowKey: (item: T) => string;
-  renderRow: (item: T, index: number) => ReactNode;
-  onPullRefresh?: () => void;
-  label: string;
-  /** A row to give the keyboard focus to once it is shown; each request is served once. */
-  focusRequest?: { key: string } | null;
-};
+type VirtualListProps<T> = ScrollingListProps<T> & { estimatedRowHeight: number };
 
 /**
  * A scrolling list that builds only the rows in view, however long it is, optionally

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { visibleRows } from "./visible_rows";
+import { drawnRows, rowsInView } from "./visible_rows";
 
-describe("visibleRows", () => {
-  const list = { viewportHeight: 500, rowHeight: 100, count: 1000, overscan: 2 };
+describe("the rows of a list of rows of one height", () => {
+  const viewport = { viewportHeight: 500, rowHeight: 100 };
+  const drawn = (scrollTop: number, count = 1000) =>
+    drawnRows(rowsInView({ ...viewport, scrollTop }), count, 2);
 
   it.each([
     ["at the top", 0, { first: 0, last: 6 }],
@@ -10,21 +12,25 @@ describe("visibleRows", () => {
     ["far down", 50_000, { first: 498, last: 506 }],
     ["at the end", 99_500, { first: 993, last: 999 }],
     ["pulled past the top", -80, { first: 0, last: 6 }],
-    ["past the end, as a bounce", 120_000, { first: 997, last: 999 }],
   ])("%s", (_, scrollTop, range) => {
-    expect(visibleRows({ ...list, scrollTop })).toEqual(range);
+    expect(drawn(scrollTop)).toEqual(range);
   });
 
   it("draws every row of a list shorter than the viewport", () => {
-    expect(visibleRows({ ...list, count: 3, scrollTop: 0 })).toEqual({ first: 0, last: 2 });
+    expect(drawn(0, 3)).toEqual({ first: 0, last: 2 });
+  });
+
+  it("draws nothing for a scroll past the end, until the browser brings it back", () => {
+    const range = drawn(120_000);
+    expect(range.last).toBeLessThan(range.first);
   });
 
   it.each([
-    ["no rows", { count: 0 }],
-    ["rows not laid out", { rowHeight: 0 }],
-    ["a list not laid out", { viewportHeight: 0 }],
-  ])("draws nothing with %s", (_, change) => {
-    const range = visibleRows({ ...list, scrollTop: 0, ...change });
+    ["no rows", { count: 0, rowHeight: 100, viewportHeight: 500 }],
+    ["rows not laid out", { count: 10, rowHeight: 0, viewportHeight: 500 }],
+    ["a list not laid out", { count: 10, rowHeight: 100, viewportHeight: 0 }],
+  ])("draws nothing with %s", (_, { count, ...sizes }) => {
+    const range = drawnRows(rowsInView({ ...sizes, scrollTop: 0 }), count, 2);
     expect(range.last).toBeLessThan(range.first);
   });
 });

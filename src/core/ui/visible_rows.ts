@@ -1,27 +1,35 @@
-/** The rows of a list drawn for one scroll position: `first` to `last`, both included. */
+/** Rows of a list by index, `first` to `last`, both included; empty when `last < first`. */
 export type RowRange = { first: number; last: number };
 
 /**
- * The rows that show in a viewport over a list of rows of one height, and `overscan` rows
- * either side, so that a short scroll finds them drawn. Empty (`last < first`) when there
- * is nothing to show or nothing is laid out yet.
+ * The rows that show in a viewport over rows of one height, however many the list holds.
+ * Empty while nothing is laid out yet.
  */
-export function visibleRows({
+export function rowsInView({
   scrollTop,
   viewportHeight,
   rowHeight,
-  count,
-  overscan,
 }: {
   scrollTop: number;
   viewportHeight: number;
   rowHeight: number;
-  count: number;
-  overscan: number;
 }): RowRange {
-  if (count === 0 || rowHeight <= 0 || viewportHeight <= 0) return { first: 0, last: -1 };
+  if (rowHeight <= 0 || viewportHeight <= 0) return { first: 0, last: -1 };
   const top = Math.max(0, scrollTop);
-  const first = Math.min(count - 1, Math.floor(top / rowHeight));
-  const last = Math.min(count - 1, Math.ceil((top + viewportHeight) / rowHeight) - 1);
-  return { first: Math.max(0, first - overscan), last: Math.min(count - 1, last + overscan) };
+  return {
+    first: Math.floor(top / rowHeight),
+    last: Math.ceil((top + viewportHeight) / rowHeight) - 1,
+  };
+}
+
+/**
+ * The rows to draw for the rows in view of a list of `count` rows: those, and `overscan`
+ * more either side, so that a short scroll finds them drawn.
+ */
+export function drawnRows(inView: RowRange, count: number, overscan: number): RowRange {
+  if (inView.last < inView.first) return inView;
+  return {
+    first: Math.max(0, inView.first - overscan),
+    last: Math.min(count - 1, inView.last + overscan),
+  };
 }
