@@ -5,6 +5,7 @@ import { resolveApiBaseUrl } from "./build/api_base_url.ts";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { precompress } from "./build/precompress.ts";
 import { sourceAlias } from "./build/source_alias.ts";
+import { startChunk } from "./build/start_chunk.ts";
 
 const dark = "#0F172A";
 const surface = "#1E293B";
@@ -87,6 +88,7 @@ export default defineConfig(({ command, mode }) => {
           ],
         },
       }),
+      startChunk(),
       precompress(),
     ],
   };

@@ -5,16 +5,16 @@ import { gzipSync } from "node:zlib";
 export type CriticalPath = { files: string[]; gzipBytes: number };
 
 /**
- * The JavaScript a built page fetches before any of it can run: the module scripts and
- * module preloads of `index.html`, and every chunk they import statically, transitively.
- * Chunks reached only through `import()` are fetched later and are not counted.
+ * The JavaScript a built page fetches before any of it can run: the module scripts of
+ * `index.html` and every chunk they import statically, transitively. Chunks reached only
+ * through `import()` are not counted, even when the page preloads them beside the entry:
+ * the entry runs without waiting for them.
  */
 export function criticalPathJs(distDir: string): CriticalPath {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const pending = [
-    ...matchAll(html, /<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...matchAll(html, /<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((src) => src.replace(/^\//, ""));
+  const pending = matchAll(html, /<script[^>]*type="module"[^>]*src="([^"]+)"/g).map((src) =>
+    src.replace(/^\//, ""),
+  );
   const files = new Set<string>();
   while (pending.length > 0) {
     const file = pending.pop() as string;

@@ -1,15 +1,12 @@
 import { type ComponentType, useEffect, useState } from "react";
-import { useBloc } from "@/core/bloc/bloc_provider";
-import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { FirstScreens } from "./first_screens";
 
 /**
- * The application shell: the router, whose root route brings the theme and message bar. Its
- * first build looks up the root provider, which starts the start-up check; the router comes
- * in its own chunk, which downloads during the check's pause, and is drawn once it is in.
+ * The application shell: the router, whose root route brings the theme and message bar. The
+ * router comes in its own chunk, which downloads during the start-up check's pause, and is
+ * drawn once it is in.
  */
 export function QuillonApp() {
-  useBloc(AuthBloc);
   const AppRouterView = useAppRouterView();
   return AppRouterView ? <AppRouterView /> : null;
 }

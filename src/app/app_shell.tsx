@@ -1,4 +1,5 @@
-import { Box, CssBaseline } from "@mui/material";
+import Box from "@mui/material/Box";
+import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { Outlet, useRouterState } from "@tanstack/react-router";
 import {

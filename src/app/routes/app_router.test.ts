@@ -1,4 +1,4 @@
-import { createMemoryHistory, rootRouteId } from "@tanstack/react-router";
+import { createMemoryHistory, type RouterHistory, rootRouteId } from "@tanstack/react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { sl } from "@/core/di/service_locator";
 import { AuthUser } from "@/features/auth/domain/entities/auth_user";
@@ -9,14 +9,18 @@ import {
   type AuthState,
   Unauthenticated,
 } from "@/features/auth/presentation/bloc/auth_state";
-import { createAppRouter } from "./app_router";
+import { createAppRouter, startHistory } from "./app_router";
 
 /** Where the router ends for an address: the shown path and the route that matched it. */
-async function landing(state: AuthState, address: string) {
+async function landing(
+  state: AuthState,
+  address: string,
+  history: RouterHistory = createMemoryHistory({ initialEntries: [address] }),
+) {
   sl.reset();
   const bloc = { state, subscribe: () => () => {} } as unknown as AuthBloc;
   sl.registerLazySingleton(AuthBlocType, () => bloc);
-  const router = createAppRouter(createMemoryHistory({ initialEntries: [address] }));
+  const router = createAppRouter(history);
   await router.load();
   const leaf = router.state.matches.at(-1);
   return { path: router.state.location.pathname, notFound: leaf?.routeId === rootRouteId };
@@ -75,4 +79,17 @@ describe("the access guard judges the route that matched, whatever the spelling"
       expect((await landing(new Unauthenticated(), address)).path).toBe("/login");
     },
   );
+});
+
+describe("a start", () => {
+  // The check may have ended before the router is made; the start still goes by the splash.
+  it.each([
+    ["a restored session", signedIn("inventario_access"), "/home"],
+    ["no session", new Unauthenticated(), "/login"],
+  ])("on a screen's address, with %s, ends where the check sends it", async (_, state, ended) => {
+    window.history.replaceState(null, "", "/inventario-contagem/7/12?x=1");
+    const { path } = await landing(state, "", startHistory());
+    expect(path).toBe(ended);
+    expect(window.location.pathname).toBe(ended);
+  });
 });

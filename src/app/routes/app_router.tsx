@@ -1,4 +1,5 @@
 import {
+  createBrowserHistory,
   createRoute,
   createRouter,
   lazyRouteComponent,
@@ -56,7 +57,19 @@ let router: ReturnType<typeof createAppRouter> | null = null;
 /** Owner of the app's one router, made at its first use and kept for the life of the page. */
 export const AppRouter = {
   get router() {
-    router ??= createAppRouter();
+    router ??= createAppRouter(startHistory());
     return router;
   },
 };
+
+/**
+ * The browser's history, opened on the splash. The start-up check begins before the router
+ * is made, and a restored session may have ended it already; but the location a start opens
+ * on is judged as during the check, which sends it to the splash. So a reload always lands
+ * on the home menu or the login, whichever the check decides.
+ */
+export function startHistory(): RouterHistory {
+  const history = createBrowserHistory();
+  history.replace(Paths.splash);
+  return history;
+}

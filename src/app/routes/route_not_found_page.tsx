@@ -1,4 +1,5 @@
-import { Button, Typography } from "@mui/material";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { useLocation, useRouter } from "@tanstack/react-router";
 import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";

@@ -1,7 +1,11 @@
 import FlashlightOffIcon from "@mui/icons-material/FlashlightOff";
 import FlashlightOnIcon from "@mui/icons-material/FlashlightOn";
 import VideocamOffIcon from "@mui/icons-material/VideocamOff";
-import { alpha, Box, Button, IconButton, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { FoundBarcode } from "./barcode_detector_loader";
 import { CameraSession, type CameraStatus } from "./camera_session";

@@ -1,4 +1,4 @@
-import { SwipeableDrawer } from "@mui/material";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import type { ReactNode } from "react";
 
 /** How a sheet was asked to close: a tap beside it, or Escape or a drag down. */

@@ -1,4 +1,5 @@
-import { Button, CircularProgress } from "@mui/material";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
 
 /**
  * A full-width action button that shows a small white spinner, disabled, while busy. With

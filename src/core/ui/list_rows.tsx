@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import { memo, type ReactNode } from "react";
 import { pullThresholdPx } from "./use_pull_to_refresh";
 

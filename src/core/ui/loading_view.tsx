@@ -1,4 +1,4 @@
-import { CircularProgress } from "@mui/material";
+import CircularProgress from "@mui/material/CircularProgress";
 import { CenteredMessage } from "./centered_message";
 
 /** A spinner centred in the space left on a screen, while its content loads. */

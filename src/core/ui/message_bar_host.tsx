@@ -1,4 +1,5 @@
-import { Snackbar, SnackbarContent } from "@mui/material";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
 import { useSyncExternalStore } from "react";
 import { type MessageBar, type MessageTone, messageBar } from "./message_bar";
 

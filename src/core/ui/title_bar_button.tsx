@@ -1,4 +1,6 @@
-import { IconButton, Tooltip, useMediaQuery } from "@mui/material";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import useMediaQuery from "@mui/material/useMediaQuery";
 import type { ReactNode } from "react";
 
 /**

@@ -1,5 +1,8 @@
 import LockPersonIcon from "@mui/icons-material/LockPerson";
-import { Box, Checkbox, Stack, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Checkbox from "@mui/material/Checkbox";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { useBlocState } from "@/core/bloc/hooks";

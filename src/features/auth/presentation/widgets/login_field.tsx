@@ -1,4 +1,5 @@
-import { FormControl, OutlinedInput } from "@mui/material";
+import FormControl from "@mui/material/FormControl";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import type { InputHTMLAttributes } from "react";
 
 type LoginFieldProps = {

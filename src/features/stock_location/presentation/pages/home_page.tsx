@@ -1,7 +1,10 @@
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import LogoutIcon from "@mui/icons-material/Logout";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
-import { Box, Card, CardActionArea, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { useBlocState } from "@/core/bloc/hooks";

@@ -1,5 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
 import { memo, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { sl } from "@/core/di/service_locator";
 import { useAppNavigation } from "@/core/navigation/app_navigation";

@@ -1,6 +1,8 @@
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, Button, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { useCallback } from "react";
 import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { inventarioContagemPath } from "@/core/navigation/paths";

@@ -1,5 +1,9 @@
 import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
-import { Box, Card, MenuItem, Select, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
 import { memo, useCallback, useRef, useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { type BarcodeCapture, BarcodeScanner } from "@/core/scanner/barcode_scanner";

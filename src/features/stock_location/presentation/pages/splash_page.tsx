@@ -1,4 +1,6 @@
-import { CircularProgress, type Theme, Typography } from "@mui/material";
+import CircularProgress from "@mui/material/CircularProgress";
+import type { Theme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { useBlocListener } from "@/core/bloc/hooks";

@@ -1,5 +1,6 @@
 import GppBadIcon from "@mui/icons-material/GppBad";
-import { Button, Typography } from "@mui/material";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
 import { CenteredMessage } from "@/core/ui/centered_message";

@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 
 /** The size of the aiming guide over a camera preview; codes under it are read first. */
 export const aimingGuideSize = { width: 250, height: 100 };

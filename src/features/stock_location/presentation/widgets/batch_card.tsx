@@ -1,4 +1,9 @@
-import { Box, Card, CardActionArea, Chip, LinearProgress, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import Chip from "@mui/material/Chip";
+import LinearProgress from "@mui/material/LinearProgress";
+import Typography from "@mui/material/Typography";
 import type { JsonObject } from "@/core/network/json";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { batchProgress } from "../logic/batch_progress";

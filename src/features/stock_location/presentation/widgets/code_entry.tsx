@@ -1,5 +1,6 @@
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, TextField } from "@mui/material";
+import Box from "@mui/material/Box";
+import TextField from "@mui/material/TextField";
 import { memo, type Ref, useImperativeHandle, useRef } from "react";
 import { SquareActionButton } from "@/core/ui/square_action_button";
 

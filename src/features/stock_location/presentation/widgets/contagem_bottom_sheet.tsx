@@ -1,4 +1,6 @@
-import { Box, TextField, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import type { JsonObject } from "@/core/network/json";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";

@@ -1,4 +1,4 @@
-import { GlobalStyles } from "@mui/material";
+import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
 import { iconPaths, plainIcon } from "@/core/ui/plain_icon";

@@ -1,4 +1,4 @@
-import { GlobalStyles } from "@mui/material";
+import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
 import { memo } from "react";
 import type { JsonObject } from "@/core/network/json";

@@ -1,4 +1,4 @@
-import { Typography } from "@mui/material";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { JsonObject } from "@/core/network/json";
 import { CenteredMessage } from "@/core/ui/centered_message";

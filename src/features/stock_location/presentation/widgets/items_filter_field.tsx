@@ -1,7 +1,10 @@
 import ClearIcon from "@mui/icons-material/Clear";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, IconButton, InputAdornment, OutlinedInput } from "@mui/material";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import { memo, type Ref, startTransition, useImperativeHandle, useRef } from "react";
 import { SquareActionButton } from "@/core/ui/square_action_button";
 

@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { sl } from "@/core/di/service_locator";
 import { shownText } from "@/core/ui/shown_text";
 import { CountSync } from "../../data/inventario/count_sync";

@@ -1,6 +1,6 @@
 import CloudOffOutlinedIcon from "@mui/icons-material/CloudOffOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Button } from "@mui/material";
+import Button from "@mui/material/Button";
 import { NoticeBar } from "@/core/ui/notice_bar";
 import { formatHourMinute } from "../logic/format_time";
 

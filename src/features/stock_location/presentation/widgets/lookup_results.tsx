@@ -1,6 +1,8 @@
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
-import { Box, CircularProgress, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import { useBlocState } from "@/core/bloc/hooks";
 import { useShownAfter } from "@/core/ui/use_shown_after";

@@ -1,4 +1,5 @@
-import { Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
 import { useRef } from "react";
 import { type BarcodeCapture, BarcodeScanner } from "@/core/scanner/barcode_scanner";
 import { acceptedScanFeedback } from "@/core/scanner/scan_feedback";

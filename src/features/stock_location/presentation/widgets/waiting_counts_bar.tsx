@@ -1,5 +1,5 @@
 import CloudUploadOutlinedIcon from "@mui/icons-material/CloudUploadOutlined";
-import { Button } from "@mui/material";
+import Button from "@mui/material/Button";
 import { useState } from "react";
 import { sl } from "@/core/di/service_locator";
 import { NoticeBar } from "@/core/ui/notice_bar";

@@ -1,0 +1,21 @@
+import { init } from "@/app/di/injection";
+import { fetchFirstScreens } from "@/app/first_screens";
+import { sl } from "@/core/di/service_locator";
+import { registerDeviceStores } from "@/core/storage/device_stores";
+import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
+import { AppStartedEvent } from "@/features/auth/presentation/bloc/auth_event";
+
+async function main(): Promise<void> {
+  registerDeviceStores();
+  await init();
+  // The start-up check begins before React and the screens are fetched, so that a start
+  // with no saved session spends its pause downloading them; the page's splash shows
+  // meanwhile.
+  const auth = sl.get(AuthBloc);
+  auth.add(new AppStartedEvent());
+  const app = import("@/app/mount_app");
+  fetchFirstScreens();
+  (await app).mountApp(auth);
+}
+
+void main();
