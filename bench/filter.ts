@@ -1,10 +1,12 @@
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import {
   addPlainInput,
+  addPlainInputBeside,
   type Bench,
   freshContext,
   median,
   phoneCpu,
+  plainInputInRootName,
   plainInputName,
   signIn,
 } from "./harness";
@@ -23,19 +25,22 @@ async function openBatchItems(bench: Bench, context: BrowserContext, number: str
 
 /**
  * Keystrokes in the filter of the 20,000-item batch, beside the bare filter loop; and the
- * same keystrokes in a plain input added to the page, the least a keystroke can cost there.
+ * same keystrokes in a plain input added over the page, the least a keystroke can cost there,
+ * and in one beside the field, under the app's React root.
  */
 export async function filterKeystrokes(bench: Bench) {
   const context = await freshContext(bench);
   try {
     const page = await openBatchItems(bench, context, bigBatch.number);
     await addPlainInput(page);
+    await addPlainInputBeside(page, "Filtrar itens");
     const cdp = await phoneCpu(page);
     const typed = "dianteiro 00";
     const keystroke = await keystrokeDurations(page, cdp, "Filtrar itens", typed);
     const plainInput = await keystrokeDurations(page, cdp, plainInputName, typed);
+    const plainInputInRoot = await keystrokeDurations(page, cdp, plainInputInRootName, typed);
     const bareLoop = await bareFilterLoop(page, typed);
-    return { keystroke, plainInput, bareLoop };
+    return { keystroke, plainInput, plainInputInRoot, bareLoop };
   } finally {
     await context.close();
   }

@@ -145,3 +145,24 @@ export async function addPlainInput(page: Page): Promise<void> {
     document.body.append(plain);
   }, plainInputName);
 }
+
+/** The name of the plain input that `addPlainInputBeside` puts on the page. */
+export const plainInputInRootName = "bench input beside the field";
+
+/**
+ * A bare input beside the app's field, in the page's flow and under React's root, whose
+ * listeners see every event there: what a key costs on that page before the app does anything.
+ */
+export async function addPlainInputBeside(page: Page, field: string): Promise<void> {
+  await page.evaluate(
+    ({ name, field }) => {
+      const plain = document.createElement("input");
+      plain.setAttribute("aria-label", name);
+      plain.style.cssText = "width:40px;height:40px";
+      const beside = document.querySelector(`input[aria-label="${field}"]`)?.parentElement;
+      if (!beside?.parentElement) throw new Error(`no field ${field} on the page`);
+      beside.parentElement.append(plain);
+    },
+    { name: plainInputInRootName, field },
+  );
+}

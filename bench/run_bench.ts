@@ -79,6 +79,9 @@ try {
     rows.push(
       ratioRow("Filter keystroke, 20,000 items", filter.keystroke, filter.plainInput, 1.3, "ms"),
     );
+    rows.push(
+      reference("Plain input beside the field, under React's root", filter.plainInputInRoot, "ms"),
+    );
     rows.push(reference("Filter loop alone, 20,000 items", filter.bareLoop, "ms"));
     const painted = new Map<number, number>();
     let rowsAlone = Number.NaN;
