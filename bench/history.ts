@@ -1,10 +1,12 @@
 import type { Page } from "@playwright/test";
 import {
   addPlainInput,
+  addPlainInputBeside,
   type Bench,
   freshContext,
   median,
   phoneCpu,
+  plainInputInRootName,
   plainInputName,
   signIn,
 } from "./harness";
@@ -45,11 +47,16 @@ export async function lookupHistory(bench: Bench) {
     const bareCards: number[] = [];
     for (let lookup = 1; lookup <= timedLookups; lookup++)
       bareCards.push(await bareEnterToPaint(page, "card"));
+    await addPlainInputBeside(page, "Código da Peça");
+    const besideCards: number[] = [];
+    for (let lookup = 1; lookup <= timedLookups; lookup++)
+      besideCards.push(await bareEnterToPaint(page, "card", plainInputInRootName));
     return {
       enterToCard: median(times),
       floor: median(floors),
       bareEnter: median(bareEnters),
       bareCard: median(bareCards),
+      besideCard: median(besideCards),
       heapMiB: usedSize / 1024 / 1024,
     };
   } finally {
@@ -117,7 +124,11 @@ async function bareLookupAndPaint(page: Page): Promise<number> {
  * text node, or as a copy of the newest card's HTML put in front of the cards, to show what
  * the browser alone takes to draw a card there.
  */
-async function bareEnterToPaint(page: Page, drawn: "text" | "card"): Promise<number> {
+async function bareEnterToPaint(
+  page: Page,
+  drawn: "text" | "card",
+  name = plainInputName,
+): Promise<number> {
   const measured = page.evaluate(
     ({ name, drawn }) =>
       new Promise<number>((done) => {
@@ -152,8 +163,8 @@ async function bareEnterToPaint(page: Page, drawn: "text" | "card"): Promise<num
           { once: true },
         );
       }),
-    { name: plainInputName, drawn },
+    { name, drawn },
   );
-  await page.getByRole("textbox", { name: plainInputName }).press("Enter");
+  await page.getByRole("textbox", { name }).press("Enter");
   return measured;
 }

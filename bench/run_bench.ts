@@ -107,6 +107,13 @@ try {
     );
     rows.push(reference("Fetch and paint alone, from a script", history.floor, "ms"));
     rows.push(reference("Plain input's Enter → a card's HTML painted", history.bareCard, "ms"));
+    rows.push(
+      reference(
+        "The same, the input beside the field under React's root",
+        history.besideCard,
+        "ms",
+      ),
+    );
     rows.push({
       measure: "Heap after 300 lookups",
       value: history.heapMiB,
