@@ -18,4 +18,5 @@ async function main(): Promise<void> {
   (await app).mountApp(auth);
 }
 
-void main();
+// The page's own splash stays up: without the app's code nothing else can be drawn.
+main().catch((error: unknown) => console.error("The app could not start", error));
