@@ -34,10 +34,10 @@ function staticClosure(roots: readonly string[], imports: (id: string) => readon
 /**
  * Puts the modules of `startModules` into one chunk, "start", and has the page fetch it
  * beside the entry. The entry begins the start-up check and asks for these modules at once;
- * split in dozens of shared chunks, each of them waited a round trip of its own on a slow
+ * split into dozens of shared chunks, they each waited a round trip of their own on a slow
  * line. Modules that later screens share with it stay in it: they are in the browser by
- * then. The barrel of `@mui/material` is not imported, so that the chunk holds the
- * components the first screens use and not all of them.
+ * then. The app never imports the barrel of `@mui/material`, so that the chunk holds the
+ * components the first screens use and not every component of the app.
  */
 export function startChunk(): Plugin {
   let members = new Set<string>();
