@@ -50,7 +50,9 @@ export async function lookupHistory(bench: Bench) {
     await addPlainInputBeside(page, "Código da Peça");
     const besideCards: number[] = [];
     for (let lookup = 1; lookup <= timedLookups; lookup++)
-      besideCards.push(await bareEnterToPaint(page, "card", plainInputInRootName));
+      besideCards.push(
+        await bareEnterToPaint(page, "card", { name: plainInputInRootName, likeTheField: true }),
+      );
     return {
       enterToCard: median(times),
       floor: median(floors),
@@ -122,28 +124,33 @@ async function bareLookupAndPaint(page: Page): Promise<number> {
  * The least an Enter can cost in this page: a plain input whose Enter sends the same search
  * with fetch and paints its answer, timed from the key's event. The answer is painted as one
  * text node, or as a copy of the newest card's HTML put in front of the cards, to show what
- * the browser alone takes to draw a card there.
+ * the browser alone takes to draw a card there. `likeTheField` empties and blurs the input at
+ * the key, as the code field does so that the next code can be typed and the keyboard goes.
  */
 async function bareEnterToPaint(
   page: Page,
   drawn: "text" | "card",
-  name = plainInputName,
+  { name = plainInputName, likeTheField = false } = {},
 ): Promise<number> {
   const measured = page.evaluate(
-    ({ name, drawn }) =>
+    ({ name, drawn, likeTheField }) =>
       new Promise<number>((done) => {
-        const input = document.querySelector(`input[aria-label="${name}"]`);
+        const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
         input?.addEventListener(
           "keydown",
           async () => {
             const pressedAt = performance.now();
             const token = (window as { __benchToken?: string }).__benchToken;
-            const answer = await fetch("/backend/stock-location/search", {
+            const asked = fetch("/backend/stock-location/search", {
               method: "POST",
               headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
               body: JSON.stringify({ partCode: "FLOOR2", dealership: 1 }),
             });
-            const text = JSON.stringify(await answer.json());
+            if (likeTheField && input) {
+              input.value = "";
+              input.blur();
+            }
+            const text = JSON.stringify(await (await asked).json());
             const newest = document.querySelector("article");
             const card =
               drawn === "card" && newest ? (newest.cloneNode(true) as HTMLElement) : null;
@@ -163,7 +170,7 @@ async function bareEnterToPaint(
           { once: true },
         );
       }),
-    { name, drawn },
+    { name, drawn, likeTheField },
   );
   await page.getByRole("textbox", { name }).press("Enter");
   return measured;

@@ -109,7 +109,7 @@ try {
     rows.push(reference("Plain input's Enter → a card's HTML painted", history.bareCard, "ms"));
     rows.push(
       reference(
-        "The same, the input beside the field under React's root",
+        "The same beside the field, under React's root, emptied and blurred",
         history.besideCard,
         "ms",
       ),
