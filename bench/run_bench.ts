@@ -11,7 +11,7 @@
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
-import { criticalPathJs } from "../build/critical_path";
+import { criticalPathJs, startJs } from "../build/critical_path";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 import { filterKeystrokes, filterResultPainted, resultBatches } from "./filter";
 import {
@@ -73,6 +73,7 @@ try {
       budget: "≤ 110 KiB",
       met: kib <= 110,
     });
+    rows.push(reference("All JS a start fetches, gzip", startJs(distDir).gzipBytes / 1024, "KiB"));
   }
   if (wanted("filter")) {
     const filter = await filterKeystrokes(bench);

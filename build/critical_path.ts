@@ -11,10 +11,21 @@ export type CriticalPath = { files: string[]; gzipBytes: number };
  * the entry runs without waiting for them.
  */
 export function criticalPathJs(distDir: string): CriticalPath {
+  return reachedJs(distDir, [moduleScripts]);
+}
+
+/** All the JavaScript a start fetches: the critical path and what the page preloads. */
+export function startJs(distDir: string): CriticalPath {
+  return reachedJs(distDir, [moduleScripts, modulePreloads]);
+}
+
+const moduleScripts = /<script[^>]*type="module"[^>]*src="([^"]+)"/g;
+const modulePreloads = /<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g;
+
+/** The files that the page's tags matching `tags` name, and what they import statically. */
+function reachedJs(distDir: string, tags: RegExp[]): CriticalPath {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const pending = matchAll(html, /<script[^>]*type="module"[^>]*src="([^"]+)"/g).map((src) =>
-    src.replace(/^\//, ""),
-  );
+  const pending = tags.flatMap((tag) => matchAll(html, tag)).map((src) => src.replace(/^\//, ""));
   const files = new Set<string>();
   while (pending.length > 0) {
     const file = pending.pop() as string;
