@@ -1,5 +1,5 @@
 import { init } from "@/app/di/injection";
-import { fetchFirstScreens } from "@/app/first_screens";
+import { fetchFirstPages } from "@/app/routes/first_pages";
 import { sl } from "@/core/di/service_locator";
 import { registerDeviceStores } from "@/core/storage/device_stores";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const auth = sl.get(AuthBloc);
   auth.add(new AppStartedEvent());
   const app = import("@/app/mount_app");
-  fetchFirstScreens();
+  fetchFirstPages();
   (await app).mountApp(auth);
 }
 

@@ -78,9 +78,9 @@ const cardHeightVariable = {
 } as const;
 
 /**
- * The cards' look and height, put in the page once by the list around them. The cards are drawn anew
- * at every key of the filter: as plain elements under these rules, a card costs its elements
- * alone, where a styled component would work out its style at every drawing.
+ * The cards' look and height, put in the page once by the list around them. The cards are
+ * drawn anew at every key of the filter: as plain elements under these rules, a card costs
+ * its elements alone, where a styled component would work out its style at every drawing.
  */
 export const ItemCardRules = memo(function ItemCardRules() {
   return <GlobalStyles styles={cardRules} />;
