@@ -2,6 +2,7 @@ import { messageBar } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
 import {
+  confirmButton,
   filterField,
   itemCards,
   openBatch,
@@ -92,6 +93,7 @@ test("a scan while the items load waits for them; after a failed load it says th
   await openBatches(page);
   await backend.fault({ path: "api/inventario/listas/102/itens", headerDelayMs: 1500, times: 1 });
   await page.getByText("LOTE Nº 2026002").click();
+  await expect(page.getByText("Contagem - Lote 2026002")).toBeVisible();
   await expect(page.getByRole("progressbar")).toBeVisible();
   await scanWithHandheld(page, "RA3434");
   await expect(sheet(page)).toHaveAccessibleName("Contagem de RA3434");
@@ -134,4 +136,122 @@ test("a burst right after choosing a dealership looks up there and opens no menu
   await expect(cards(page).first()).toContainText("Torvelo");
   await page.waitForTimeout(300);
   await expect(page.getByRole("listbox")).toHaveCount(0);
+});
+
+test.describe("a burst with no end key is a scan, whatever has the focus", () => {
+  test.beforeEach(async ({ page }) => {
+    await openBatches(page);
+    await openBatch(page, "2026002");
+  });
+
+  test("in the sheet: a typed quantity stays and is the one posted", async ({ page, backend }) => {
+    await itemCards(page).filter({ hasText: "TD5542" }).click();
+    await quantityField(page).pressSequentially("2.5", { delay: 120 });
+    await scanWithHandheld(page, "BT-6060", "none");
+    await expect(sheet(page)).toContainText(
+      "Código lido: BT-6060. Confirme ou feche esta contagem antes de ler outro item.",
+    );
+    await expect(quantityField(page)).toHaveValue("2.5");
+    await scanWithHandheld(page, "7891000315507", "none", 1);
+    await expect(sheet(page)).toContainText("Código lido: 7891000315507.");
+    await quantityField(page).press("Enter");
+    await expect(messageBar(page)).toHaveText("Contagem de TD5542 salva com sucesso!");
+    expect((await backend.counts()).map((count) => count.rawBody)).toEqual(['{"qtdApurada":2.5}']);
+  });
+
+  test("in the sheet with nothing typed: it turns to the scanned item", async ({
+    page,
+    backend,
+  }) => {
+    await itemCards(page).filter({ hasText: "TD5542" }).click();
+    await scanWithHandheld(page, "99887766", "none", 30);
+    await expect(sheet(page)).toHaveAccessibleName("Contagem de 99887766");
+    await expect(quantityField(page)).toHaveValue("");
+    expect(await backend.counts()).toEqual([]);
+  });
+
+  test("in the filter, and with no field focused, it opens the item and the filter stays", async ({
+    page,
+  }) => {
+    await filterField(page).pressSequentially("v3", { delay: 90 });
+    await scanWithHandheld(page, "]C1bt-6060", "none");
+    await expect(sheet(page)).toHaveAccessibleName("Contagem de BT6060");
+    await page.keyboard.press("Escape");
+    await expect(filterField(page)).toHaveValue("v3");
+
+    await filterField(page).blur();
+    await scanWithHandheld(page, "KE1919", "none");
+    await expect(sheet(page)).toHaveAccessibleName("Contagem de KE1919");
+  });
+
+  test("a fast typist at 60 ms a key stays typed text", async ({ page }) => {
+    await filterField(page).click();
+    await scanWithHandheld(page, "x977", "none", 60);
+    await page.waitForTimeout(300);
+    await expect(filterField(page)).toHaveValue("x977");
+    await expect(sheet(page)).toHaveCount(0);
+  });
+});
+
+test("a burst with no end key in the lookup's code field is a lookup, the field left empty", async ({
+  page,
+  backend,
+}) => {
+  await openLookup(page);
+  await codeField(page).click();
+  await scanWithHandheld(page, "ABC123", "none");
+  await expect(cards(page)).toHaveCount(1);
+  await expect(codeField(page)).toHaveValue("");
+  await codeField(page).click();
+  await scanWithHandheld(page, "abc1", "none", 60);
+  await page.waitForTimeout(300);
+  await expect(codeField(page)).toHaveValue("abc1");
+  await expect(cards(page)).toHaveCount(1);
+  const searches = (await backend.requests()).filter((r) => r.path === "stock-location/search");
+  expect(searches.map((search) => JSON.parse(search.body).partCode)).toEqual(["ABC123"]);
+});
+
+test("a quantity of more digits than can be sent as typed is refused, and nothing is sent", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await itemCards(page).filter({ hasText: "RA3434" }).click();
+  await quantityField(page).fill("123456789012345678901234567890");
+  await confirmButton(page).click();
+  await expect(sheet(page)).toContainText("Quantidade inválida.");
+  expect(await backend.counts()).toEqual([]);
+});
+
+test("a code that several items share shows them all, however it is scanned", async ({
+  page,
+  backend,
+}) => {
+  const item = (id: number, code: string, zone: string) => ({
+    id,
+    item_estoque_pub: code,
+    des_item_estoque: "PECA",
+    unidade_medida: "UN",
+    locacao_zona: zone,
+    status: "PENDENTE",
+  });
+  await backend.fault({
+    path: "api/inventario/listas/102/itens",
+    status: 200,
+    contentType: "application/json",
+    body: JSON.stringify({
+      success: true,
+      items: [item(1, "K-77", "Z01"), item(2, "K-77", "Z02"), item(3, "P-100", "Z03")],
+    }),
+  });
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await expect(itemCards(page)).toHaveCount(3);
+  for (const scanned of ["K-77", "k77", "]C1K77"]) {
+    await scanWithHandheld(page, scanned);
+    await expect(filterField(page)).toHaveValue("K-77");
+    await expect(itemCards(page)).toHaveCount(2);
+    await filterField(page).fill("");
+  }
 });

@@ -1,11 +1,56 @@
 import type { Page } from "@playwright/test";
 
-/** A handheld scanner: the code's keystrokes a few milliseconds apart, then Enter or Tab. */
+/** How a scanner ends a code: a key after it, or nothing. */
+export type ScanEnd = "Enter" | "Tab" | "none";
+
+type Key = { key: string; code: string; windowsVirtualKeyCode: number; text?: string };
+
+const endKeys: Record<"Enter" | "Tab", Key> = {
+  Enter: { key: "Enter", code: "Enter", windowsVirtualKeyCode: 13, text: "\r" },
+  Tab: { key: "Tab", code: "Tab", windowsVirtualKeyCode: 9 },
+};
+
+/**
+ * A handheld scanner: the code's keystrokes `gapMs` apart, then Enter, Tab or nothing. The
+ * keys go through Chromium's input protocol with their own timestamps, so that the page sees
+ * the scanner's spacing however loaded the machine is; typing with a delay would wait for each
+ * key to be drawn and space them out like a person's.
+ */
 export async function scanWithHandheld(
   page: Page,
   code: string,
-  end: "Enter" | "Tab" = "Enter",
+  end: ScanEnd = "Enter",
+  gapMs = 3,
 ): Promise<void> {
-  await page.keyboard.type(code, { delay: 2 });
-  await page.keyboard.press(end);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const keys: Key[] = [...code].map((text) => ({ key: text, text, ...keyCodes(text) }));
+  const pressed = end === "none" ? keys : [...keys, endKeys[end]];
+  const sent = pressed.flatMap((key, index) => {
+    const timestamp = start + (index * gapMs) / 1000;
+    return [
+      cdp.send("Input.dispatchKeyEvent", { type: "keyDown", timestamp, ...key }),
+      cdp.send("Input.dispatchKeyEvent", { type: "keyUp", timestamp, ...withoutText(key) }),
+    ];
+  });
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
+function keyCodes(character: string): { code: string; windowsVirtualKeyCode: number } {
+  const upper = character.toUpperCase();
+  if (/^[A-Z]$/.test(upper))
+    return { code: `Key${upper}`, windowsVirtualKeyCode: upper.charCodeAt(0) };
+  if (/^\d$/.test(character))
+    return { code: `Digit${character}`, windowsVirtualKeyCode: character.charCodeAt(0) };
+  const punctuation: Record<string, { code: string; windowsVirtualKeyCode: number }> = {
+    "-": { code: "Minus", windowsVirtualKeyCode: 189 },
+    ".": { code: "Period", windowsVirtualKeyCode: 190 },
+    "]": { code: "BracketRight", windowsVirtualKeyCode: 221 },
+  };
+  return punctuation[character] ?? { code: "", windowsVirtualKeyCode: 0 };
+}
+
+function withoutText({ text: _text, ...rest }: Key): Omit<Key, "text"> {
+  return rest;
 }

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { KeystrokeBurst } from "./keystroke_burst";
 
-/** Feeds keys `gapMs` apart and gives the codes that their ending keys returned. */
+/** Stands for the keys stopping: no further key comes for the burst's pause. */
+const pause = "(pause)";
+
+/** Feeds keys `gapMs` apart and gives the codes that their ending keys, or a pause, returned. */
 function type(keys: string[], gapMs: number, burst = new KeystrokeBurst(), start = 1000) {
   return keys.flatMap((key, index) => {
+    if (key === pause) return burst.endByPause() ?? [];
     const step = burst.feed(key, start + index * gapMs);
     return typeof step === "object" ? [step.code] : [];
   });
@@ -24,6 +28,13 @@ describe("KeystrokeBurst", () => {
     ["Tab alone", ["Tab"], 5, []],
     ["capitals with Shift pressed", ["Shift", "A", "Shift", "B", "1", "Enter"], 4, ["AB1"]],
     ["a cursor key in the middle", ["A", "B", "ArrowLeft", "C", "Enter"], 4, []],
+    ["no end key, 1 ms a key", keys("7891000315507", pause), 1, ["7891000315507"]],
+    ["no end key, 30 ms a key", keys("BT-6060", pause), 30, ["BT-6060"]],
+    ["no end key, 50 ms a key", keys("X977", pause), 50, ["X977"]],
+    ["no end key, a fast person at 60 ms a key", keys("2.56060", pause), 60, []],
+    ["no end key, a person at 120 ms a key", keys("RA3434", pause), 120, []],
+    ["no end key, three quick keys", keys("k77", pause), 5, []],
+    ["a pause and then a late Enter", [...keys("BT-6060", pause), "Enter"], 5, ["BT-6060"]],
   ])("%s", (_, typed, gapMs, codes) => {
     expect(type(typed, gapMs)).toEqual(codes);
   });
@@ -38,6 +49,10 @@ describe("KeystrokeBurst", () => {
   it("reads two scans in a row", () => {
     const burst = new KeystrokeBurst();
     expect(type([...keys("ABC123"), ...keys("XYZ789")], 5, burst)).toEqual(["ABC123", "XYZ789"]);
+    expect(type([...keys("ABC123", pause), ...keys("XYZ789", pause)], 5, burst, 5000)).toEqual([
+      "ABC123",
+      "XYZ789",
+    ]);
   });
 
   it("says which key may start a scan, so that a field can be noted before it", () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { JsonObject } from "@/core/network/json";
 import { messageBar } from "@/core/ui/message_bar";
-import { hasRecordValue } from "../../data/inventario/record_text";
+import { hasRecordValue, recordText } from "../../data/inventario/record_text";
 import { cleanPartCode } from "../logic/scanned_code";
 import { itemsWithCode } from "../logic/scanned_item";
 
@@ -56,7 +56,8 @@ function findScanned(screen: ScanToFindScreen, scanned: string): string | null {
   const found = itemsWithCode(screen.items, code);
   const [only] = found;
   if (found.length === 1 && only && hasRecordValue(only, "id")) screen.openItem(only);
-  else if (found.length > 0) screen.showFiltered(code);
+  // The filter matches text as written: "K77" would not find "K-77".
+  else if (only) screen.showFiltered(recordText(only, "item_estoque_pub").trim());
   else return `Item não encontrado neste lote: ${code}`;
   return null;
 }

@@ -124,6 +124,12 @@ describe("quantity", () => {
     [".5", { quantity: 0.5 }],
     ["0", { quantity: 0 }],
     ["12.5", { quantity: 12.5 }],
+    ["123456789012345678901234567890", { error: "Quantidade inválida." }],
+    ["1234567890123456", { error: "Quantidade inválida." }],
+    ["0.1234567890123456", { error: "Quantidade inválida." }],
+    ["123456789012345", { quantity: 123456789012345 }],
+    ["0000.123456789012345", { quantity: 0.123456789012345 }],
+    ["99999999.9999999", { quantity: 99999999.9999999 }],
   ])("reads %j as %j", (text, reading) => {
     expect(readQuantity(text)).toEqual(reading);
   });

@@ -7,6 +7,9 @@ export function cutQuantityText(text: string): string {
   return /^\d*\.?\d*/.exec(text.replaceAll(",", "."))?.[0] ?? "";
 }
 
+/** A double holds this many decimal digits exactly; more would be sent as another number. */
+const maxSignificantDigits = 15;
+
 export type QuantityReading = { quantity: number } | { error: string };
 
 /** The counted quantity typed, or the message that tells what is wrong with it. */
@@ -15,5 +18,12 @@ export function readQuantity(text: string): QuantityReading {
   if (trimmed === "") return { error: "Informe a quantidade contada." };
   // A point alone is no number; so is a run of digits too long to be one.
   const quantity = /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
-  return Number.isFinite(quantity) ? { quantity } : { error: "Quantidade inválida." };
+  const sentAsTyped = significantDigits(trimmed) <= maxSignificantDigits;
+  return Number.isFinite(quantity) && sentAsTyped
+    ? { quantity }
+    : { error: "Quantidade inválida." };
+}
+
+function significantDigits(quantityText: string): number {
+  return quantityText.replace(".", "").replace(/^0+/, "").length;
 }
