@@ -34,6 +34,11 @@ const routes: Record<string, Route> = {
   "/slow-headers": (_, __, response) => {
     setTimeout(() => json(response, 200, "{}"), 400);
   },
+  "/unavailable": (_, __, response) => json(response, 503, "Service Unavailable"),
+  "/unavailable-stall": (_, __, response) => {
+    response.writeHead(503, { "Content-Type": "application/json" });
+    response.write('{"message":');
+  },
   "/stall": (_, __, response) => {
     response.writeHead(200, { "Content-Type": "application/json" });
     response.write('{"data":');
@@ -104,6 +109,15 @@ describe("ApiClient against a real HTTP server", () => {
     const error = await failureOf(client().api.get("broken"));
     expect(error.kind).toBe("unknown");
     expect(error.response).toBeUndefined();
+  });
+
+  it.each([
+    ["a body declared as JSON that does not decode", "unavailable"],
+    ["a body that stops coming", "unavailable-stall"],
+  ])("fails a 503 with %s as a bad response of that status", async (_, path) => {
+    const error = await failureOf(client().api.get(path));
+    expect(error.kind).toBe("badResponse");
+    expect(error.response).toEqual({ statusCode: 503, data: undefined });
   });
 
   it("reports a refused connection as a connection error with the system's message", async () => {

@@ -101,12 +101,14 @@ export class ApiClient {
       clearTimeout(headerTimer);
     }
 
-    const bytes = await readBody(answer, receiveTimeoutMs);
+    const failed = answer.status < 200 || answer.status > 299;
     const response: ApiResponse = {
       statusCode: answer.status,
-      data: decodeBody(answer.headers, bytes),
+      data: failed
+        ? await readFailureBody(answer, receiveTimeoutMs)
+        : decodeBody(answer.headers, await readBody(answer, receiveTimeoutMs)),
     };
-    if (answer.status < 200 || answer.status > 299) {
+    if (failed) {
       throw new ApiError(
         "badResponse",
         `The request failed with status code ${answer.status}`,
@@ -156,6 +158,21 @@ async function readBody(answer: Response, idleTimeoutMs: number): Promise<Uint8A
     offset += chunk.length;
   }
   return whole;
+}
+
+/**
+ * The body of an answer whose status already tells that the request failed. A proxy's error
+ * page under a JSON content type, or a body cut off, must not hide that status from callers.
+ */
+async function readFailureBody(
+  answer: Response,
+  idleTimeoutMs: number,
+): Promise<ApiResponse["data"]> {
+  try {
+    return decodeBody(answer.headers, await readBody(answer, idleTimeoutMs));
+  } catch {
+    return undefined;
+  }
 }
 
 function decodeBody(headers: Headers, bytes: Uint8Array): ApiResponse["data"] {
