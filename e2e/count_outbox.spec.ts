@@ -1,45 +1,14 @@
 import { demoUsers, messageBar, messageColor, signIn } from "./support/app";
-import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
+import { type DemoBackend, expect, test } from "./support/fixtures";
+import { openBatch, openBatches, quantityField, sheet } from "./support/inventario";
 import {
-  confirmButton,
-  itemCards,
-  openBatch,
-  openBatches,
-  quantityField,
-  sheet,
-} from "./support/inventario";
-
-const countPath = "api/inventario/itens/*";
-const card = (page: Page, code: string) => itemCards(page).filter({ hasText: code });
-const countedMark = (page: Page, code: string) => card(page, code).locator("[data-counted]");
-
-/** Counts an item of the open batch, typed as a person types. */
-async function count(page: Page, code: string, quantity: string): Promise<void> {
-  await card(page, code).click();
-  await expect(sheet(page)).toBeVisible();
-  await quantityField(page).pressSequentially(quantity, { delay: 80 });
-  await confirmButton(page).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-/** Counts an item while every count post gets no answer, and sees it kept. */
-async function countWithoutAnswer(page: Page, backend: DemoBackend, code: string) {
-  await backend.fault({ path: countPath, drop: true });
-  await count(page, code, "5");
-  await expect(messageBar(page)).toHaveText(
-    `Sem conexão. Contagem de ${code} guardada no aparelho; será enviada quando a conexão voltar.`,
-  );
-  await expect(card(page, code)).toContainText("Aguardando envio");
-}
-
-/** Signs in, leaves a count of batch 2026002 kept on the device, and goes home. */
-async function leaveKeptCountAndGoHome(page: Page, backend: DemoBackend, code: string) {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, code);
-  await page.getByRole("button", { name: "Voltar" }).click();
-  await page.getByRole("button", { name: "Voltar ao início" }).click();
-}
+  card,
+  count,
+  countedMark,
+  countPath,
+  countWithoutAnswer,
+  leaveKeptCountAndGoHome,
+} from "./support/kept_counts";
 
 const countPosts = async (backend: DemoBackend) =>
   (await backend.requests()).filter((request) => request.path.endsWith("/contagem"));

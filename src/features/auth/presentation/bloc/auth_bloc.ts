@@ -7,6 +7,7 @@ import { formatLocalIso, parseIsoDateTime } from "@/core/utils/local_date_time";
 import { SessionKeys } from "../../data/session_keys";
 import type { SignOutChannel } from "../../data/sign_out_channel";
 import { AuthUser } from "../../domain/entities/auth_user";
+import type { KeptWorkNotice } from "../../domain/entities/kept_work_notice";
 import type { LoginUser } from "../../domain/usecases/login_user";
 import { AppStartedEvent, type AuthEvent, LoginRequestEvent, LogoutEvent } from "./auth_event";
 import {
@@ -28,6 +29,8 @@ export type AuthBlocDevices = {
   wait?: (ms: number) => Promise<void>;
   /** The other open tabs, signed out with this one so that none keeps using the token. */
   otherTabs?: SignOutChannel;
+  /** What the device keeps for a user that the login screen tells of. */
+  keptWork?: KeptWorkNotice;
 };
 
 const sessionLifetimeHours = 8;
@@ -85,6 +88,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch {
       return null;
     }
+  }
+
+  /** What the device keeps for this user, to tell before the sign-in; null when nothing. */
+  async keptWorkOf(username: string): Promise<string | null> {
+    if (username === "" || !this.devices.keptWork) return null;
+    return this.devices.keptWork(username).catch(() => null);
   }
 
   private tellLoginOutcome(event: LoginRequestEvent, outcome: Authenticated | AuthError): void {

@@ -25,9 +25,11 @@ export function LoginPage() {
   const [username, setUsername] = useState(refused?.username ?? "");
   const [password, setPassword] = useState(refused?.password ?? "");
   const [saveUser, setSaveUser] = useState(refused?.saveUser ?? false);
+  const [keptWork, setKeptWork] = useState<string | null>(null);
   useRememberedLogin(refused === null, (remembered) => {
     setSaveUser(remembered.saveUser);
     if (remembered.username !== "") setUsername(remembered.username);
+    void bloc.keptWorkOf(remembered.username).then(setKeptWork);
   });
 
   const _submitLogin = () => bloc.add(new LoginRequestEvent(username, password, saveUser));
@@ -64,6 +66,11 @@ export function LoginPage() {
           onChange={setPassword}
           inputProps={{ autoComplete: "current-password" }}
         />
+        {keptWork && (
+          <Typography sx={{ color: "warning.main", overflowWrap: "anywhere" }}>
+            {keptWork}
+          </Typography>
+        )}
         <Stack direction="row" sx={{ alignItems: "center" }}>
           <Checkbox
             checked={saveUser}

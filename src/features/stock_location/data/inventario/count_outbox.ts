@@ -1,5 +1,6 @@
 import { type DeviceOwner, ownerKey } from "./device_owner";
 import { inventarioDatabase, type KeptCount } from "./inventario_database";
+import { isItemIdSegment } from "./item_id";
 
 export type CountToKeep = Pick<KeptCount, "itemId" | "listId" | "code" | "quantity">;
 
@@ -25,13 +26,22 @@ export class CountOutbox {
     return kept;
   }
 
-  /** The owner's kept counts, oldest first. */
+  /**
+   * The owner's kept counts, oldest first. The device's store can be changed by hand: a record
+   * that does not say which item or what quantity is dropped, never sent.
+   */
   async all(owner: DeviceOwner): Promise<KeptCount[]> {
     const database = await this.database();
     const key = ownerKey(owner);
-    // Arrays sort after every text, so this range holds each [owner, itemId].
-    const counts = await database.getAll("counts", IDBKeyRange.bound([key], [key, []]));
-    return counts.sort((a, b) => a.sequence - b.sequence);
+    // No text sorts between the owner's and the same with "\0" after it, so this range holds
+    // each [owner, itemId], whatever the item id's type.
+    const range = IDBKeyRange.bound([key], [`${key}\u0000`], false, true);
+    const records: unknown[] = await database.getAll("counts", range);
+    const counts = records.map(readKeptCount);
+    if (counts.includes(null)) await this.dropUnreadable(range);
+    return counts
+      .filter((count): count is KeptCount => count !== null)
+      .sort((a, b) => a.sequence - b.sequence);
   }
 
   /** Drops whatever count of the item is kept. */
@@ -49,6 +59,16 @@ export class CountOutbox {
     await this.update([count.owner, count.itemId], count, (kept) => ({ ...kept, refusal }));
   }
 
+  private async dropUnreadable(range: IDBKeyRange): Promise<void> {
+    const database = await this.database();
+    const transaction = database.transaction("counts", "readwrite");
+    for (let cursor = await transaction.store.openCursor(range); cursor; ) {
+      if (readKeptCount(cursor.value) === null) await cursor.delete();
+      cursor = await cursor.continue();
+    }
+    await transaction.done;
+  }
+
   private async update(
     key: [string, string],
     only: KeptCount | null,
@@ -64,4 +84,25 @@ export class CountOutbox {
     }
     await transaction.done;
   }
+}
+
+/** A stored record as a kept count, each field of its actual type; null when it cannot be sent. */
+function readKeptCount(record: unknown): KeptCount | null {
+  if (typeof record !== "object" || record === null) return null;
+  const { owner, itemId, listId, code, quantity, sequence, refusal } = record as Record<
+    string,
+    unknown
+  >;
+  if (typeof itemId !== "string" || !isItemIdSegment(itemId)) return null;
+  if (typeof quantity !== "number" || !Number.isFinite(quantity)) return null;
+  if (typeof owner !== "string") return null;
+  return {
+    owner,
+    itemId,
+    listId: typeof listId === "string" ? listId : "",
+    code: typeof code === "string" ? code : itemId,
+    quantity,
+    sequence: typeof sequence === "number" && Number.isFinite(sequence) ? sequence : 0,
+    refusal: typeof refusal === "string" ? refusal : null,
+  };
 }

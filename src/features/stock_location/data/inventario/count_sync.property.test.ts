@@ -7,10 +7,11 @@ import { deviceDatabase } from "@/core/storage/device_database";
 import { inThisPage } from "@/core/utils/exclusive";
 import { CountOutbox } from "./count_outbox";
 import { CountSync } from "./count_sync";
-import type { DeviceOwner } from "./device_owner";
-import { inventarioUpgrade } from "./inventario_database";
+import { type DeviceOwner, ownerKey } from "./device_owner";
+import { type InventarioSchema, inventarioUpgrade } from "./inventario_database";
 
-type Answer = "ok" | "refused" | "none" | "expired";
+/** `unavailable`: a 503, with one of several bodies, JSON or not. */
+type Answer = "ok" | "refused" | "none" | "expired" | "unavailable";
 type User = "ana" | "bia";
 type Post = { itemId: string; quantity: number; token: string | undefined };
 type ModelCount = { itemId: string; quantity: number; refused: boolean };
@@ -24,9 +25,14 @@ type Model = {
 };
 
 /** The real pieces: a sync over a database of its own, and a backend that answers as told. */
+const unavailableBodies = ["Service Unavailable", "", '{"success":false,"message":"x"}', "<h1>"];
+
 class Real {
   answer: Answer = "none";
   readonly posts: Post[] = [];
+  /** The item ids of the resent counts whose refusal the sync told its listeners of. */
+  readonly refusalsTold: string[] = [];
+  private unavailableAnswers = 0;
   readonly stored = new Map<string, number>();
   readonly apiClient = new ApiClient({
     baseUrl: "http://backend.test/",
@@ -36,12 +42,15 @@ class Real {
   });
   sync: CountSync;
 
-  constructor(private readonly outbox: CountOutbox) {
+  constructor(
+    private readonly outbox: CountOutbox,
+    readonly database: ReturnType<typeof deviceDatabase<InventarioSchema>>,
+  ) {
     this.sync = this.newSync();
   }
 
   newSync(): CountSync {
-    return new CountSync({
+    const sync = new CountSync({
       apiClient: () => this.apiClient,
       outbox: this.outbox,
       exclusive: inThisPage(),
@@ -49,6 +58,10 @@ class Real {
       setTimer: () => 0,
       clearTimer: () => {},
     });
+    sync.listen((event) => {
+      if (event.kind === "refused") this.refusalsTold.push(event.count.itemId);
+    });
+    return sync;
   }
 
   private async receive(url: string, init: RequestInit | undefined): Promise<Response> {
@@ -58,11 +71,17 @@ class Real {
     this.posts.push({ itemId, quantity, token });
     if (this.answer === "none") throw new TypeError("Failed to fetch");
     if (this.answer === "expired") return Response.json({ success: false }, { status: 401 });
+    if (this.answer === "unavailable") {
+      const body = unavailableBodies[this.unavailableAnswers++ % unavailableBodies.length];
+      return new Response(body, { status: 503, headers: { "Content-Type": "application/json" } });
+    }
     if (this.answer === "refused") return Response.json({ success: false, message: "Recusada" });
     this.stored.set(itemId, quantity);
     return Response.json({ success: true });
   }
 }
+
+const sinceNow = (real: Real) => ({ posts: real.posts.length, refusals: real.refusalsTold.length });
 
 const ownerOf = (user: User): DeviceOwner => ({ username: user, baseUrl: "http://backend.test/" });
 const tokenOf = (user: User) => `token-${user}`;
@@ -82,8 +101,19 @@ function flushModel(model: Model, answer: Answer): ModelCount[] {
   return posted;
 }
 
-async function expectSame(model: Model, real: Real, posted: ModelCount[], since: number) {
-  const posts = real.posts.slice(since);
+/** The refusals a resend of these posts must tell: each one, when the backend refused them. */
+const refusalsOf = (posted: ModelCount[], answer: Answer) =>
+  answer === "refused" ? posted.map((count) => count.itemId) : [];
+
+async function expectSame(
+  model: Model,
+  real: Real,
+  posted: ModelCount[],
+  since: { posts: number; refusals: number },
+  refusalsTold: string[] = [],
+) {
+  const posts = real.posts.slice(since.posts);
+  expect(real.refusalsTold.slice(since.refusals)).toEqual(refusalsTold);
   // Oldest first, each waiting count once, with the session of the user who made it.
   expect(posts.map(({ itemId, quantity }) => ({ itemId, quantity }))).toEqual(
     posted.map(({ itemId, quantity }) => ({ itemId, quantity })),
@@ -109,7 +139,7 @@ class Confirm implements fc.AsyncCommand<Model, Real> {
   check = (model: Readonly<Model>) => model.user !== null;
   async run(model: Model, real: Real) {
     const user = model.user as User;
-    const since = real.posts.length;
+    const since = sinceNow(real);
     real.answer = this.answer;
     const outcome = await real.sync.submit({
       itemId: this.itemId,
@@ -117,7 +147,13 @@ class Confirm implements fc.AsyncCommand<Model, Real> {
       code: `C${this.itemId}`,
       quantity: this.quantity,
     });
-    const expected = { ok: "saved", refused: "refused", none: "kept", expired: "unauthorized" };
+    const expected = {
+      ok: "saved",
+      refused: "refused",
+      none: "kept",
+      expired: "unauthorized",
+      unavailable: "serverTrouble",
+    };
     expect(outcome.kind).toBe(expected[this.answer]);
     if (this.answer === "ok") {
       model.stored.set(this.itemId, this.quantity);
@@ -142,10 +178,11 @@ class Flush implements fc.AsyncCommand<Model, Real> {
   constructor(readonly answer: Answer) {}
   check = (model: Readonly<Model>) => model.user !== null;
   async run(model: Model, real: Real) {
-    const since = real.posts.length;
+    const since = sinceNow(real);
     real.answer = this.answer;
     await real.sync.flush();
-    await expectSame(model, real, flushModel(model, this.answer), since);
+    const posted = flushModel(model, this.answer);
+    await expectSame(model, real, posted, since, refusalsOf(posted, this.answer));
   }
   toString = () => `flush (${this.answer})`;
 }
@@ -155,14 +192,52 @@ class Reload implements fc.AsyncCommand<Model, Real> {
   constructor(readonly answer: Answer) {}
   check = () => true;
   async run(model: Model, real: Real) {
-    const since = real.posts.length;
+    const since = sinceNow(real);
     real.answer = this.answer;
     real.sync = real.newSync();
     model.sessionEnded = false;
     if (model.user) await real.sync.signIn(ownerOf(model.user));
-    await expectSame(model, real, flushModel(model, this.answer), since);
+    const posted = flushModel(model, this.answer);
+    await expectSame(model, real, posted, since, refusalsOf(posted, this.answer));
   }
   toString = () => `reload (${this.answer})`;
+}
+
+/**
+ * Records put into the device's store by hand, for the signed-in user: no item id that can be
+ * sent, or no quantity. A flush then sends the valid counts alone, and drops these.
+ */
+class Tamper implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly answer: Answer) {}
+  check = (model: Readonly<Model>) => model.user !== null;
+  async run(model: Model, real: Real) {
+    const user = model.user as User;
+    const owner = ownerKey(ownerOf(user));
+    const database = await real.database();
+    const record = (itemId: unknown, quantity: unknown) =>
+      ({ owner, itemId, listId: "1", code: "X", quantity, sequence: 0, refusal: null }) as never;
+    for (const [itemId, quantity] of [
+      ["", 3],
+      ["..", 3],
+      ["%2e", 3],
+      [new Date(0), 3],
+      [["1"], 3],
+      ["9", "3"],
+      ["8", Number.NaN],
+    ])
+      await database.put("counts", record(itemId, quantity));
+    const since = sinceNow(real);
+    real.answer = this.answer;
+    // A session the backend refused reads nothing until the next sign-in.
+    const readsTheStore = !model.sessionEnded;
+    await real.sync.flush();
+    const posted = flushModel(model, this.answer);
+    await expectSame(model, real, posted, since, refusalsOf(posted, this.answer));
+    const left = await database.getAll("counts");
+    if (readsTheStore)
+      expect(left.filter((count) => count.owner === owner)).toHaveLength(model.kept[user].length);
+  }
+  toString = () => `tamper, then flush (${this.answer})`;
 }
 
 class SignIn implements fc.AsyncCommand<Model, Real> {
@@ -172,13 +247,14 @@ class SignIn implements fc.AsyncCommand<Model, Real> {
   ) {}
   check = (model: Readonly<Model>) => model.user === null;
   async run(model: Model, real: Real) {
-    const since = real.posts.length;
+    const since = sinceNow(real);
     real.answer = this.answer;
     real.apiClient.token = tokenOf(this.user);
     model.user = this.user;
     model.sessionEnded = false;
     await real.sync.signIn(ownerOf(this.user));
-    await expectSame(model, real, flushModel(model, this.answer), since);
+    const posted = flushModel(model, this.answer);
+    await expectSame(model, real, posted, since, refusalsOf(posted, this.answer));
   }
   toString = () => `sign in ${this.user} (${this.answer})`;
 }
@@ -186,7 +262,7 @@ class SignIn implements fc.AsyncCommand<Model, Real> {
 class Logout implements fc.AsyncCommand<Model, Real> {
   check = (model: Readonly<Model>) => model.user !== null;
   async run(model: Model, real: Real) {
-    const since = real.posts.length;
+    const since = sinceNow(real);
     real.sync.signOut();
     real.apiClient.token = undefined;
     model.user = null;
@@ -196,12 +272,13 @@ class Logout implements fc.AsyncCommand<Model, Real> {
   toString = () => "logout";
 }
 
-const answer = fc.constantFrom<Answer>("ok", "refused", "none", "expired");
+const answer = fc.constantFrom<Answer>("ok", "refused", "none", "expired", "unavailable");
 const commands = [
   fc
     .tuple(fc.constantFrom("1", "2", "3"), fc.integer({ min: 0, max: 99 }), answer)
     .map(([itemId, quantity, answer]) => new Confirm(itemId, quantity, answer)),
   answer.map((answer) => new Flush(answer)),
+  answer.map((answer) => new Tamper(answer)),
   answer.map((answer) => new Reload(answer)),
   fc
     .tuple(fc.constantFrom<User>("ana", "bia"), answer)
@@ -212,11 +289,11 @@ const commands = [
 let runs = 0;
 
 describe("the count outbox, as a model", () => {
-  it("loses nothing, sends nothing twice after a success, keeps the order, and sends only the signed-in user's", async () => {
+  it("loses nothing, sends nothing twice after a success, keeps the order, sends only the signed-in user's valid counts, retries any 5xx and tells each refusal", async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(commands, { size: "+1" }), async (run) => {
         const database = deviceDatabase(`outbox-model-${runs++}`, 1, inventarioUpgrade);
-        const real = new Real(new CountOutbox(database));
+        const real = new Real(new CountOutbox(database), database);
         const model: Model = {
           user: null,
           sessionEnded: false,

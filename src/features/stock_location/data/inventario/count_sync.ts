@@ -1,7 +1,8 @@
 import type { ApiClient } from "@/core/network/api_client";
 import type { Exclusive } from "@/core/utils/exclusive";
+import type { CountChannel, CountNews } from "./count_channel";
 import type { CountOutbox } from "./count_outbox";
-import { type DeviceOwner, sameOwner } from "./device_owner";
+import { type DeviceOwner, ownerKey, sameOwner } from "./device_owner";
 import type { KeptCount } from "./inventario_database";
 import { type CountAnswer, postCount } from "./post_count";
 
@@ -10,6 +11,21 @@ export type CountSubmission = CountAnswer | { kind: "kept" };
 
 export type CountToSend = { itemId: string; listId: string; code: string; quantity: number };
 
+/**
+ * What a sending of the kept counts came to: all sent or refused (`done`), or stopped by no
+ * answer, by a backend in trouble, or by a session the backend no longer accepts.
+ */
+export type FlushOutcome = "done" | "unanswered" | "serverTrouble" | "sessionEnded";
+
+/** What the screens are told of the kept counts' sending, on whatever screen the user is. */
+export type CountSyncEvent =
+  /** The backend took a kept count; `elsewhere` when another tab sent it. */
+  | { kind: "saved"; count: KeptCount; elsewhere: boolean }
+  /** The backend refused a kept count, for good. */
+  | { kind: "refused"; count: KeptCount; message: string }
+  /** The backend no longer accepts the session: nothing goes until the user signs in again. */
+  | { kind: "sessionEnded" };
+
 export type CountSyncDevices = {
   apiClient: () => ApiClient;
   outbox: CountOutbox;
@@ -17,6 +33,8 @@ export type CountSyncDevices = {
   exclusive: Exclusive;
   /** Calls `wake` when sending is worth another try (back online, app shown); gives an undo. */
   watchForChances?: (wake: () => void) => () => void;
+  /** What the other tabs of the app keep, send and are refused. */
+  channel?: CountChannel;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
 };
@@ -37,12 +55,14 @@ export class CountSync {
   private sessionEnded = false;
   private retryMs = firstRetryMs;
   private retryTimer: unknown = null;
-  private flushing: Promise<void> | null = null;
+  private flushing: Promise<FlushOutcome> | null = null;
   private stopWatching: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
-  private readonly savedListeners = new Set<(count: KeptCount) => void>();
+  private readonly eventListeners = new Set<(event: CountSyncEvent) => void>();
 
-  constructor(private readonly devices: CountSyncDevices) {}
+  constructor(private readonly devices: CountSyncDevices) {
+    devices.channel?.listen((news) => void this.hearFromOtherTab(news));
+  }
 
   /** Whose counts are being sent: the signed-in user; null while nobody is. */
   get currentOwner(): DeviceOwner | null {
@@ -52,6 +72,11 @@ export class CountSync {
   /** The signed-in user's kept counts, oldest first: waiting ones and refused ones. */
   get kept(): readonly KeptCount[] {
     return this.counts;
+  }
+
+  /** Whether the backend refused the session while sending: the user must sign in again. */
+  get sessionExpired(): boolean {
+    return this.sessionEnded;
   }
 
   /** Starts sending the counts that this user left on the device. */
@@ -67,7 +92,7 @@ export class CountSync {
   /** Stops sending; what is kept stays for this user's next sign-in. */
   signOut(): void {
     this.owner = null;
-    this.sessionEnded = false;
+    this.setSessionEnded(false);
     this.retryMs = firstRetryMs;
     this.cancelRetry();
     this.stopWatching?.();
@@ -84,8 +109,10 @@ export class CountSync {
     return this.devices.exclusive(async () => {
       const answer = await postCount(this.devices.apiClient(), count.itemId, count.quantity);
       if (owner === null) return answer;
-      if (answer.kind === "saved")
+      if (answer.kind === "saved") {
         await this.ignoringStorage(() => this.devices.outbox.removeItem(owner, count.itemId));
+        this.tellOtherTabs({ kind: "changed" });
+      }
       if (answer.kind !== "unanswered") {
         await this.refresh();
         return answer;
@@ -94,6 +121,7 @@ export class CountSync {
         () => true,
         () => false,
       );
+      if (kept) this.tellOtherTabs({ kind: "changed" });
       await this.refresh();
       if (!kept) return answer;
       this.scheduleRetry();
@@ -102,7 +130,7 @@ export class CountSync {
   }
 
   /** Sends the waiting counts now; one call at a time, a second one joins the first. */
-  flush(): Promise<void> {
+  flush(): Promise<FlushOutcome> {
     this.flushing ??= this.sendWaiting().finally(() => {
       this.flushing = null;
     });
@@ -114,26 +142,28 @@ export class CountSync {
     const owner = this.owner;
     if (owner === null) return;
     await this.ignoringStorage(() => this.devices.outbox.removeItem(owner, itemId));
+    this.tellOtherTabs({ kind: "changed" });
     await this.refresh();
   }
 
-  /** Calls `listener` whenever the kept counts change. */
+  /** Calls `listener` whenever the kept counts, or whether the session expired, change. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  /** Calls `listener` with each kept count that the backend took. */
-  onSaved(listener: (count: KeptCount) => void): () => void {
-    this.savedListeners.add(listener);
-    return () => this.savedListeners.delete(listener);
+  /** Calls `listener` with what becomes of the kept counts' sending. */
+  listen(listener: (event: CountSyncEvent) => void): () => void {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
   }
 
-  private async sendWaiting(): Promise<void> {
+  private async sendWaiting(): Promise<FlushOutcome> {
     const owner = this.owner;
-    if (owner === null || this.sessionEnded) return;
+    if (owner === null) return "done";
+    if (this.sessionEnded) return "sessionEnded";
     this.cancelRetry();
-    let stoppedEarly = false;
+    let outcome = "done" as FlushOutcome;
     await this.devices.exclusive(async () => {
       for (;;) {
         if (!sameOwner(this.owner, owner) || this.sessionEnded) return;
@@ -145,19 +175,45 @@ export class CountSync {
         if (answer.kind === "saved") {
           await this.ignoringStorage(() => this.devices.outbox.removeSent(next));
           this.retryMs = firstRetryMs;
-          for (const listener of [...this.savedListeners]) listener(next);
+          this.tellOtherTabs({ kind: "saved", count: next });
+          this.tell({ kind: "saved", count: next, elsewhere: false });
         } else if (answer.kind === "refused") {
           await this.ignoringStorage(() => this.devices.outbox.refuse(next, answer.message));
+          this.tellOtherTabs({ kind: "changed" });
+          this.tell({ kind: "refused", count: next, message: answer.message });
         } else {
-          if (answer.kind === "unauthorized") this.sessionEnded = true;
-          stoppedEarly = true;
+          outcome = answer.kind === "unauthorized" ? "sessionEnded" : answer.kind;
           return;
         }
         await this.refresh();
       }
     });
     await this.refresh();
-    if (stoppedEarly && !this.sessionEnded) this.scheduleRetry();
+    if (outcome === "sessionEnded") {
+      this.setSessionEnded(true);
+      this.tell({ kind: "sessionEnded" });
+    } else if (outcome !== "done") this.scheduleRetry();
+    return outcome;
+  }
+
+  private async hearFromOtherTab(news: CountNews): Promise<void> {
+    await this.refresh();
+    if (news.kind === "saved" && this.owner !== null && news.count.owner === ownerKey(this.owner))
+      this.tell({ kind: "saved", count: news.count, elsewhere: true });
+  }
+
+  private tellOtherTabs(news: CountNews): void {
+    this.devices.channel?.tell(news);
+  }
+
+  private tell(event: CountSyncEvent): void {
+    for (const listener of [...this.eventListeners]) listener(event);
+  }
+
+  private setSessionEnded(ended: boolean): void {
+    if (ended === this.sessionEnded) return;
+    this.sessionEnded = ended;
+    this.notify();
   }
 
   private scheduleRetry(): void {
@@ -188,6 +244,10 @@ export class CountSync {
   private setCounts(counts: readonly KeptCount[]): void {
     if (counts.length === 0 && this.counts.length === 0) return;
     this.counts = counts;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

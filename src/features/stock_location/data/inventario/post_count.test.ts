@@ -41,6 +41,24 @@ describe("postCount", () => {
     expect(path).toBe("/api/api/inventario/itens/..%2F..%2Fauth%2Flogin/contagem");
   });
 
+  it.each(["", ".", "..", "%2e", "%2E%2e", ".%2e"])(
+    "posts nothing for the id %j, which would name another address",
+    async (itemId) => {
+      let posts = 0;
+      server.use(
+        http.post(/.*/, () => {
+          posts++;
+          return HttpResponse.json({ success: true });
+        }),
+      );
+      expect(await postCount(testApiClient(), itemId, 3)).toEqual({
+        kind: "refused",
+        message: "Erro ao salvar contagem.",
+      });
+      expect(posts).toBe(0);
+    },
+  );
+
   it.each([
     ["no network", () => HttpResponse.error(), { kind: "unanswered" }],
     [
@@ -62,6 +80,15 @@ describe("postCount", () => {
       "a refusal with its reason",
       () => HttpResponse.json({ success: false, message: "Lote encerrado." }),
       { kind: "refused", message: "Lote encerrado." },
+    ],
+    [
+      "an unavailable backend whose body is not the JSON it says",
+      () =>
+        new HttpResponse("Service Unavailable", {
+          status: 503,
+          headers: { "Content-Type": "application/json" },
+        }),
+      { kind: "serverTrouble", message: "Erro ao se conectar ao servidor." },
     ],
     [
       "an answer that is no JSON",

@@ -2,8 +2,10 @@ import type { ApiClient } from "@/core/network/api_client";
 import { ApiError, isUnanswered } from "@/core/network/api_error";
 import { isJsonObject, JsonDouble } from "@/core/network/json";
 import { readOptionalString } from "@/core/network/json_readers";
+import { isItemIdSegment } from "./item_id";
 
 const connectionErrorMessage = "Erro ao se conectar ao servidor.";
+const unsavedMessage = "Erro ao salvar contagem.";
 
 /**
  * How the backend took a count. `refused`: it said no, for good. `unauthorized`: the session
@@ -22,13 +24,15 @@ export async function postCount(
   itemId: string,
   quantity: number,
 ): Promise<CountAnswer> {
+  // Only the item's own address may take its count; the screens never offer such an item.
+  if (!isItemIdSegment(itemId)) return refused(unsavedMessage);
   try {
     const path = `api/inventario/itens/${encodeURIComponent(itemId)}/contagem`;
     const response = await apiClient.post(path, { qtdApurada: new JsonDouble(quantity) });
     const body = response.data;
     if (!isJsonObject(body)) return refused(connectionErrorMessage);
     if (response.statusCode === 200 && body.success === true) return { kind: "saved" };
-    return refused(readOptionalString(body, "message") ?? "Erro ao salvar contagem.");
+    return refused(readOptionalString(body, "message") ?? unsavedMessage);
   } catch (error) {
     return failedAnswer(error);
   }

@@ -4,6 +4,7 @@ import type { JsonObject } from "@/core/network/json";
 import { savedCountFeedback } from "@/core/scanner/scan_feedback";
 import { messageBar } from "@/core/ui/message_bar";
 import { type CountSubmission, CountSync } from "../../data/inventario/count_sync";
+import { itemIdOf } from "../../data/inventario/item_id";
 import { recordText } from "../../data/inventario/record_text";
 import { keptCountMessage, savedCountMessage, unsentCountMessage } from "../logic/count_messages";
 
@@ -48,7 +49,7 @@ export function useCountSheet({
     const code = recordText(item, "item_estoque_pub");
     const submission = await sl
       .get(CountSync)
-      .submit({ itemId: recordText(item, "id", "null"), listId, code, quantity });
+      .submit({ itemId: itemIdOf(item) ?? "", listId, code, quantity });
     const stillOpen = openSheet.current?.opening === opening;
     const failure = failureOf(submission);
     if (failure !== null) {

@@ -2,13 +2,15 @@ import { useEffect } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { sl } from "@/core/di/service_locator";
 import { ApiClient } from "@/core/network/api_client";
+import { messageBar } from "@/core/ui/message_bar";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import {
   Authenticated,
   type AuthState,
   Unauthenticated,
 } from "@/features/auth/presentation/bloc/auth_state";
-import { CountSync } from "../../data/inventario/count_sync";
+import { CountSync, type CountSyncEvent } from "../../data/inventario/count_sync";
+import { refusedKeptCountMessage, sessionExpiredMessage } from "../logic/count_messages";
 import { tellSavedCount } from "./use_count_sheet";
 
 /**
@@ -26,10 +28,18 @@ export function useCountSyncConnection(): void {
     };
     follow(bloc.state);
     const stopFollowing = bloc.subscribe(follow);
-    const stopTelling = sync.onSaved((count) => tellSavedCount(count.code));
+    const stopTelling = sync.listen(tellSyncEvent);
     return () => {
       stopFollowing();
       stopTelling();
     };
   }, [bloc]);
+}
+
+/** A count sent from this tab, saved or refused, and a session that ended, on any screen. */
+function tellSyncEvent(event: CountSyncEvent): void {
+  if (event.kind === "saved" && !event.elsewhere) tellSavedCount(event.count.code);
+  else if (event.kind === "refused")
+    messageBar.show(refusedKeptCountMessage(event.count.code, event.message), "error");
+  else if (event.kind === "sessionEnded") messageBar.show(sessionExpiredMessage, "error");
 }

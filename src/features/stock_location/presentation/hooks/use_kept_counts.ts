@@ -5,7 +5,16 @@ import type { KeptCount } from "../../data/inventario/inventario_database";
 
 /** The signed-in user's counts kept on the device; the component redraws when they change. */
 export function useKeptCounts(): readonly KeptCount[] {
+  return useCountSync((sync) => sync.kept);
+}
+
+/** Whether the backend refused the session while sending the kept counts. */
+export function useCountSessionExpired(): boolean {
+  return useCountSync((sync) => sync.sessionExpired);
+}
+
+function useCountSync<T>(read: (sync: CountSync) => T): T {
   const sync = sl.get(CountSync);
   const subscribe = useCallback((onChange: () => void) => sync.subscribe(onChange), [sync]);
-  return useSyncExternalStore(subscribe, () => sync.kept);
+  return useSyncExternalStore(subscribe, () => read(sync));
 }

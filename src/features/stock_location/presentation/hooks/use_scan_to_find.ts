@@ -1,7 +1,8 @@
 import { useEffect, useRef } from "react";
 import type { JsonObject } from "@/core/network/json";
 import { messageBar } from "@/core/ui/message_bar";
-import { hasRecordValue, recordText } from "../../data/inventario/record_text";
+import { itemIdOf } from "../../data/inventario/item_id";
+import { recordText } from "../../data/inventario/record_text";
 import { cleanPartCode } from "../logic/scanned_code";
 import { itemsWithCode } from "../logic/scanned_item";
 
@@ -55,7 +56,7 @@ function findScanned(screen: ScanToFindScreen, scanned: string): string | null {
   const code = cleanPartCode(scanned) ?? scanned;
   const found = itemsWithCode(screen.items, code);
   const [only] = found;
-  if (found.length === 1 && only && hasRecordValue(only, "id")) screen.openItem(only);
+  if (found.length === 1 && only && itemIdOf(only) !== null) screen.openItem(only);
   // The filter matches text as written: "K77" would not find "K-77".
   else if (only) screen.showFiltered(recordText(only, "item_estoque_pub").trim());
   else return `Item não encontrado neste lote: ${code}`;

@@ -8,5 +8,16 @@ export function keptCountMessage(code: string): string {
   return `Sem conexão. Contagem de ${code} guardada no aparelho; será enviada quando a conexão voltar.`;
 }
 
+/** The backend's refusal of a kept count, sent again from whatever screen the user is on. */
+export function refusedKeptCountMessage(code: string, refusal: string): string {
+  return `Contagem de ${code} não enviada: ${refusal.replace(/\.+$/, "")}.`;
+}
+
+/** The backend refused the session while kept counts were being sent. */
+export const sessionExpiredMessage = "Sessão expirada. Entre novamente para enviar as contagens.";
+
+/** "Enviar agora" found no connection. */
+export const stillKeptMessage = "Sem conexão. As contagens continuam guardadas no aparelho.";
+
 /** What the sheet shows for a count that was neither saved nor kept. */
 export const unsentCountMessage = "Erro ao se conectar ao servidor.";

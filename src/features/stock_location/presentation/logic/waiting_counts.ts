@@ -7,6 +7,28 @@ export function waitingCounts(kept: readonly KeptCount[], listId?: string): Kept
   );
 }
 
+/** The kept counts that the backend refused, of one batch or of all. */
+export function refusedCounts(kept: readonly KeptCount[], listId?: string): KeptCount[] {
+  return kept.filter(
+    (count) => count.refusal !== null && (listId === undefined || count.listId === listId),
+  );
+}
+
+/** "1 contagem não enviada", "3 contagens não enviadas". */
+export function refusedCountsText(refused: number): string {
+  return refused === 1 ? "1 contagem não enviada" : `${refused} contagens não enviadas`;
+}
+
+/** What is kept of one batch or of all: the waiting line, the refused line, or both. */
+export function keptCountsLines(kept: readonly KeptCount[], listId?: string): string[] {
+  const waiting = waitingCounts(kept, listId).length;
+  const refused = refusedCounts(kept, listId).length;
+  return [
+    ...(waiting > 0 ? [waitingCountsText(waiting)] : []),
+    ...(refused > 0 ? [refusedCountsText(refused)] : []),
+  ];
+}
+
 /** "1 contagem aguardando envio", "3 contagens aguardando envio". */
 export function waitingCountsText(waiting: number): string {
   return waiting === 1 ? "1 contagem aguardando envio" : `${waiting} contagens aguardando envio`;

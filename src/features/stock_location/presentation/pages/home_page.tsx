@@ -19,7 +19,7 @@ import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { LogoutEvent } from "@/features/auth/presentation/bloc/auth_event";
 import { Authenticated } from "@/features/auth/presentation/bloc/auth_state";
 import { useKeptCounts } from "../hooks/use_kept_counts";
-import { waitingCounts } from "../logic/waiting_counts";
+import { keptCountsLines } from "../logic/waiting_counts";
 import { LogoutQuestion } from "../widgets/logout_question";
 import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
 
@@ -59,7 +59,7 @@ export function HomePage() {
   const { go } = useAppNavigation();
   const isEnabled = (card: FunctionCard) =>
     state instanceof Authenticated && state.user.hasPermission(card.permission);
-  const waiting = waitingCounts(useKeptCounts()).length;
+  const keptLines = keptCountsLines(useKeptCounts());
   const [askingToLeave, setAskingToLeave] = useState(false);
   const logout = () => bloc.add(new LogoutEvent());
 
@@ -72,7 +72,7 @@ export function HomePage() {
             tooltip="Sair do aplicativo"
             edge="end"
             icon={<LogoutIcon />}
-            onClick={() => (waiting > 0 ? setAskingToLeave(true) : logout())}
+            onClick={() => (keptLines.length > 0 ? setAskingToLeave(true) : logout())}
             color="danger.main"
           />
         }
@@ -119,7 +119,7 @@ export function HomePage() {
       </Box>
       {askingToLeave && state instanceof Authenticated && (
         <LogoutQuestion
-          waiting={waiting}
+          keptLines={keptLines}
           username={state.user.username}
           onCancel={() => setAskingToLeave(false)}
           onLogout={logout}

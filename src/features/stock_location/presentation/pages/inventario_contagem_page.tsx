@@ -12,7 +12,9 @@ import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { CountSync } from "../../data/inventario/count_sync";
-import { hasRecordValue, recordText } from "../../data/inventario/record_text";
+import type { KeptCount } from "../../data/inventario/inventario_database";
+import { itemIdOf } from "../../data/inventario/item_id";
+import { recordText } from "../../data/inventario/record_text";
 import { useCountSheet } from "../hooks/use_count_sheet";
 import { useKeptCounts } from "../hooks/use_kept_counts";
 import { useInventarioRecords } from "../hooks/use_records_load";
@@ -29,6 +31,9 @@ import { ScanCodeSheet } from "../widgets/scan_code_sheet";
 import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
 
 const itemKey = (item: JsonObject) => recordText(item, "id");
+
+const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
+  kept.get(itemIdOf(item) ?? "");
 
 /** The items of one counting batch, filtered, each opening the count entry sheet. */
 export function InventarioContagemPage({
@@ -78,8 +83,8 @@ export function InventarioContagemPage({
     (item: JsonObject) => (
       <ItemCard
         item={item}
-        kept={kept.get(recordText(item, "id", "null"))}
-        onOpen={hasRecordValue(item, "id") ? () => _showContagemBottomSheet(item) : undefined}
+        kept={keptOf(kept, item)}
+        onOpen={itemIdOf(item) !== null ? () => _showContagemBottomSheet(item) : undefined}
       />
     ),
     [_showContagemBottomSheet, kept],
@@ -138,7 +143,7 @@ export function InventarioContagemPage({
         <ContagemBottomSheet
           key={sheet.opening}
           item={sheet.item}
-          kept={kept.get(recordText(sheet.item, "id", "null"))}
+          kept={keptOf(kept, sheet.item)}
           onClose={closeSheet}
           onConfirm={(quantity) => countSheet.submit(sheet, quantity)}
           onOtherCode={findFrom}
@@ -191,8 +196,8 @@ const ItemsHeading = memo(function ItemsHeading({
 function useReloadOnSentCounts(listId: string, reload: () => void): void {
   useEffect(
     () =>
-      sl.get(CountSync).onSaved((count) => {
-        if (count.listId === listId) reload();
+      sl.get(CountSync).listen((event) => {
+        if (event.kind === "saved" && event.count.listId === listId) reload();
       }),
     [listId, reload],
   );

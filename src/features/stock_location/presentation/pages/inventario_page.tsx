@@ -17,7 +17,7 @@ import type { RecordsRequest } from "../../data/inventario/load_records";
 import { hasRecordValue, recordText } from "../../data/inventario/record_text";
 import { useKeptCounts } from "../hooks/use_kept_counts";
 import { useInventarioRecords } from "../hooks/use_records_load";
-import { waitingCounts } from "../logic/waiting_counts";
+import { refusedCounts } from "../logic/waiting_counts";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { BatchCard } from "../widgets/batch_card";
 import { KeptListNotice } from "../widgets/kept_list_notice";
@@ -38,12 +38,14 @@ export function InventarioPage() {
   const { isLoading, errorMessage, records, keptAt, reload } = useInventarioRecords(_fetchLists);
   const { push } = useAppNavigation();
   const rowKey = useRowKeys(records, batchKey);
-  const hasWaiting = waitingCounts(useKeptCounts()).length > 0;
+  const kept = useKeptCounts();
+  const hasKept = kept.length > 0;
   // The screen is built anew when the user comes back from a batch, so its batches load again.
   const renderBatch = useCallback(
     (batch: JsonObject) => (
       <BatchCard
         batch={batch}
+        refused={refusedCounts(kept, recordText(batch, "id")).length}
         onOpen={
           hasRecordValue(batch, "id")
             ? () =>
@@ -57,7 +59,7 @@ export function InventarioPage() {
         }
       />
     ),
-    [push],
+    [push, kept],
   );
 
   return (
@@ -74,7 +76,7 @@ export function InventarioPage() {
           />
         }
       />
-      {(keptAt !== null || hasWaiting) && !isLoading && (
+      {(keptAt !== null || hasKept) && !isLoading && (
         <Box sx={{ px: 2, pt: 2, display: "grid", gap: 1 }}>
           {keptAt && <KeptListNotice keptAt={keptAt} onRetry={reload} />}
           <WaitingCountsBar />

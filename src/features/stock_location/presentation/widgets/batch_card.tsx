@@ -9,9 +9,19 @@ import { clampLines } from "@/core/ui/clamp_lines";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";
 import { shownRecordText } from "../logic/shown_record_text";
+import { refusedCountsText } from "../logic/waiting_counts";
 
 /** One counting batch: its number, status and how far its counting has come. */
-export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () => void }) {
+export function BatchCard({
+  batch,
+  refused,
+  onOpen,
+}: {
+  batch: JsonObject;
+  /** How many of the batch's kept counts the backend refused. */
+  refused: number;
+  onOpen?: () => void;
+}) {
   const progress = batchProgress(batch);
   const look = batchStatusLook(batch);
   return (
@@ -79,6 +89,11 @@ export function BatchCard({ batch, onOpen }: { batch: JsonObject; onOpen?: () =>
             "& .MuiLinearProgress-bar": { bgcolor: `${look.progress}.main` },
           }}
         />
+        {refused > 0 && (
+          <Typography variant="body2" sx={{ color: "danger.main", mt: 1, fontWeight: 600 }}>
+            {refusedCountsText(refused)}
+          </Typography>
+        )}
       </CardActionArea>
     </Card>
   );

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -5,16 +6,16 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import { waitingCountsText } from "../logic/waiting_counts";
 
-/** Asks before signing out while counts wait on the device to be sent. */
+/** Asks before signing out while counts are kept on the device, waiting or refused. */
 export function LogoutQuestion({
-  waiting,
+  keptLines,
   username,
   onCancel,
   onLogout,
 }: {
-  waiting: number;
+  /** What is kept: "2 contagens aguardando envio", "1 contagem não enviada". */
+  keptLines: readonly string[];
   username: string;
   onCancel: () => void;
   onLogout: () => void;
@@ -23,7 +24,9 @@ export function LogoutQuestion({
   return (
     <Dialog open onClose={onCancel} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ overflowWrap: "anywhere" }}>
-        {`Há ${waitingCountsText(waiting)}.`}
+        {keptLines.map((line) => (
+          <Box component="span" key={line} sx={{ display: "block" }}>{`Há ${line}.`}</Box>
+        ))}
       </DialogTitle>
       <DialogContent>
         <Typography sx={{ overflowWrap: "anywhere" }}>

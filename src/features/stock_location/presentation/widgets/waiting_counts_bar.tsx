@@ -1,37 +1,56 @@
 import CloudUploadOutlinedIcon from "@mui/icons-material/CloudUploadOutlined";
 import Button from "@mui/material/Button";
 import { useState } from "react";
+import { useBloc } from "@/core/bloc/bloc_provider";
 import { sl } from "@/core/di/service_locator";
+import { messageBar } from "@/core/ui/message_bar";
 import { NoticeBar } from "@/core/ui/notice_bar";
+import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
+import { LogoutEvent } from "@/features/auth/presentation/bloc/auth_event";
 import { CountSync } from "../../data/inventario/count_sync";
-import { useKeptCounts } from "../hooks/use_kept_counts";
-import { waitingCounts, waitingCountsText } from "../logic/waiting_counts";
+import { useCountSessionExpired, useKeptCounts } from "../hooks/use_kept_counts";
+import { stillKeptMessage } from "../logic/count_messages";
+import { keptCountsLines, waitingCounts } from "../logic/waiting_counts";
 
 /**
- * How many counts wait on the device to be sent (of one batch, or of all), and a button to
- * send them now. Nothing while none wait.
+ * How many counts wait on the device to be sent, and how many the backend refused (of one
+ * batch, or of all), with a button to send them now; once the backend no longer accepts the
+ * session, a button to sign in again instead. Nothing while none are kept.
  */
 export function WaitingCountsBar({ listId }: { listId?: string }) {
-  const waiting = waitingCounts(useKeptCounts(), listId).length;
+  const kept = useKeptCounts();
+  const sessionExpired = useCountSessionExpired();
+  const bloc = useBloc(AuthBloc);
   const [sending, setSending] = useState(false);
-  if (waiting === 0) return null;
+  const lines = keptCountsLines(kept, listId);
+  if (lines.length === 0) return null;
   const sendNow = () => {
     setSending(true);
     void sl
       .get(CountSync)
       .flush()
+      .then((outcome) => {
+        if (outcome === "unanswered") messageBar.show(stillKeptMessage, "warning");
+      })
       .finally(() => setSending(false));
   };
+  const action =
+    waitingCounts(kept, listId).length === 0 ? null : sessionExpired ? (
+      // The login then offers the remembered user name, whose counts go after the sign-in.
+      <Button variant="outlined" color="inherit" onClick={() => bloc.add(new LogoutEvent())}>
+        Entrar novamente
+      </Button>
+    ) : (
+      <Button variant="outlined" color="inherit" onClick={sendNow} disabled={sending}>
+        Enviar agora
+      </Button>
+    );
   return (
     <NoticeBar
       icon={<CloudUploadOutlinedIcon sx={{ color: "warning.main" }} />}
-      text={waitingCountsText(waiting)}
+      text={lines.join(" · ")}
       outline="warning.main"
-      action={
-        <Button variant="outlined" color="inherit" onClick={sendNow} disabled={sending}>
-          Enviar agora
-        </Button>
-      }
+      action={action}
     />
   );
 }

@@ -1,0 +1,43 @@
+import type { Page } from "@playwright/test";
+import { messageBar } from "./app";
+import { type DemoBackend, expect } from "./fixtures";
+import {
+  confirmButton,
+  itemCards,
+  openBatch,
+  openBatches,
+  quantityField,
+  sheet,
+} from "./inventario";
+
+export const countPath = "api/inventario/itens/*";
+export const card = (page: Page, code: string) => itemCards(page).filter({ hasText: code });
+export const countedMark = (page: Page, code: string) => card(page, code).locator("[data-counted]");
+
+/** Counts an item of the open batch, typed as a person types. */
+export async function count(page: Page, code: string, quantity: string): Promise<void> {
+  await card(page, code).click();
+  await expect(sheet(page)).toBeVisible();
+  await quantityField(page).pressSequentially(quantity, { delay: 80 });
+  await confirmButton(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Counts an item while every count post gets no answer, and sees it kept. */
+export async function countWithoutAnswer(page: Page, backend: DemoBackend, code: string) {
+  await backend.fault({ path: countPath, drop: true });
+  await count(page, code, "5");
+  await expect(messageBar(page)).toHaveText(
+    `Sem conexão. Contagem de ${code} guardada no aparelho; será enviada quando a conexão voltar.`,
+  );
+  await expect(card(page, code)).toContainText("Aguardando envio");
+}
+
+/** Signs in, leaves a count of batch 2026002 kept on the device, and goes home. */
+export async function leaveKeptCountAndGoHome(page: Page, backend: DemoBackend, code: string) {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await countWithoutAnswer(page, backend, code);
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await page.getByRole("button", { name: "Voltar ao início" }).click();
+}

@@ -1,0 +1,44 @@
+import type { KeptCount } from "./inventario_database";
+
+/** What a tab tells the others of the counts kept on the device. */
+export type CountNews =
+  /** It kept, dropped or noted a refusal of a count: read them again. */
+  | { kind: "changed" }
+  /** The backend took this kept count from it. */
+  | { kind: "saved"; count: KeptCount };
+
+/** How the open tabs of the app tell each other what became of the kept counts. */
+export type CountChannel = {
+  tell(news: CountNews): void;
+  /** Calls `listener` with what another tab tells; returns the unsubscribe. */
+  listen(listener: (news: CountNews) => void): () => void;
+};
+
+const channelName = "quillon-counts";
+
+/** Over a `BroadcastChannel`, which reaches every tab of this origin but the sender. */
+export function broadcastCountChannel(): CountChannel {
+  if (typeof BroadcastChannel === "undefined") return { tell: () => {}, listen: () => () => {} };
+  const channel = new BroadcastChannel(channelName);
+  return {
+    tell: (news) => channel.postMessage(news),
+    listen: (listener) => {
+      const onMessage = (event: MessageEvent) => {
+        const news = readNews(event.data);
+        if (news) listener(news);
+      };
+      channel.addEventListener("message", onMessage);
+      return () => channel.removeEventListener("message", onMessage);
+    },
+  };
+}
+
+/** Only this app's tabs post here, but a message is still read for what it actually holds. */
+function readNews(data: unknown): CountNews | null {
+  if (typeof data !== "object" || data === null) return null;
+  const { kind, count } = data as { kind?: unknown; count?: unknown };
+  if (kind === "changed") return { kind };
+  if (kind === "saved" && typeof count === "object" && count !== null)
+    return { kind, count: count as KeptCount };
+  return null;
+}
