@@ -2,7 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { resolveApiBaseUrl } from "./build/api_base_url.ts";
-import { contentSecurityPolicy } from "./build/content_security_policy.ts";
+import { contentSecurityPolicy, inlineScriptsOf } from "./build/content_security_policy.ts";
 import { precompress } from "./build/precompress.ts";
 import { sourceAlias } from "./build/source_alias.ts";
 import { startChunk } from "./build/start_chunk.ts";
@@ -98,12 +98,12 @@ function cspMetaTag(apiBaseUrl: string): Plugin {
   return {
     name: "quillon-csp",
     apply: "build",
-    transformIndexHtml: () => [
+    transformIndexHtml: (html) => [
       {
         tag: "meta",
         attrs: {
           "http-equiv": "Content-Security-Policy",
-          content: contentSecurityPolicy(apiBaseUrl),
+          content: contentSecurityPolicy(apiBaseUrl, inlineScriptsOf(html)),
         },
         injectTo: "head-prepend",
       },

@@ -42,3 +42,37 @@ test("the page declares its manifest and a policy that keeps requests to its own
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:\d+/);
 });
+
+test.describe("a start that cannot load the app says so and offers to try again", () => {
+  const entry = "**/assets/index-*.js";
+  const failure = "Não foi possível abrir o aplicativo. Verifique a conexão.";
+
+  test("an entry script that does not load; trying again starts the app", async ({ page }) => {
+    await page.route(entry, (route) => route.abort());
+    await page.goto("/");
+    await expect(page.getByRole("alert")).toContainText(failure);
+    await page.unroute(entry);
+    await page.getByRole("button", { name: "Tentar novamente" }).click();
+    await expect(page.getByRole("button", { name: "Entrar" })).toBeVisible();
+    await expect(page.getByText(failure)).toHaveCount(0);
+  });
+
+  test("an error thrown before the app is drawn", async ({ page }) => {
+    await page.route(entry, (route) =>
+      route.fulfill({ contentType: "text/javascript", body: "throw new Error('broken build');" }),
+    );
+    await page.goto("/");
+    await expect(page.getByRole("alert")).toContainText(failure);
+  });
+
+  test("an app still not drawn after 15 seconds", async ({ page }) => {
+    await page.clock.install();
+    await page.route(entry, () => {});
+    await page.goto("/", { waitUntil: "commit" });
+    await expect(page.getByRole("progressbar", { name: "Carregando módulos..." })).toBeVisible();
+    await page.clock.runFor(14_000);
+    await expect(page.getByText(failure)).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(page.getByRole("alert")).toContainText(failure);
+  });
+});

@@ -18,5 +18,8 @@ async function main(): Promise<void> {
   (await app).mountApp(auth);
 }
 
-// The page's own splash stays up: without the app's code nothing else can be drawn.
-main().catch((error: unknown) => console.error("The app could not start", error));
+// The page's own splash stays up and says so: without the app's code nothing else can be drawn.
+main().catch((error: unknown) => {
+  console.error("The app could not start", error);
+  window.dispatchEvent(new Event("quillon-start-failed"));
+});

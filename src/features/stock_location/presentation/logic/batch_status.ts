@@ -1,4 +1,5 @@
 import type { JsonObject } from "@/core/network/json";
+import { shownText } from "@/core/ui/shown_text";
 import { recordText } from "../../data/inventario/record_text";
 
 /** An accent of the palette, with its shades ("success.tint"). */
@@ -26,5 +27,6 @@ export function batchStatusLook(batch: JsonObject): BatchStatusLook {
     };
   }
   const chip = status === "EM_ANDAMENTO" ? "primary" : "warning";
-  return { label: status, chip, progress: "primary", outline: "white.a12" };
+  // An unbroken text is laid out as one word, whose cost grows with its length: cut it first.
+  return { label: shownText(status), chip, progress: "primary", outline: "white.a12" };
 }

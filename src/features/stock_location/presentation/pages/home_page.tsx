@@ -150,7 +150,6 @@ function FunctionCardView({
         gap: 1,
         display: "flex",
         flexDirection: "column",
-        justifyContent: "space-between",
       }}
     >
       <Box

@@ -7,21 +7,18 @@ import Typography from "@mui/material/Typography";
 import { memo, useCallback, useRef, useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { type BarcodeCapture, BarcodeScanner } from "@/core/scanner/barcode_scanner";
-import { acceptedScanFeedback } from "@/core/scanner/scan_feedback";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { ClearSessionHistoryEvent, SearchPartLocationEvent } from "../bloc/stock_location_event";
+import { useLookupScans } from "../hooks/use_lookup_scans";
 import { availableDealerships } from "../logic/available_dealerships";
-import { cleanPartCode, isNewScan, type LastScan } from "../logic/scanned_code";
 import { AimingGuide, aimingGuideSize } from "../widgets/aiming_guide";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
 import { CodeEntry, type CodeEntryHandle } from "../widgets/code_entry";
 import { LookupResults } from "../widgets/lookup_results";
-
-const scanCooldownMs = 3000;
 
 /**
  * Part location lookup: choose a dealership, type or scan a code, see where it is stored.
@@ -34,7 +31,6 @@ export function OndeEuMoroPage() {
   const authState = useBloc(AuthBloc).state;
   const [selectedId, setSelectedId] = useState(1);
   const codeEntry = useRef<CodeEntryHandle>(null);
-  const lastScan = useRef<LastScan | null>(null);
 
   const dealerships = availableDealerships(authState);
   const selected = dealerships.find((dealership) => dealership.id === selectedId) ?? dealerships[0];
@@ -45,31 +41,15 @@ export function OndeEuMoroPage() {
     bloc.add(new SearchPartLocationEvent(partCode, selected.id));
     codeEntry.current?.clear();
   };
-  const _triggerSearch = (text: string) => {
-    const partCode = cleanPartCode(text);
-    if (partCode !== null) searchCode(partCode);
-  };
-  const latest = useRef({ _triggerSearch, searchCode });
-  latest.current = { _triggerSearch, searchCode };
-  const searchTyped = useCallback((text: string) => latest.current._triggerSearch(text), []);
-
-  const _onDetectBarcode = useCallback(({ barcodes }: BarcodeCapture) => {
-    const scanned = cleanPartCode(barcodes[0]?.rawValue ?? "");
-    if (scanned === null) return;
-    const now = Date.now();
-    if (!isNewScan(lastScan.current, scanned, now, scanCooldownMs)) return;
-    lastScan.current = { code: scanned, time: now };
-    acceptedScanFeedback();
-    latest.current.searchCode(scanned);
-  }, []);
+  const { _triggerSearch, _onDetectBarcode, forgetLastScan } = useLookupScans(searchCode);
 
   // A handheld scanner's burst is a lookup of the code it read, wherever the focus was.
-  useScannerKeystrokes((scanned) => latest.current._triggerSearch(scanned));
+  useScannerKeystrokes(_triggerSearch);
 
   const clearHistory = useCallback(() => {
     bloc.add(new ClearSessionHistoryEvent());
-    lastScan.current = null;
-  }, [bloc]);
+    forgetLastScan();
+  }, [bloc, forgetLastScan]);
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
@@ -96,7 +76,7 @@ export function OndeEuMoroPage() {
         </Card>
 
         <Typography sx={{ fontWeight: 600 }}>Código da Peça</Typography>
-        <CodeEntry ref={codeEntry} onSearch={searchTyped} />
+        <CodeEntry ref={codeEntry} onSearch={_triggerSearch} />
 
         <Typography sx={{ fontWeight: 600 }}>Digitalizar o código de barras</Typography>
         <LookupCamera onDetect={_onDetectBarcode} />

@@ -35,10 +35,17 @@ export function LogoutQuestion({
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel}>Cancelar</Button>
-        <Button onClick={onLogout} color="error" variant="contained">
+        <Button onClick={onLogout} variant="contained" sx={logoutColours}>
           Sair
         </Button>
       </DialogActions>
     </Dialog>
   );
 }
+
+/** The logout action, in the theme's failure and logout red, as the home menu's logout. */
+const logoutColours = {
+  bgcolor: "danger.main",
+  color: "danger.contrastText",
+  "&:hover": { bgcolor: "danger.main", filter: "brightness(1.1)" },
+} as const;
