@@ -136,6 +136,12 @@ test("a refusal of a count sent from home is told on home, on the batches screen
   await page.getByRole("button", { name: "Sair do aplicativo" }).click();
   const question = page.getByRole("dialog", { name: "Há 1 contagem não enviada." });
   await expect(question).toBeVisible();
+  const logoutRed = "rgb(255, 82, 82)";
+  await expect(question.getByRole("button", { name: "Sair" })).toHaveCSS(
+    "background-color",
+    logoutRed,
+  );
+  await page.screenshot({ path: "e2e/.artifacts/room/logout-question.png" });
   await question.getByRole("button", { name: "Cancelar" }).click();
 
   await page.getByText("Inventário").click();

@@ -1,5 +1,11 @@
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { ListRow, PullIndicator, rowSlotStyle, type ScrollingListProps } from "./list_rows";
+import {
+  ListRow,
+  MessageBarRoom,
+  PullIndicator,
+  rowSlotStyle,
+  type ScrollingListProps,
+} from "./list_rows";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 import { useRowFocusRequest } from "./use_row_focus_request";
 import { drawnRows, type RowRange, rowsInView } from "./visible_rows";
@@ -64,6 +70,7 @@ export const FixedRowList = memo(function FixedRowList<T>({
         <div ref={probe} aria-hidden style={{ ...probeStyle, height: rowHeight }} />
         {rows}
       </div>
+      <MessageBarRoom />
     </div>
   );
 }) as <T>(props: FixedRowListProps<T>) => ReactNode;

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { memo, type ReactNode } from "react";
+import { useMessageBarCover } from "./use_message_bar_cover";
 import { pullThresholdPx } from "./use_pull_to_refresh";
 
 /** What a scrolling list takes besides the way it sizes its rows. */
@@ -44,4 +45,13 @@ export function PullIndicator({ pull }: { pull: number }) {
       />
     </Box>
   );
+}
+
+/**
+ * Room after a list's last row for as long as a message covers the screen's bottom, so that
+ * the last row can be scrolled above it, read and tapped.
+ */
+export function MessageBarRoom() {
+  const cover = useMessageBarCover();
+  return cover > 0 ? <div aria-hidden style={{ height: cover }} /> : null;
 }

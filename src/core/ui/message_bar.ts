@@ -17,6 +17,7 @@ export class MessageBar {
   private message: Message | null = null;
   private nextId = 1;
   private clearancePx = 0;
+  private coverPx = 0;
   private readonly listeners = new Set<Listener>();
 
   show(text: string, tone: MessageTone = "info", durationMs = 4000): void {
@@ -44,6 +45,17 @@ export class MessageBar {
   set clearance(px: number) {
     if (px === this.clearancePx) return;
     this.clearancePx = px;
+    this.notify();
+  }
+
+  /** How far up from the screen's bottom edge the message now showing covers it, in px. */
+  get cover(): number {
+    return this.coverPx;
+  }
+
+  set cover(px: number) {
+    if (px === this.coverPx) return;
+    this.coverPx = px;
     this.notify();
   }
 

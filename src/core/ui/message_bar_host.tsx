@@ -1,6 +1,6 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import { type MessageBar, type MessageTone, messageBar } from "./message_bar";
 
 /** Palette paths of each tone's background and text. */
@@ -17,6 +17,7 @@ export function MessageBarHost({ bar = messageBar }: { bar?: MessageBar }) {
   const subscribe = (onChange: () => void) => bar.subscribe(onChange);
   const message = useSyncExternalStore(subscribe, () => bar.current);
   const clearance = useSyncExternalStore(subscribe, () => bar.clearance);
+  const measureCover = useCoverMeasure(bar);
   if (!message) return null;
   const tone = tones[message.tone];
   return (
@@ -31,6 +32,7 @@ export function MessageBarHost({ bar = messageBar }: { bar?: MessageBar }) {
       style={clearance > 0 ? { bottom: aboveSheet(clearance) } : undefined}
     >
       <SnackbarContent
+        ref={measureCover}
         role="status"
         message={message.text}
         sx={{
@@ -48,4 +50,33 @@ export function MessageBarHost({ bar = messageBar }: { bar?: MessageBar }) {
 /** Just above a sheet of that height, yet never pushed off the top of the screen. */
 function aboveSheet(clearance: number): number {
   return Math.max(8, Math.min(clearance + 8, window.innerHeight - 96));
+}
+
+/**
+ * Tells the bar how much of the screen's bottom its message covers while it shows, so that
+ * lists can scroll their ends above it. A callback ref: the message mounts in a portal.
+ */
+function useCoverMeasure(bar: MessageBar): (element: HTMLElement | null) => void {
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) {
+        bar.cover = 0;
+        return;
+      }
+      // The bar's own box: the message in it grows in from smaller, and a transform moves
+      // no observer.
+      const box = element.parentElement ?? element;
+      const update = () => {
+        bar.cover = Math.max(0, window.innerHeight - box.getBoundingClientRect().top);
+      };
+      const observer = new ResizeObserver(update);
+      observer.observe(box);
+      update();
+      return () => {
+        observer.disconnect();
+        bar.cover = 0;
+      };
+    },
+    [bar],
+  );
 }

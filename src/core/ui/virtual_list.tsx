@@ -1,7 +1,13 @@
 import Box from "@mui/material/Box";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useCallback, useRef } from "react";
-import { ListRow, PullIndicator, rowSlotStyle, type ScrollingListProps } from "./list_rows";
+import {
+  ListRow,
+  MessageBarRoom,
+  PullIndicator,
+  rowSlotStyle,
+  type ScrollingListProps,
+} from "./list_rows";
 import { measureFromObserver } from "./measure_from_observer";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 import { useRowFocusRequest } from "./use_row_focus_request";
@@ -70,6 +76,7 @@ export const VirtualList = memo(function VirtualList<T>({
           </div>
         ))}
       </div>
+      <MessageBarRoom />
     </Box>
   );
 }) as <T>(props: VirtualListProps<T>) => ReactNode;

@@ -19,7 +19,7 @@ import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { LogoutEvent } from "@/features/auth/presentation/bloc/auth_event";
 import { Authenticated } from "@/features/auth/presentation/bloc/auth_state";
 import { useKeptCounts } from "../hooks/use_kept_counts";
-import { keptCountsLines } from "../logic/waiting_counts";
+import { keptCountsLines, waitingCounts } from "../logic/waiting_counts";
 import { LogoutQuestion } from "../widgets/logout_question";
 import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
 
@@ -59,7 +59,8 @@ export function HomePage() {
   const { go } = useAppNavigation();
   const isEnabled = (card: FunctionCard) =>
     state instanceof Authenticated && state.user.hasPermission(card.permission);
-  const keptLines = keptCountsLines(useKeptCounts());
+  const kept = useKeptCounts();
+  const keptLines = keptCountsLines(kept);
   const [askingToLeave, setAskingToLeave] = useState(false);
   const logout = () => bloc.add(new LogoutEvent());
 
@@ -120,6 +121,7 @@ export function HomePage() {
       {askingToLeave && state instanceof Authenticated && (
         <LogoutQuestion
           keptLines={keptLines}
+          sentLater={waitingCounts(kept).length > 0}
           username={state.user.username}
           onCancel={() => setAskingToLeave(false)}
           onLogout={logout}

@@ -1,6 +1,7 @@
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { measureFromObserver } from "@/core/ui/measure_from_observer";
+import { messageBar } from "@/core/ui/message_bar";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { HistoryCard } from "./history_card";
 
@@ -42,7 +43,7 @@ export const HistoryList = memo(function HistoryList({
     overscan: 3,
   });
 
-  useNewestCardInView(list, history[0]);
+  useNewestCardInView(list, history[0], virtualizer.getTotalSize());
 
   const drawn = useRef<typeof virtualizer.range>(null);
   useLayoutEffect(() => {
@@ -99,26 +100,37 @@ export const HistoryList = memo(function HistoryList({
 });
 
 /**
- * Brings a new card in front into view, down to its last line, so that on a short screen the
- * answer shows without a scroll; the page moves no further than that, to keep the camera in
- * view for the next label. Done after the card is painted, so that it never delays it.
+ * Brings a new card in front into view, down to its last line and above any message at the
+ * bottom, so that on a short screen the answer shows without a scroll; the page moves no
+ * further than that, to keep the camera in view for the next label. Done after the card is
+ * painted, so that it never delays it, and again while its measured height (at a large text
+ * size, well past the guess) lengthens the list in the moment after. The list is first drawn
+ * with the visit's first card, which is new as well.
  */
 function useNewestCardInView(
   list: RefObject<HTMLDivElement | null>,
   newest: ScanSessionItem | undefined,
+  listHeight: number,
 ): void {
-  const shown = useRef(newest);
+  const shown = useRef<{ card: ScanSessionItem; until: number } | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again as the list lengthens.
   useEffect(() => {
-    if (newest === shown.current) return;
-    shown.current = newest;
-    const frame = requestAnimationFrame(() =>
-      list.current
-        ?.querySelector('[data-index="0"] article')
-        ?.scrollIntoView({ block: "nearest", inline: "nearest" }),
-    );
+    if (!newest) return;
+    if (newest !== shown.current?.card)
+      shown.current = { card: newest, until: performance.now() + newCardSettleMs };
+    else if (performance.now() > shown.current.until) return;
+    const frame = requestAnimationFrame(() => {
+      const card = list.current?.querySelector<HTMLElement>('[data-index="0"] article');
+      if (!card) return;
+      card.style.scrollMarginBottom = `${messageBar.cover + cardGapPx}px`;
+      card.scrollIntoView({ block: "nearest", inline: "nearest" });
+    });
     return () => cancelAnimationFrame(frame);
-  }, [list, newest]);
+  }, [list, newest, listHeight]);
 }
+
+/** How long a new card may still move the page to stay in view, as it is measured. */
+const newCardSettleMs = 1000;
 
 // Its size is set here and its cards never reach outside it, so the browser may lay it out
 // and paint it apart from the page: the progress line coming and going above it moves it

@@ -10,12 +10,15 @@ import { useId } from "react";
 /** Asks before signing out while counts are kept on the device, waiting or refused. */
 export function LogoutQuestion({
   keptLines,
+  sentLater,
   username,
   onCancel,
   onLogout,
 }: {
   /** What is kept: "2 contagens aguardando envio", "1 contagem não enviada". */
   keptLines: readonly string[];
+  /** Whether some of them wait to be sent at the user's next sign-in; refused ones do not. */
+  sentLater: boolean;
   username: string;
   onCancel: () => void;
   onLogout: () => void;
@@ -28,11 +31,13 @@ export function LogoutQuestion({
           <Box component="span" key={line} sx={{ display: "block" }}>{`Há ${line}.`}</Box>
         ))}
       </DialogTitle>
-      <DialogContent>
-        <Typography sx={{ overflowWrap: "anywhere" }}>
-          {`Elas ficam neste aparelho e serão enviadas no próximo acesso de ${username}.`}
-        </Typography>
-      </DialogContent>
+      {sentLater && (
+        <DialogContent>
+          <Typography sx={{ overflowWrap: "anywhere" }}>
+            {`Elas ficam neste aparelho e serão enviadas no próximo acesso de ${username}.`}
+          </Typography>
+        </DialogContent>
+      )}
       <DialogActions>
         <Button onClick={onCancel}>Cancelar</Button>
         <Button onClick={onLogout} variant="contained" sx={logoutColours}>

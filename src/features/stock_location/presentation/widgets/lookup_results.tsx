@@ -5,6 +5,7 @@ import { styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import { useBlocState } from "@/core/bloc/hooks";
+import { MessageBarRoom } from "@/core/ui/list_rows";
 import { useShownAfter } from "@/core/ui/use_shown_after";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { StockLocationStatus } from "../bloc/stock_location_state";
@@ -75,6 +76,7 @@ export const LookupResults = memo(function LookupResults() {
           <HistoryList history={state.history} />
         </div>
       )}
+      <MessageBarRoom />
     </>
   );
 });
