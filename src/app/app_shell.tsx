@@ -14,7 +14,7 @@ import {
 import { Paths } from "@/core/navigation/paths";
 import { messageBar } from "@/core/ui/message_bar";
 import { useLoginAnnouncements } from "@/features/auth/presentation/hooks/use_login_announcements";
-import { useCountSyncConnection } from "@/features/stock_location/presentation/hooks/use_count_sync_connection";
+import { useCountSyncConnection } from "@/features/stock_location/inventario/hooks/use_count_sync_connection";
 import { theme } from "./theme";
 
 const MessageBarHost = lazy(() =>

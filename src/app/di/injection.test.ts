@@ -7,10 +7,10 @@ import { GetPermissions } from "@/features/auth/domain/usecases/get_permissions"
 import { LoginUser } from "@/features/auth/domain/usecases/login_user";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { AuthInitial } from "@/features/auth/presentation/bloc/auth_state";
-import { CountSync } from "@/features/stock_location/data/inventario/count_sync";
-import { KeptLists } from "@/features/stock_location/data/inventario/kept_lists";
 import { StockLocationRepository } from "@/features/stock_location/domain/repositories/stock_location_repository";
 import { GetPartLocation } from "@/features/stock_location/domain/usecases/get_part_location";
+import { CountSync } from "@/features/stock_location/inventario/data/count_sync";
+import { KeptLists } from "@/features/stock_location/inventario/data/kept_lists";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
 import { init } from "./injection";
 

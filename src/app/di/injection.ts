@@ -8,20 +8,20 @@ import { AuthRepository } from "@/features/auth/domain/repositories/auth_reposit
 import { GetPermissions } from "@/features/auth/domain/usecases/get_permissions";
 import { LoginUser } from "@/features/auth/domain/usecases/login_user";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
-import { broadcastCountChannel } from "@/features/stock_location/data/inventario/count_channel";
-import { CountOutbox } from "@/features/stock_location/data/inventario/count_outbox";
-import { CountSync } from "@/features/stock_location/data/inventario/count_sync";
-import { KeptLists } from "@/features/stock_location/data/inventario/kept_lists";
-import { watchForNetworkChances } from "@/features/stock_location/data/inventario/network_chances";
 import { StockLocationRepositoryImpl } from "@/features/stock_location/data/repositories/stock_location_repository_impl";
 import { StockLocationRepository } from "@/features/stock_location/domain/repositories/stock_location_repository";
 import { GetPartLocation } from "@/features/stock_location/domain/usecases/get_part_location";
+import { broadcastCountChannel } from "@/features/stock_location/inventario/data/count_channel";
+import { CountSync } from "@/features/stock_location/inventario/data/count_sync";
+import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_count_store";
+import { KeptLists } from "@/features/stock_location/inventario/data/kept_lists";
+import { watchForNetworkChances } from "@/features/stock_location/inventario/data/network_chances";
+import { keptCountsNotice } from "@/features/stock_location/inventario/logic/kept_counts_notice";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
-import { keptCountsNotice } from "@/features/stock_location/presentation/logic/kept_counts_notice";
 
 /** Registers the recipes of every long-lived service; builds none of them. */
 export async function init(): Promise<void> {
-  const countOutbox = new CountOutbox();
+  const keptCountStore = new KeptCountStore();
   sl.registerLazySingleton(ApiClient, () => new ApiClient());
   sl.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl.get(ApiClient)));
   sl.registerLazySingleton(LoginUser, () => new LoginUser(sl.get(AuthRepository)));
@@ -34,7 +34,7 @@ export async function init(): Promise<void> {
         preferences: devicePreferences,
         credentials: deviceCredentials,
         otherTabs: broadcastSignOutChannel(),
-        keptWork: keptCountsNotice(countOutbox, () => sl.get(ApiClient).baseUrl),
+        keptWork: keptCountsNotice(keptCountStore, () => sl.get(ApiClient).baseUrl),
       }),
   );
   sl.registerLazySingleton(
@@ -50,7 +50,7 @@ export async function init(): Promise<void> {
     () =>
       new CountSync({
         apiClient: () => sl.get(ApiClient),
-        outbox: countOutbox,
+        store: keptCountStore,
         exclusive: exclusive("quillon-count-posts"),
         watchForChances: watchForNetworkChances,
         channel: broadcastCountChannel(),

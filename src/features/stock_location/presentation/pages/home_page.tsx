@@ -18,10 +18,10 @@ import { Permissions } from "@/features/auth/domain/entities/auth_user";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { LogoutEvent } from "@/features/auth/presentation/bloc/auth_event";
 import { Authenticated } from "@/features/auth/presentation/bloc/auth_state";
-import { useKeptCounts } from "../hooks/use_kept_counts";
-import { keptCountsLines, waitingCounts } from "../logic/waiting_counts";
-import { LogoutQuestion } from "../widgets/logout_question";
-import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
+import { useKeptCounts } from "../../inventario/hooks/use_kept_counts";
+import { countsToSend, keptCountsLines } from "../../inventario/logic/kept_counts";
+import { KeptCountsBar } from "../../inventario/widgets/kept_counts_bar";
+import { LogoutQuestion } from "../../inventario/widgets/logout_question";
 
 type FunctionCard = {
   title: string;
@@ -111,7 +111,7 @@ export function HomePage() {
           ))}
         </Box>
         <Box sx={{ mt: 2 }}>
-          <WaitingCountsBar />
+          <KeptCountsBar />
         </Box>
         <Box sx={{ flex: 1 }} />
         <Typography variant="caption" align="center" sx={{ color: "white.a54" }}>
@@ -121,7 +121,7 @@ export function HomePage() {
       {askingToLeave && state instanceof Authenticated && (
         <LogoutQuestion
           keptLines={keptLines}
-          sentLater={waitingCounts(kept).length > 0}
+          sentLater={countsToSend(kept).length > 0}
           username={state.user.username}
           onCancel={() => setAskingToLeave(false)}
           onLogout={logout}

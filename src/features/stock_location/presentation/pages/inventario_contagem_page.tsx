@@ -11,24 +11,27 @@ import { shownText } from "@/core/ui/shown_text";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
-import { CountSync } from "../../data/inventario/count_sync";
-import type { KeptCount } from "../../data/inventario/inventario_database";
-import { itemIdOf } from "../../data/inventario/item_id";
-import { recordText } from "../../data/inventario/record_text";
-import { useCountSheet } from "../hooks/use_count_sheet";
-import { useKeptCounts } from "../hooks/use_kept_counts";
-import { useInventarioRecords } from "../hooks/use_records_load";
-import { useScanToFind } from "../hooks/use_scan_to_find";
-import { ItemFilter } from "../logic/item_filter";
-import { countedItems } from "../logic/scanned_item";
-import { keptByItem } from "../logic/waiting_counts";
-import { ContagemBottomSheet } from "../widgets/contagem_bottom_sheet";
-import { ItemCard } from "../widgets/item_card";
-import { ItemsArea } from "../widgets/items_area";
-import { ItemsFilterField, type ItemsFilterFieldHandle } from "../widgets/items_filter_field";
-import { KeptListNotice } from "../widgets/kept_list_notice";
-import { ScanCodeSheet } from "../widgets/scan_code_sheet";
-import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
+import { CountSync } from "../../inventario/data/count_sync";
+import type { KeptCount } from "../../inventario/data/inventario_database";
+import { itemIdOf } from "../../inventario/data/item_id";
+import { recordText } from "../../inventario/data/record_text";
+import { useCountSheet } from "../../inventario/hooks/use_count_sheet";
+import { useKeptCounts } from "../../inventario/hooks/use_kept_counts";
+import { useInventarioRecords } from "../../inventario/hooks/use_records_load";
+import { useScanToFind } from "../../inventario/hooks/use_scan_to_find";
+import { ItemFilter } from "../../inventario/logic/item_filter";
+import { keptByItem } from "../../inventario/logic/kept_counts";
+import { countedItems } from "../../inventario/logic/scanned_item";
+import { ContagemBottomSheet } from "../../inventario/widgets/contagem_bottom_sheet";
+import { ItemCard } from "../../inventario/widgets/item_card";
+import { ItemsArea } from "../../inventario/widgets/items_area";
+import {
+  ItemsFilterField,
+  type ItemsFilterFieldHandle,
+} from "../../inventario/widgets/items_filter_field";
+import { KeptCountsBar } from "../../inventario/widgets/kept_counts_bar";
+import { KeptListNotice } from "../../inventario/widgets/kept_list_notice";
+import { ScanCodeSheet } from "../../inventario/widgets/scan_code_sheet";
 
 const itemKey = (item: JsonObject) => recordText(item, "id");
 
@@ -182,7 +185,7 @@ const ItemsHeading = memo(function ItemsHeading({
     <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
       <ItemsFilterField ref={filterField} onChange={onFilter} onScan={onScan} />
       {keptAt && <KeptListNotice keptAt={keptAt} onRetry={onRetry} />}
-      <WaitingCountsBar listId={listId} />
+      <KeptCountsBar listId={listId} />
       {counted !== null && (
         <Typography variant="body2" sx={{ color: "white.a70" }}>
           {`${counted} de ${total} itens contados`}

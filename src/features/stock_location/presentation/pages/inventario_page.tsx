@@ -13,16 +13,16 @@ import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { VirtualList } from "@/core/ui/virtual_list";
-import type { RecordsRequest } from "../../data/inventario/load_records";
-import { hasRecordValue, recordText } from "../../data/inventario/record_text";
-import { useKeptCounts } from "../hooks/use_kept_counts";
-import { useInventarioRecords } from "../hooks/use_records_load";
-import { refusedCounts } from "../logic/waiting_counts";
+import type { RecordsRequest } from "../../inventario/data/load_records";
+import { hasRecordValue, recordText } from "../../inventario/data/record_text";
+import { useKeptCounts } from "../../inventario/hooks/use_kept_counts";
+import { useInventarioRecords } from "../../inventario/hooks/use_records_load";
+import { refusedCounts } from "../../inventario/logic/kept_counts";
+import { BatchCard } from "../../inventario/widgets/batch_card";
+import { KeptCountsBar } from "../../inventario/widgets/kept_counts_bar";
+import { KeptListNotice } from "../../inventario/widgets/kept_list_notice";
+import { LoadFailedView } from "../../inventario/widgets/load_failed_view";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
-import { BatchCard } from "../widgets/batch_card";
-import { KeptListNotice } from "../widgets/kept_list_notice";
-import { LoadFailedView } from "../widgets/load_failed_view";
-import { WaitingCountsBar } from "../widgets/waiting_counts_bar";
 
 const _fetchLists: RecordsRequest = {
   path: "api/inventario/listas/disponiveis",
@@ -79,7 +79,7 @@ export function InventarioPage() {
       {(keptAt !== null || hasKept) && !isLoading && (
         <Box sx={{ px: 2, pt: 2, display: "grid", gap: 1 }}>
           {keptAt && <KeptListNotice keptAt={keptAt} onRetry={reload} />}
-          <WaitingCountsBar />
+          <KeptCountsBar />
         </Box>
       )}
       {isLoading ? (

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { deferred } from "@/test/deferred";
-import type { RecordsOutcome } from "../../data/inventario/load_records";
+import type { RecordsOutcome } from "../data/load_records";
 import { useRecordsLoad } from "./use_records_load";
 
 function scriptedLoads() {

@@ -5,10 +5,10 @@ import { Logger } from "@/core/logging/logger";
 import { ApiClient } from "@/core/network/api_client";
 import { deviceDatabase } from "@/core/storage/device_database";
 import { inThisPage } from "@/core/utils/exclusive";
-import { CountOutbox } from "./count_outbox";
 import { CountSync } from "./count_sync";
 import { type DeviceOwner, ownerKey } from "./device_owner";
 import { type InventarioSchema, inventarioUpgrade } from "./inventario_database";
+import { KeptCountStore } from "./kept_count_store";
 
 /** `unavailable`: a 503, with one of several bodies, JSON or not. */
 type Answer = "ok" | "refused" | "none" | "expired" | "unavailable";
@@ -43,7 +43,7 @@ class Real {
   sync: CountSync;
 
   constructor(
-    private readonly outbox: CountOutbox,
+    private readonly store: KeptCountStore,
     readonly database: ReturnType<typeof deviceDatabase<InventarioSchema>>,
   ) {
     this.sync = this.newSync();
@@ -52,7 +52,7 @@ class Real {
   newSync(): CountSync {
     const sync = new CountSync({
       apiClient: () => this.apiClient,
-      outbox: this.outbox,
+      store: this.store,
       exclusive: inThisPage(),
       // Retries are the commands' to make.
       setTimer: () => 0,
@@ -89,14 +89,14 @@ const tokenOf = (user: User) => `token-${user}`;
 /** What a flush should post, and the model after it, for one answer to all its posts. */
 function flushModel(model: Model, answer: Answer): ModelCount[] {
   if (model.user === null || model.sessionEnded) return [];
-  const waiting = model.kept[model.user].filter((count) => !count.refused);
-  const posted = answer === "ok" || answer === "refused" ? waiting : waiting.slice(0, 1);
+  const toSend = model.kept[model.user].filter((count) => !count.refused);
+  const posted = answer === "ok" || answer === "refused" ? toSend : toSend.slice(0, 1);
   if (answer === "ok")
-    for (const count of waiting) {
+    for (const count of toSend) {
       model.stored.set(count.itemId, count.quantity);
       model.kept[model.user] = model.kept[model.user].filter((kept) => kept !== count);
     }
-  if (answer === "refused") for (const count of waiting) count.refused = true;
+  if (answer === "refused") for (const count of toSend) count.refused = true;
   if (answer === "expired") model.sessionEnded = posted.length > 0;
   return posted;
 }
@@ -114,7 +114,7 @@ async function expectSame(
 ) {
   const posts = real.posts.slice(since.posts);
   expect(real.refusalsTold.slice(since.refusals)).toEqual(refusalsTold);
-  // Oldest first, each waiting count once, with the session of the user who made it.
+  // Oldest first, each kept count to send once, with the session of the user who made it.
   expect(posts.map(({ itemId, quantity }) => ({ itemId, quantity }))).toEqual(
     posted.map(({ itemId, quantity }) => ({ itemId, quantity })),
   );
@@ -288,12 +288,12 @@ const commands = [
 
 let runs = 0;
 
-describe("the count outbox, as a model", () => {
+describe("the kept counts, as a model", () => {
   it("loses nothing, sends nothing twice after a success, keeps the order, sends only the signed-in user's valid counts, retries any 5xx and tells each refusal", async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(commands, { size: "+1" }), async (run) => {
-        const database = deviceDatabase(`outbox-model-${runs++}`, 1, inventarioUpgrade);
-        const real = new Real(new CountOutbox(database), database);
+        const database = deviceDatabase(`kept-model-${runs++}`, 1, inventarioUpgrade);
+        const real = new Real(new KeptCountStore(database), database);
         const model: Model = {
           user: null,
           sessionEnded: false,

@@ -5,7 +5,7 @@ import type { JsonObject } from "@/core/network/json";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { iconPaths, plainIcon } from "@/core/ui/plain_icon";
 import { shownText } from "@/core/ui/shown_text";
-import type { KeptCount } from "../../data/inventario/inventario_database";
+import type { KeptCount } from "../data/inventario_database";
 import { itemLocationLine } from "../logic/item_location";
 import { keptCountState } from "../logic/kept_count_state";
 import { shownRecordText } from "../logic/shown_record_text";
@@ -37,7 +37,7 @@ export function ItemCard({
       disabled={!onOpen}
       onClick={onOpen}
       data-counted={counted}
-      data-kept={kept ? (kept.refusal === null ? "waiting" : "refused") : undefined}
+      data-kept={kept ? (kept.refusal === null ? "toSend" : "refused") : undefined}
     >
       <span className="heading">
         <span className="code">{shownRecordText(item, "item_estoque_pub")}</span>

@@ -8,7 +8,7 @@ export type CountToKeep = Pick<KeptCount, "itemId" | "listId" | "code" | "quanti
  * The counts kept on the device until the backend takes them, one per item and user: a count
  * sets the item's quantity, so only the newest one of an item matters.
  */
-export class CountOutbox {
+export class KeptCountStore {
   constructor(private readonly database = inventarioDatabase) {}
 
   /** Keeps a count in place of any earlier one of the same item, as the newest of all. */

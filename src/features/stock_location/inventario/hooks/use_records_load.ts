@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { sl } from "@/core/di/service_locator";
 import { ApiClient } from "@/core/network/api_client";
 import type { JsonObject } from "@/core/network/json";
-import { CountSync } from "../../data/inventario/count_sync";
-import { KeptLists } from "../../data/inventario/kept_lists";
-import { loadKeepingRecords } from "../../data/inventario/load_keeping_records";
-import type { RecordsOutcome, RecordsRequest } from "../../data/inventario/load_records";
+import { CountSync } from "../data/count_sync";
+import { KeptLists } from "../data/kept_lists";
+import { loadKeepingRecords } from "../data/load_keeping_records";
+import type { RecordsOutcome, RecordsRequest } from "../data/load_records";
 
 export type RecordsLoad = {
   isLoading: boolean;

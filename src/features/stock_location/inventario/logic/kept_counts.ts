@@ -1,7 +1,7 @@
-import type { KeptCount } from "../../data/inventario/inventario_database";
+import type { KeptCount } from "../data/inventario_database";
 
 /** The kept counts still to be sent (not refused), of one batch or of all. */
-export function waitingCounts(kept: readonly KeptCount[], listId?: string): KeptCount[] {
+export function countsToSend(kept: readonly KeptCount[], listId?: string): KeptCount[] {
   return kept.filter(
     (count) => count.refusal === null && (listId === undefined || count.listId === listId),
   );
@@ -19,19 +19,19 @@ export function refusedCountsText(refused: number): string {
   return refused === 1 ? "1 contagem não enviada" : `${refused} contagens não enviadas`;
 }
 
-/** What is kept of one batch or of all: the waiting line, the refused line, or both. */
+/** What is kept of one batch or of all: the line of those to send, of those refused, or both. */
 export function keptCountsLines(kept: readonly KeptCount[], listId?: string): string[] {
-  const waiting = waitingCounts(kept, listId).length;
+  const toSend = countsToSend(kept, listId).length;
   const refused = refusedCounts(kept, listId).length;
   return [
-    ...(waiting > 0 ? [waitingCountsText(waiting)] : []),
+    ...(toSend > 0 ? [countsToSendText(toSend)] : []),
     ...(refused > 0 ? [refusedCountsText(refused)] : []),
   ];
 }
 
 /** "1 contagem aguardando envio", "3 contagens aguardando envio". */
-export function waitingCountsText(waiting: number): string {
-  return waiting === 1 ? "1 contagem aguardando envio" : `${waiting} contagens aguardando envio`;
+export function countsToSendText(toSend: number): string {
+  return toSend === 1 ? "1 contagem aguardando envio" : `${toSend} contagens aguardando envio`;
 }
 
 /** Each kept count of the batch under the item id it was confirmed for. */

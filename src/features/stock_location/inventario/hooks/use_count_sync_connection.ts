@@ -9,7 +9,7 @@ import {
   type AuthState,
   Unauthenticated,
 } from "@/features/auth/presentation/bloc/auth_state";
-import { CountSync, type CountSyncEvent } from "../../data/inventario/count_sync";
+import { CountSync, type CountSyncEvent } from "../data/count_sync";
 import { refusedKeptCountMessage, sessionExpiredMessage } from "../logic/count_messages";
 import { tellSavedCount } from "./use_count_sheet";
 

@@ -1,9 +1,9 @@
 import type { ApiClient } from "@/core/network/api_client";
 import type { Exclusive } from "@/core/utils/exclusive";
 import type { CountChannel, CountNews } from "./count_channel";
-import type { CountOutbox } from "./count_outbox";
 import { type DeviceOwner, ownerKey, sameOwner } from "./device_owner";
 import type { KeptCount } from "./inventario_database";
+import type { KeptCountStore } from "./kept_count_store";
 import { type CountAnswer, postCount } from "./post_count";
 
 /** What became of a confirmed count: an answer of the backend, or kept on the device. */
@@ -28,7 +28,7 @@ export type CountSyncEvent =
 
 export type CountSyncDevices = {
   apiClient: () => ApiClient;
-  outbox: CountOutbox;
+  store: KeptCountStore;
   /** One post at a time, across tabs: two posts of one item must arrive in their order. */
   exclusive: Exclusive;
   /** Calls `wake` when sending is worth another try (back online, app shown); gives an undo. */
@@ -69,7 +69,7 @@ export class CountSync {
     return this.owner;
   }
 
-  /** The signed-in user's kept counts, oldest first: waiting ones and refused ones. */
+  /** The signed-in user's kept counts, oldest first: those to send and those refused. */
   get kept(): readonly KeptCount[] {
     return this.counts;
   }
@@ -110,14 +110,14 @@ export class CountSync {
       const answer = await postCount(this.devices.apiClient(), count.itemId, count.quantity);
       if (owner === null) return answer;
       if (answer.kind === "saved") {
-        await this.ignoringStorage(() => this.devices.outbox.removeItem(owner, count.itemId));
+        await this.ignoringStorage(() => this.devices.store.removeItem(owner, count.itemId));
         this.tellOtherTabs({ kind: "changed" });
       }
       if (answer.kind !== "unanswered") {
         await this.refresh();
         return answer;
       }
-      const kept = await this.devices.outbox.keep(owner, count).then(
+      const kept = await this.devices.store.keep(owner, count).then(
         () => true,
         () => false,
       );
@@ -129,19 +129,19 @@ export class CountSync {
     });
   }
 
-  /** Sends the waiting counts now; one call at a time, a second one joins the first. */
+  /** Sends the kept counts now; one call at a time, a second one joins the first. */
   flush(): Promise<FlushOutcome> {
-    this.flushing ??= this.sendWaiting().finally(() => {
+    this.flushing ??= this.sendKept().finally(() => {
       this.flushing = null;
     });
     return this.flushing;
   }
 
-  /** Drops the kept count of an item, refused or waiting. */
+  /** Drops the kept count of an item, refused or not. */
   async discard(itemId: string): Promise<void> {
     const owner = this.owner;
     if (owner === null) return;
-    await this.ignoringStorage(() => this.devices.outbox.removeItem(owner, itemId));
+    await this.ignoringStorage(() => this.devices.store.removeItem(owner, itemId));
     this.tellOtherTabs({ kind: "changed" });
     await this.refresh();
   }
@@ -158,7 +158,7 @@ export class CountSync {
     return () => this.eventListeners.delete(listener);
   }
 
-  private async sendWaiting(): Promise<FlushOutcome> {
+  private async sendKept(): Promise<FlushOutcome> {
     const owner = this.owner;
     if (owner === null) return "done";
     if (this.sessionEnded) return "sessionEnded";
@@ -168,17 +168,17 @@ export class CountSync {
       for (;;) {
         if (!sameOwner(this.owner, owner) || this.sessionEnded) return;
         // Read again each time: another tab, or a count just confirmed, may have changed it.
-        const waiting = await this.ignoringStorage(() => this.devices.outbox.all(owner));
-        const next = waiting?.find((count) => count.refusal === null);
+        const kept = await this.ignoringStorage(() => this.devices.store.all(owner));
+        const next = kept?.find((count) => count.refusal === null);
         if (!next) return;
         const answer = await postCount(this.devices.apiClient(), next.itemId, next.quantity);
         if (answer.kind === "saved") {
-          await this.ignoringStorage(() => this.devices.outbox.removeSent(next));
+          await this.ignoringStorage(() => this.devices.store.removeSent(next));
           this.retryMs = firstRetryMs;
           this.tellOtherTabs({ kind: "saved", count: next });
           this.tell({ kind: "saved", count: next, elsewhere: false });
         } else if (answer.kind === "refused") {
-          await this.ignoringStorage(() => this.devices.outbox.refuse(next, answer.message));
+          await this.ignoringStorage(() => this.devices.store.refuse(next, answer.message));
           this.tellOtherTabs({ kind: "changed" });
           this.tell({ kind: "refused", count: next, message: answer.message });
         } else {
@@ -237,7 +237,7 @@ export class CountSync {
   private async refresh(): Promise<void> {
     const owner = this.owner;
     if (owner === null) return;
-    const counts = await this.ignoringStorage(() => this.devices.outbox.all(owner));
+    const counts = await this.ignoringStorage(() => this.devices.store.all(owner));
     if (counts && sameOwner(this.owner, owner)) this.setCounts(counts);
   }
 

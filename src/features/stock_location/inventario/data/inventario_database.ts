@@ -32,5 +32,5 @@ export const inventarioUpgrade: DatabaseUpgrade<InventarioSchema> = (database) =
   database.createObjectStore("lists", { keyPath: ["owner", "path"] });
 };
 
-/** The inventory's database on this device: waiting counts and the lists last loaded. */
+/** The inventory's database on this device: kept counts and the lists last loaded. */
 export const inventarioDatabase = deviceDatabase("quillon-inventario", 1, inventarioUpgrade);

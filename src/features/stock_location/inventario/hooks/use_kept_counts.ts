@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 import { sl } from "@/core/di/service_locator";
-import { CountSync } from "../../data/inventario/count_sync";
-import type { KeptCount } from "../../data/inventario/inventario_database";
+import { CountSync } from "../data/count_sync";
+import type { KeptCount } from "../data/inventario_database";
 
 /** The signed-in user's counts kept on the device; the component redraws when they change. */
 export function useKeptCounts(): readonly KeptCount[] {

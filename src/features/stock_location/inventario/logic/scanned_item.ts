@@ -1,7 +1,7 @@
 import type { JsonObject } from "@/core/network/json";
-import { recordText } from "../../data/inventario/record_text";
 import { normalisePartCode } from "../../domain/usecases/get_part_location";
-import { cleanPartCode } from "./scanned_code";
+import { cleanPartCode } from "../../presentation/logic/scanned_code";
+import { recordText } from "../data/record_text";
 
 /**
  * The items of a batch whose code is the scanned one, the scan cleaned as a lookup cleans it

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
 import type { JsonObject } from "@/core/network/json";
 import { messageBar } from "@/core/ui/message_bar";
-import { itemIdOf } from "../../data/inventario/item_id";
-import { recordText } from "../../data/inventario/record_text";
-import { cleanPartCode } from "../logic/scanned_code";
+import { cleanPartCode } from "../../presentation/logic/scanned_code";
+import { itemIdOf } from "../data/item_id";
+import { recordText } from "../data/record_text";
 import { itemsWithCode } from "../logic/scanned_item";
 
 export type ScanToFindScreen = {

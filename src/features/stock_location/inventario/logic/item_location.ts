@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/core/network/json";
-import { recordText } from "../../data/inventario/record_text";
+import { recordText } from "../data/record_text";
 
 /** The storage address line of an item, "-" for each part it lacks. */
 export function itemLocationLine(item: JsonObject): string {

@@ -1,16 +1,16 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type JsonObject, parseJson } from "@/core/network/json";
-import type { KeptCount } from "../../data/inventario/inventario_database";
+import { formatHourMinute } from "../../presentation/logic/format_time";
+import type { KeptCount } from "../data/inventario_database";
 import { batchProgress } from "./batch_progress";
 import { batchStatusLook } from "./batch_status";
-import { formatHourMinute } from "./format_time";
 import { ItemFilter } from "./item_filter";
 import { itemLocationLine } from "./item_location";
 import { keptCountState } from "./kept_count_state";
+import { countsToSend, countsToSendText, keptByItem } from "./kept_counts";
 import { cutQuantityText, readQuantity } from "./quantity";
 import { countedItems, itemsWithCode } from "./scanned_item";
-import { keptByItem, waitingCounts, waitingCountsText } from "./waiting_counts";
 
 const record = (json: string) => parseJson(json) as JsonObject;
 
@@ -174,9 +174,9 @@ describe("counts kept on the device", () => {
   });
   const all = [kept("1", "A"), kept("2", "A", "Lote encerrado."), kept("3", "B")];
 
-  it("counts only the waiting ones, of one batch or of all", () => {
-    expect(waitingCounts(all).map((count) => count.itemId)).toEqual(["1", "3"]);
-    expect(waitingCounts(all, "A").map((count) => count.itemId)).toEqual(["1"]);
+  it("counts only those to send, of one batch or of all", () => {
+    expect(countsToSend(all).map((count) => count.itemId)).toEqual(["1", "3"]);
+    expect(countsToSend(all, "A").map((count) => count.itemId)).toEqual(["1"]);
     expect(keptByItem(all, "A").get("2")?.refusal).toBe("Lote encerrado.");
     expect(keptByItem(all, "A").has("3")).toBe(false);
   });
@@ -185,8 +185,8 @@ describe("counts kept on the device", () => {
     [1, "1 contagem aguardando envio"],
     [2, "2 contagens aguardando envio"],
     [40, "40 contagens aguardando envio"],
-  ])("says %d as %j", (waiting, text) => {
-    expect(waitingCountsText(waiting)).toBe(text);
+  ])("says %d as %j", (toSend, text) => {
+    expect(countsToSendText(toSend)).toBe(text);
   });
 
   it("says what became of a kept count, and the time of a kept list", () => {

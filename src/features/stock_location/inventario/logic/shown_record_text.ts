@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/network/json";
 import { shownText } from "@/core/ui/shown_text";
-import { recordText } from "../../data/inventario/record_text";
+import { recordText } from "../data/record_text";
 
 /** A record's value as a screen draws it: its text form, cut when it is huge. */
 export function shownRecordText(record: JsonObject, key: string, missing = ""): string {

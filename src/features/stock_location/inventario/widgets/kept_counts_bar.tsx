@@ -7,17 +7,17 @@ import { messageBar } from "@/core/ui/message_bar";
 import { NoticeBar } from "@/core/ui/notice_bar";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { LogoutEvent } from "@/features/auth/presentation/bloc/auth_event";
-import { CountSync } from "../../data/inventario/count_sync";
+import { CountSync } from "../data/count_sync";
 import { useCountSessionExpired, useKeptCounts } from "../hooks/use_kept_counts";
 import { stillKeptMessage } from "../logic/count_messages";
-import { keptCountsLines, waitingCounts } from "../logic/waiting_counts";
+import { countsToSend, keptCountsLines } from "../logic/kept_counts";
 
 /**
  * How many counts wait on the device to be sent, and how many the backend refused (of one
  * batch, or of all), with a button to send them now; once the backend no longer accepts the
  * session, a button to sign in again instead. Nothing while none are kept.
  */
-export function WaitingCountsBar({ listId }: { listId?: string }) {
+export function KeptCountsBar({ listId }: { listId?: string }) {
   const kept = useKeptCounts();
   const sessionExpired = useCountSessionExpired();
   const bloc = useBloc(AuthBloc);
@@ -35,7 +35,7 @@ export function WaitingCountsBar({ listId }: { listId?: string }) {
       .finally(() => setSending(false));
   };
   const action =
-    waitingCounts(kept, listId).length === 0 ? null : sessionExpired ? (
+    countsToSend(kept, listId).length === 0 ? null : sessionExpired ? (
       // The login then offers the remembered user name, whose counts go after the sign-in.
       <Button variant="outlined" color="inherit" onClick={() => bloc.add(new LogoutEvent())}>
         Entrar novamente

@@ -8,8 +8,8 @@ import type { JsonObject } from "@/core/network/json";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";
+import { refusedCountsText } from "../logic/kept_counts";
 import { shownRecordText } from "../logic/shown_record_text";
-import { refusedCountsText } from "../logic/waiting_counts";
 
 /** One counting batch: its number, status and how far its counting has come. */
 export function BatchCard({

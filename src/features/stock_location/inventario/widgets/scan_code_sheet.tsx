@@ -6,7 +6,7 @@ import { acceptedScanFeedback } from "@/core/scanner/scan_feedback";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet } from "@/core/ui/bottom_sheet";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
-import { AimingGuide, aimingGuideSize } from "./aiming_guide";
+import { AimingGuide, aimingGuideSize } from "../../presentation/widgets/aiming_guide";
 
 /**
  * A sheet with the camera scanner; the first code read, by the camera or by a handheld

@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/core/network/json";
-import { recordText } from "../../data/inventario/record_text";
+import { recordText } from "../data/record_text";
 
 const searchedKeys = [
   "item_estoque_pub",

@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/network/json";
 import { shownText } from "@/core/ui/shown_text";
-import { recordText } from "../../data/inventario/record_text";
+import { recordText } from "../data/record_text";
 
 /** An accent of the palette, with its shades ("success.tint"). */
 export type Accent = "primary" | "success" | "warning";

@@ -3,9 +3,9 @@ import { sl } from "@/core/di/service_locator";
 import type { JsonObject } from "@/core/network/json";
 import { savedCountFeedback } from "@/core/scanner/scan_feedback";
 import { messageBar } from "@/core/ui/message_bar";
-import { type CountSubmission, CountSync } from "../../data/inventario/count_sync";
-import { itemIdOf } from "../../data/inventario/item_id";
-import { recordText } from "../../data/inventario/record_text";
+import { type CountSubmission, CountSync } from "../data/count_sync";
+import { itemIdOf } from "../data/item_id";
+import { recordText } from "../data/record_text";
 import { keptCountMessage, savedCountMessage, unsentCountMessage } from "../logic/count_messages";
 
 /** One opening of the count sheet; a new opening of the same item is a new sheet. */

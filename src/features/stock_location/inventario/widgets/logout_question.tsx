@@ -7,7 +7,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
 
-/** Asks before signing out while counts are kept on the device, waiting or refused. */
+/** Asks before signing out while counts are kept on the device, to send or refused. */
 export function LogoutQuestion({
   keptLines,
   sentLater,

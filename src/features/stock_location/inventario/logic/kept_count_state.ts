@@ -1,4 +1,4 @@
-import type { KeptCount } from "../../data/inventario/inventario_database";
+import type { KeptCount } from "../data/inventario_database";
 
 /** What an item's card says of its count kept on the device. */
 export function keptCountState(kept: KeptCount): string {

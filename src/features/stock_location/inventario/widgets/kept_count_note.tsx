@@ -3,12 +3,12 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { sl } from "@/core/di/service_locator";
 import { shownText } from "@/core/ui/shown_text";
-import { CountSync } from "../../data/inventario/count_sync";
-import type { KeptCount } from "../../data/inventario/inventario_database";
+import { CountSync } from "../data/count_sync";
+import type { KeptCount } from "../data/inventario_database";
 import { keptCountState } from "../logic/kept_count_state";
 
 /**
- * In the count sheet, the item's count kept on the device: the quantity waiting to be sent,
+ * In the count sheet, the item's count kept on the device: the quantity still to be sent,
  * or the backend's refusal with the way to drop it.
  */
 export function KeptCountNote({
