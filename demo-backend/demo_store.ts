@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { JsonDouble, type JsonObject } from "../src/core/network/json";
+import { JsonDouble, type JsonObject } from "../src/core/json/json";
 import {
   type DemoBatch,
   type DemoItem,

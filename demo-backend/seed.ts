@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { type JsonObject, type JsonValue, parseJson } from "../src/core/network/json";
+import { type JsonObject, type JsonValue, parseJson } from "../src/core/json/json";
 
 export type DemoUser = {
   username: string;

@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
-import { type JsonObject, parseJson, stringifyJson } from "../src/core/network/json";
+import { type JsonObject, parseJson, stringifyJson } from "../src/core/json/json";
 import { DemoStore } from "./demo_store";
 import { type Fault, FaultSwitch } from "./fault_switch";
 import type { SeedBatch } from "./seed";

@@ -1,7 +1,7 @@
 import fc from "fast-check";
+import { isJsonObject, type JsonValue, jsonText, parseJson } from "@/core/json/json";
 import { Logger } from "@/core/logging/logger";
 import { ApiClient } from "@/core/network/api_client";
-import { isJsonObject, type JsonValue, jsonText, parseJson } from "@/core/network/json";
 
 /** How many bodies each answer reader is given. */
 export const runsPerReader = 2000;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { JsonDouble } from "@/core/network/json";
+import { JsonDouble } from "@/core/json/json";
 import { Logger } from "./logger";
 
 function capture(enabled = true) {

@@ -1,4 +1,4 @@
-import { stringifyJson } from "@/core/network/json";
+import { stringifyJson } from "@/core/json/json";
 
 type Sink = Pick<Console, "info" | "error">;
 

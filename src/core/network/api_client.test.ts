@@ -2,10 +2,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { JsonDouble } from "@/core/json/json";
 import { Logger } from "@/core/logging/logger";
 import { ApiClient, joinUrl } from "./api_client";
 import type { ApiError } from "./api_error";
-import { JsonDouble } from "./json";
 
 type Route = (request: IncomingMessage, body: string, response: ServerResponse) => void;
 

@@ -1,6 +1,6 @@
+import { parseJson, stringifyJson } from "@/core/json/json";
 import { Logger } from "@/core/logging/logger";
 import { ApiError, type ApiResponse } from "./api_error";
-import { parseJson, stringifyJson } from "./json";
 
 export type ApiClientOptions = {
   baseUrl: string;

@@ -1,4 +1,4 @@
-import type { JsonValue } from "./json";
+import type { JsonValue } from "@/core/json/json";
 
 export type ApiErrorKind =
   "connectionTimeout" | "receiveTimeout" | "badResponse" | "connectionError" | "unknown";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, parseJson } from "@/core/network/json";
+import { type JsonObject, parseJson } from "@/core/json/json";
 import { AuthUser } from "../../domain/entities/auth_user";
 import { AuthUserModel } from "./auth_user_model";
 

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject, jsonText } from "@/core/network/json";
-import { readOptionalString } from "@/core/network/json_readers";
+import { isJsonObject, type JsonObject, jsonText } from "@/core/json/json";
+import { readOptionalString } from "@/core/json/json_readers";
 import { AuthUser } from "../../domain/entities/auth_user";
 
 /** The signed-in user as the login answer carries it. */

@@ -4,10 +4,10 @@ import {
   NetworkFailure,
   unexpectedFailure,
 } from "@/core/errors/failure";
+import { isJsonObject, jsonText } from "@/core/json/json";
+import { readOptionalBoolean, readOptionalString } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { ApiError, type ApiResponse } from "@/core/network/api_error";
-import { isJsonObject, jsonText } from "@/core/network/json";
-import { readOptionalBoolean, readOptionalString } from "@/core/network/json_readers";
 import { FailureResult, type Result, Success } from "@/core/utils/result";
 import type { AuthUser } from "../../domain/entities/auth_user";
 import { AuthRepository } from "../../domain/repositories/auth_repository";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, parseJson } from "@/core/network/json";
+import { type JsonObject, parseJson } from "@/core/json/json";
 import { Dealership } from "../../domain/entities/dealership";
 import { ScanSessionItem } from "../../domain/entities/scan_session_item";
 import { PartLocationModel } from "./part_location_model";

@@ -1,5 +1,5 @@
-import { isJsonObject, JsonBigInteger, type JsonObject, jsonText } from "@/core/network/json";
-import { readOptionalString } from "@/core/network/json_readers";
+import { isJsonObject, JsonBigInteger, type JsonObject, jsonText } from "@/core/json/json";
+import { readOptionalString } from "@/core/json/json_readers";
 import { PartLocationResult } from "../../domain/entities/part_location_result";
 import { StockAddress } from "../../domain/entities/stock_address";
 

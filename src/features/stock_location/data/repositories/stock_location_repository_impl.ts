@@ -5,10 +5,10 @@ import {
   ServerFailure,
   unexpectedFailure,
 } from "@/core/errors/failure";
+import { isJsonObject, jsonText } from "@/core/json/json";
+import { readOptionalBoolean, readOptionalString } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { ApiError, type ApiResponse } from "@/core/network/api_error";
-import { isJsonObject, jsonText } from "@/core/network/json";
-import { readOptionalBoolean, readOptionalString } from "@/core/network/json_readers";
 import { describeError } from "@/core/utils/describe_error";
 import { FailureResult, type Result, Success } from "@/core/utils/result";
 import type { PartLocationResult } from "../../domain/entities/part_location_result";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { hasRecordValue, recordText } from "./record_text";
 
 /**

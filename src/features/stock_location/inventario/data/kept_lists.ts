@@ -1,5 +1,5 @@
-import type { JsonObject } from "@/core/network/json";
-import { isJsonObject, parseJson, stringifyJson } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
+import { isJsonObject, parseJson, stringifyJson } from "@/core/json/json";
 import { type DeviceOwner, ownerKey } from "./device_owner";
 import { inventarioDatabase } from "./inventario_database";
 

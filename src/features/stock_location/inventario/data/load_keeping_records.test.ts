@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { parseJson, stringifyJson } from "@/core/network/json";
+import { parseJson, stringifyJson } from "@/core/json/json";
 import { deviceDatabase } from "@/core/storage/device_database";
 import { apiUrl, serveFakeBackend, server, testApiClient } from "@/test/msw";
 import { inventarioUpgrade } from "./inventario_database";

@@ -1,7 +1,7 @@
+import { isJsonObject, type JsonObject } from "@/core/json/json";
+import { readOptionalString } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { isUnanswered } from "@/core/network/api_error";
-import { isJsonObject, type JsonObject } from "@/core/network/json";
-import { readOptionalString } from "@/core/network/json_readers";
 
 /**
  * The records, or the message to show. `keptAt`: the records are the ones kept on the device

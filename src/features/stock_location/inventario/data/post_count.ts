@@ -1,7 +1,7 @@
+import { isJsonObject, JsonDouble } from "@/core/json/json";
+import { readOptionalString } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { ApiError, isUnanswered } from "@/core/network/api_error";
-import { isJsonObject, JsonDouble } from "@/core/network/json";
-import { readOptionalString } from "@/core/network/json_readers";
 import { isItemIdSegment } from "./item_id";
 
 const connectionErrorMessage = "Erro ao se conectar ao servidor.";

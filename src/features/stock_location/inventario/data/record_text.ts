@@ -1,5 +1,5 @@
-import type { JsonObject } from "@/core/network/json";
-import { jsonText } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
+import { jsonText } from "@/core/json/json";
 
 /** The text form of a record's value; `missing` when the key is absent or null. */
 export function recordText(record: JsonObject, key: string, missing = ""): string {

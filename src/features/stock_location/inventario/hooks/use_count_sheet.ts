@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { sl } from "@/core/di/service_locator";
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { savedCountFeedback } from "@/core/scanner/scan_feedback";
 import { messageBar } from "@/core/ui/message_bar";
 import { type CountSubmission, CountSync } from "../data/count_sync";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { sl } from "@/core/di/service_locator";
+import type { JsonObject } from "@/core/json/json";
 import { ApiClient } from "@/core/network/api_client";
-import type { JsonObject } from "@/core/network/json";
 import { CountSync } from "../data/count_sync";
 import { KeptLists } from "../data/kept_lists";
 import { loadKeepingRecords } from "../data/load_keeping_records";

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { messageBar } from "@/core/ui/message_bar";
 import { cleanPartCode } from "../../presentation/logic/scanned_code";
 import { itemIdOf } from "../data/item_id";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type JsonObject, parseJson } from "@/core/network/json";
+import { type JsonObject, parseJson } from "@/core/json/json";
 import { formatHourMinute } from "../../presentation/logic/format_time";
 import type { KeptCount } from "../data/inventario_database";
 import { batchProgress } from "./batch_progress";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { recordText } from "../data/record_text";
 
 /** The storage address line of an item, "-" for each part it lacks. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { normalisePartCode } from "../../domain/usecases/get_part_location";
 import { cleanPartCode } from "../../presentation/logic/scanned_code";
 import { recordText } from "../data/record_text";

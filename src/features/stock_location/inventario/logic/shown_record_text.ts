@@ -1,4 +1,4 @@
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { shownText } from "@/core/ui/shown_text";
 import { recordText } from "../data/record_text";
 

@@ -4,7 +4,7 @@ import CardActionArea from "@mui/material/CardActionArea";
 import Chip from "@mui/material/Chip";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet, type SheetCloseCause } from "@/core/ui/bottom_sheet";
 import { BusyButton } from "@/core/ui/busy_button";

@@ -1,7 +1,7 @@
 import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
 import { memo } from "react";
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { iconPaths, plainIcon } from "@/core/ui/plain_icon";
 import { shownText } from "@/core/ui/shown_text";

@@ -1,6 +1,6 @@
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import type { JsonObject } from "@/core/network/json";
+import type { JsonObject } from "@/core/json/json";
 import { CenteredMessage } from "@/core/ui/centered_message";
 import { FixedRowList } from "@/core/ui/fixed_row_list";
 import { LoadingView } from "@/core/ui/loading_view";
