@@ -1,6 +1,7 @@
 import { type Failure, ServerFailure } from "@/core/errors/failure";
 import { FailureResult, type Result } from "@/core/utils/result";
 import type { PartLocationResult } from "../entities/part_location_result";
+import { normalisePartCode } from "../part_code";
 import type { StockLocationRepository } from "../repositories/stock_location_repository";
 
 const blankCode = new FailureResult<PartLocationResult[], Failure>(
@@ -19,9 +20,4 @@ export class GetPartLocation {
     if (code === "") return blankCode;
     return this.repository.getPartLocation(dealershipId, code);
   }
-}
-
-/** The code the backend knows: trimmed, upper case, without any "-". */
-export function normalisePartCode(partCode: string): string {
-  return partCode.trim().toUpperCase().replaceAll("-", "");
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { messageBar } from "@/core/ui/message_bar";
-import { cleanPartCode } from "../../presentation/logic/scanned_code";
+import { cleanPartCode } from "../../domain/part_code";
 import { itemIdOf } from "../data/item_id";
 import { recordText } from "../data/record_text";
 import { itemsWithCode } from "../logic/scanned_item";

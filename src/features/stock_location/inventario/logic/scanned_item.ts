@@ -1,6 +1,5 @@
 import type { JsonObject } from "@/core/json/json";
-import { normalisePartCode } from "../../domain/usecases/get_part_location";
-import { cleanPartCode } from "../../presentation/logic/scanned_code";
+import { cleanPartCode, normalisePartCode } from "../../domain/part_code";
 import { recordText } from "../data/record_text";
 
 /**

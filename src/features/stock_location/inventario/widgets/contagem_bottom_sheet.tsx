@@ -9,7 +9,7 @@ import { BusyButton } from "@/core/ui/busy_button";
 import { shownText } from "@/core/ui/shown_text";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "@/core/ui/use_message_bar_clearance";
-import { cleanPartCode } from "../../presentation/logic/scanned_code";
+import { cleanPartCode } from "../../domain/part_code";
 import type { KeptCount } from "../data/inventario_database";
 import type { FindScanned } from "../hooks/use_scan_to_find";
 import { itemLocationLine } from "../logic/item_location";

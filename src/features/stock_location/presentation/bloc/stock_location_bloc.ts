@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { ScanSessionItem } from "../../domain/entities/scan_session_item";
+import { isBlankPartCode } from "../../domain/part_code";
 import type { GetPartLocation } from "../../domain/usecases/get_part_location";
 import {
   ClearSessionHistoryEvent,
@@ -25,7 +26,7 @@ export class StockLocationBloc extends Bloc<StockLocationEvent, StockLocationSta
     event: SearchPartLocationEvent,
     emit: Emitter<StockLocationState>,
   ): Promise<void> {
-    if (event.partCode.trim() === "") return;
+    if (isBlankPartCode(event.partCode)) return;
     emit(this.state.copyWith(StockLocationStatus.loading));
     const result = await this.getPartLocation.call(event.dealershipId, event.partCode);
     const entry = (found: ScanSessionItem["result"], message: string | null) =>

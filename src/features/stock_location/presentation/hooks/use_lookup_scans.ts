@@ -1,7 +1,8 @@
 import { useCallback, useRef } from "react";
 import type { BarcodeCapture } from "@/core/scanner/barcode_scanner";
 import { acceptedScanFeedback } from "@/core/scanner/scan_feedback";
-import { cleanPartCode, isNewScan, type LastScan } from "../logic/scanned_code";
+import { cleanPartCode } from "../../domain/part_code";
+import { isNewScan, type LastScan } from "../logic/scan_cooldown";
 
 const scanCooldownMs = 3000;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AuthUser } from "@/features/auth/domain/entities/auth_user";
 import { Authenticated, AuthLoading } from "@/features/auth/presentation/bloc/auth_state";
-import { normalisePartCode } from "../../domain/usecases/get_part_location";
+import { cleanPartCode, normalisePartCode } from "../../domain/part_code";
 import { availableDealerships } from "./available_dealerships";
 import { formatTime } from "./format_time";
-import { cleanPartCode, isNewScan } from "./scanned_code";
+import { isNewScan } from "./scan_cooldown";
 
 const withKeys = (...keys: string[]) => new Authenticated(new AuthUser("u", "t", "U", "", keys));
 
