@@ -1,6 +1,6 @@
 import { type DeviceOwner, ownerKey } from "./device_owner";
 import { inventarioDatabase, type KeptCount } from "./inventario_database";
-import { isItemIdSegment } from "./item_id";
+import { isItemIdSegment } from "./item_fields";
 
 export type CountToKeep = Pick<KeptCount, "itemId" | "listId" | "code" | "quantity">;
 

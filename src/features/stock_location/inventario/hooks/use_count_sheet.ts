@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { sl } from "@/core/di/service_locator";
 import type { JsonObject } from "@/core/json/json";
 import { savedCountFeedback } from "@/core/scanner/scan_feedback";
 import { messageBar } from "@/core/ui/message_bar";
-import { type CountSubmission, CountSync } from "../data/count_sync";
-import { itemIdOf } from "../data/item_id";
-import { recordText } from "../data/record_text";
+import type { CountSubmission } from "../data/count_sync";
+import { itemCode, itemIdOf } from "../data/item_fields";
+import { useInventarioServices } from "../inventario_services";
 import { keptCountMessage, savedCountMessage, unsentCountMessage } from "../logic/count_messages";
 
 /** One opening of the count sheet; a new opening of the same item is a new sheet. */
@@ -24,6 +23,7 @@ export function useCountSheet({
   /** Told of each count the backend took while the screen is shown. */
   onSaved: (item: JsonObject) => void;
 }) {
+  const { countSync } = useInventarioServices();
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const openings = useRef(0);
   const openSheet = useRef<OpenSheet | null>(null);
@@ -46,10 +46,13 @@ export function useCountSheet({
 
   /** Posts a count; the failure to show under the field, or null once it is saved or kept. */
   const submit = async ({ item, opening }: OpenSheet, quantity: number): Promise<string | null> => {
-    const code = recordText(item, "item_estoque_pub");
-    const submission = await sl
-      .get(CountSync)
-      .submit({ itemId: itemIdOf(item) ?? "", listId, code, quantity });
+    const code = itemCode(item);
+    const submission = await countSync.submit({
+      itemId: itemIdOf(item) ?? "",
+      listId,
+      code,
+      quantity,
+    });
     const stillOpen = openSheet.current?.opening === opening;
     const failure = failureOf(submission);
     if (failure !== null) {

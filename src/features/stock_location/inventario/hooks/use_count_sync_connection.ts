@@ -1,7 +1,5 @@
 import { useEffect } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
-import { sl } from "@/core/di/service_locator";
-import { ApiClient } from "@/core/network/api_client";
 import { messageBar } from "@/core/ui/message_bar";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import {
@@ -9,7 +7,8 @@ import {
   type AuthState,
   Unauthenticated,
 } from "@/features/auth/presentation/bloc/auth_state";
-import { CountSync, type CountSyncEvent } from "../data/count_sync";
+import type { CountSyncEvent } from "../data/count_sync";
+import { useInventarioServices } from "../inventario_services";
 import { refusedKeptCountMessage, sessionExpiredMessage } from "../logic/count_messages";
 import { tellSavedCount } from "./use_count_sheet";
 
@@ -19,11 +18,11 @@ import { tellSavedCount } from "./use_count_sheet";
  */
 export function useCountSyncConnection(): void {
   const bloc = useBloc(AuthBloc);
+  const { apiClient, countSync: sync } = useInventarioServices();
   useEffect(() => {
-    const sync = sl.get(CountSync);
     const follow = (state: AuthState) => {
       if (state instanceof Authenticated)
-        void sync.signIn({ username: state.user.username, baseUrl: sl.get(ApiClient).baseUrl });
+        void sync.signIn({ username: state.user.username, baseUrl: apiClient.baseUrl });
       else if (state instanceof Unauthenticated) sync.signOut();
     };
     follow(bloc.state);
@@ -33,7 +32,7 @@ export function useCountSyncConnection(): void {
       stopFollowing();
       stopTelling();
     };
-  }, [bloc]);
+  }, [bloc, apiClient, sync]);
 }
 
 /** A count sent from this tab, saved or refused, and a session that ended, on any screen. */

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from "react";
-import { sl } from "@/core/di/service_locator";
-import { CountSync } from "../data/count_sync";
+import type { CountSync } from "../data/count_sync";
 import type { KeptCount } from "../data/inventario_database";
+import { useInventarioServices } from "../inventario_services";
 
 /** The signed-in user's counts kept on the device; the component redraws when they change. */
 export function useKeptCounts(): readonly KeptCount[] {
@@ -14,7 +14,7 @@ export function useCountSessionExpired(): boolean {
 }
 
 function useCountSync<T>(read: (sync: CountSync) => T): T {
-  const sync = sl.get(CountSync);
+  const sync = useInventarioServices().countSync;
   const subscribe = useCallback((onChange: () => void) => sync.subscribe(onChange), [sync]);
   return useSyncExternalStore(subscribe, () => read(sync));
 }

@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { sl } from "@/core/di/service_locator";
 import type { JsonObject } from "@/core/json/json";
-import { ApiClient } from "@/core/network/api_client";
-import { CountSync } from "../data/count_sync";
-import { KeptLists } from "../data/kept_lists";
 import { loadKeepingRecords } from "../data/load_keeping_records";
 import type { RecordsOutcome, RecordsRequest } from "../data/load_records";
+import { useInventarioServices } from "../inventario_services";
 
 export type RecordsLoad = {
   isLoading: boolean;
@@ -67,10 +64,8 @@ export function useRecordsLoad(load: () => Promise<RecordsOutcome>): RecordsLoad
 
 /** `useRecordsLoad` of an inventory list, kept on the device for when no answer comes. */
 export function useInventarioRecords(request: RecordsRequest): RecordsLoad {
+  const { apiClient, keptLists, countSync } = useInventarioServices();
   return useRecordsLoad(() =>
-    loadKeepingRecords(sl.get(ApiClient), request, {
-      lists: sl.get(KeptLists),
-      owner: sl.get(CountSync).currentOwner,
-    }),
+    loadKeepingRecords(apiClient, request, { lists: keptLists, owner: countSync.currentOwner }),
   );
 }

@@ -2,8 +2,7 @@ import { useEffect, useRef } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { messageBar } from "@/core/ui/message_bar";
 import { cleanPartCode } from "../../domain/part_code";
-import { itemIdOf } from "../data/item_id";
-import { recordText } from "../data/record_text";
+import { itemCode, itemIdOf } from "../data/item_fields";
 import { itemsWithCode } from "../logic/scanned_item";
 
 export type ScanToFindScreen = {
@@ -58,7 +57,7 @@ function findScanned(screen: ScanToFindScreen, scanned: string): string | null {
   const [only] = found;
   if (found.length === 1 && only && itemIdOf(only) !== null) screen.openItem(only);
   // The filter matches text as written: "K77" would not find "K-77".
-  else if (only) screen.showFiltered(recordText(only, "item_estoque_pub").trim());
+  else if (only) screen.showFiltered(itemCode(only).trim());
   else return `Item não encontrado neste lote: ${code}`;
   return null;
 }

@@ -1,12 +1,5 @@
 import type { JsonObject } from "@/core/json/json";
-import { recordText } from "../data/record_text";
-
-const searchedKeys = [
-  "item_estoque_pub",
-  "des_item_estoque",
-  "locacao_zona",
-  "locacao_rua",
-] as const;
+import { itemSearchTexts } from "../data/item_fields";
 
 /**
  * Between an item's searched texts, in the one text searched for it. A filter without it
@@ -58,5 +51,5 @@ export class ItemFilter {
 }
 
 function lowerCaseTexts(item: JsonObject): string[] {
-  return searchedKeys.map((key) => recordText(item, key).toLowerCase());
+  return itemSearchTexts(item).map((text) => text.toLowerCase());
 }

@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/json/json";
 import { cleanPartCode, normalisePartCode } from "../../domain/part_code";
-import { recordText } from "../data/record_text";
+import { isItemCounted, itemCode } from "../data/item_fields";
 
 /**
  * The items of a batch whose code is the scanned one, the scan cleaned as a lookup cleans it
@@ -9,12 +9,12 @@ import { recordText } from "../data/record_text";
 export function itemsWithCode(items: readonly JsonObject[], scanned: string): JsonObject[] {
   const wanted = normalisePartCode(cleanPartCode(scanned) ?? "");
   if (wanted === "") return [];
-  return items.filter((item) => normalisePartCode(recordText(item, "item_estoque_pub")) === wanted);
+  return items.filter((item) => normalisePartCode(itemCode(item)) === wanted);
 }
 
 /** How many items of the batch, as loaded, are counted. */
 export function countedItems(items: readonly JsonObject[]): number {
-  return items.filter((item) => item.status === "CONTADO").length;
+  return items.filter(isItemCounted).length;
 }
 
 /** Whether a scanned code is this item's own, compared as `itemsWithCode` compares. */

@@ -11,11 +11,10 @@ import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "@/core/ui/use_message_bar_clearance";
 import { cleanPartCode } from "../../domain/part_code";
 import type { KeptCount } from "../data/inventario_database";
+import { itemCode, itemDescription, itemLocationLine, itemUnit } from "../data/item_fields";
 import type { FindScanned } from "../hooks/use_scan_to_find";
-import { itemLocationLine } from "../logic/item_location";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
 import { isCodeOf } from "../logic/scanned_item";
-import { shownRecordText } from "../logic/shown_record_text";
 import { KeptCountNote } from "./kept_count_note";
 
 const doubleTapMs = 400;
@@ -90,10 +89,7 @@ export function ContagemBottomSheet({
   };
 
   return (
-    <BottomSheet
-      label={`Contagem de ${shownRecordText(item, "item_estoque_pub")}`}
-      onClose={closeUnlessJustOpened}
-    >
+    <BottomSheet label={`Contagem de ${shownText(itemCode(item))}`} onClose={closeUnlessJustOpened}>
       <Box
         ref={clearMessageBar}
         sx={{
@@ -118,15 +114,13 @@ export function ContagemBottomSheet({
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 1 }}
         >
           <Typography variant="h5" sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}>
-            {shownRecordText(item, "item_estoque_pub")}
+            {shownText(itemCode(item))}
           </Typography>
           <Typography
             sx={{ color: "white.a54", flexShrink: 0 }}
-          >{`Un: ${shownRecordText(item, "unidade_medida")}`}</Typography>
+          >{`Un: ${shownText(itemUnit(item))}`}</Typography>
         </Box>
-        <Typography sx={{ color: "white.a70" }}>
-          {shownRecordText(item, "des_item_estoque")}
-        </Typography>
+        <Typography sx={{ color: "white.a70" }}>{shownText(itemDescription(item))}</Typography>
         <Box sx={{ border: 1, borderColor: "white.a12", borderRadius: 2, p: 1.5 }}>
           <Typography variant="caption" sx={{ color: "white.a54" }}>
             Localização Física:

@@ -6,9 +6,8 @@ import { clampLines } from "@/core/ui/clamp_lines";
 import { iconPaths, plainIcon } from "@/core/ui/plain_icon";
 import { shownText } from "@/core/ui/shown_text";
 import type { KeptCount } from "../data/inventario_database";
-import { itemLocationLine } from "../logic/item_location";
+import { isItemCounted, itemCode, itemDescription, itemLocationLine } from "../data/item_fields";
 import { keptCountState } from "../logic/kept_count_state";
-import { shownRecordText } from "../logic/shown_record_text";
 
 /**
  * One item of a batch: code, counted mark, description and storage address, and the state of
@@ -29,7 +28,7 @@ export function ItemCard({
   kept?: KeptCount;
   onOpen?: () => void;
 }) {
-  const counted = item.status === "CONTADO";
+  const counted = isItemCounted(item);
   return (
     <button
       className="item-card"
@@ -40,11 +39,12 @@ export function ItemCard({
       data-kept={kept ? (kept.refusal === null ? "toSend" : "refused") : undefined}
     >
       <span className="heading">
-        <span className="code">{shownRecordText(item, "item_estoque_pub")}</span>
+        <span className="code">{shownText(itemCode(item))}</span>
         {counted ? countedMark : notCountedMark}
       </span>
-      <span className="description">{shownRecordText(item, "des_item_estoque")}</span>
+      <span className="description">{shownText(itemDescription(item))}</span>
       <span className="location">{shownText(itemLocationLine(item))}</span>
+      {/* In the description's second line, which it then gives up. */}
       {kept && <span className="kept">{shownText(keptCountState(kept))}</span>}
     </button>
   );
@@ -69,12 +69,31 @@ const narrow = "@media (max-width: 21.5em)";
  */
 export const itemCardHeight = "var(--item-card-height)";
 
-const cardHeight = (locationLines: number) =>
-  `calc(12px + 2px + 24px + ${codeLine} + 2 * ${descriptionLine} + ${lineGap} + ${locationLines} * ${locationLine})`;
+/**
+ * The card's lines, top to bottom, each with its line box, how many of them it takes (on a
+ * narrow screen too) and the gap above it. The card draws one element for each, and its
+ * height is their sum: a line added to the card is added here, and its height follows.
+ */
+export const itemCardLines = [
+  { className: "heading", lineBox: codeLine, lines: 1, narrowLines: 1, gapAbove: "0px" },
+  { className: "description", lineBox: descriptionLine, lines: 2, narrowLines: 2, gapAbove: "0px" },
+  { className: "location", lineBox: locationLine, lines: 1, narrowLines: 2, gapAbove: lineGap },
+] as const;
+
+/** The slot's padding (6 px each way), the card's padding (12 px) and its border (1 px). */
+const cardFrame = "12px + 24px + 2px";
+
+const cardHeight = (onNarrowScreen: boolean) =>
+  `calc(${cardFrame}${itemCardLines
+    .map(({ lineBox, lines, narrowLines, gapAbove }) => {
+      const count = onNarrowScreen ? narrowLines : lines;
+      return ` + ${gapAbove} + ${count} * ${lineBox}`;
+    })
+    .join("")})`;
 
 const cardHeightVariable = {
-  "--item-card-height": cardHeight(1),
-  [narrow]: { "--item-card-height": cardHeight(2) },
+  "--item-card-height": cardHeight(false),
+  [narrow]: { "--item-card-height": cardHeight(true) },
 } as const;
 
 /**

@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { sl } from "@/core/di/service_locator";
 import { shownText } from "@/core/ui/shown_text";
-import { CountSync } from "../data/count_sync";
 import type { KeptCount } from "../data/inventario_database";
+import { useInventarioServices } from "../inventario_services";
 import { keptCountState } from "../logic/kept_count_state";
 
 /**
@@ -19,6 +18,7 @@ export function KeptCountNote({
   /** The button is gone once it did its work: the focus must go somewhere useful. */
   onDiscarded: () => void;
 }) {
+  const { countSync } = useInventarioServices();
   const refused = kept.refusal !== null;
   return (
     <Box
@@ -41,7 +41,7 @@ export function KeptCountNote({
         <Button
           variant="outlined"
           color="inherit"
-          onClick={() => void sl.get(CountSync).discard(kept.itemId).then(onDiscarded)}
+          onClick={() => void countSync.discard(kept.itemId).then(onDiscarded)}
         >
           Descartar contagem não enviada
         </Button>

@@ -2,13 +2,12 @@ import CloudUploadOutlinedIcon from "@mui/icons-material/CloudUploadOutlined";
 import Button from "@mui/material/Button";
 import { useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
-import { sl } from "@/core/di/service_locator";
 import { messageBar } from "@/core/ui/message_bar";
 import { NoticeBar } from "@/core/ui/notice_bar";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { LogoutEvent } from "@/features/auth/presentation/bloc/auth_event";
-import { CountSync } from "../data/count_sync";
 import { useCountSessionExpired, useKeptCounts } from "../hooks/use_kept_counts";
+import { useInventarioServices } from "../inventario_services";
 import { stillKeptMessage } from "../logic/count_messages";
 import { countsToSend, keptCountsLines } from "../logic/kept_counts";
 
@@ -18,6 +17,7 @@ import { countsToSend, keptCountsLines } from "../logic/kept_counts";
  * session, a button to sign in again instead. Nothing while none are kept.
  */
 export function KeptCountsBar({ listId }: { listId?: string }) {
+  const { countSync } = useInventarioServices();
   const kept = useKeptCounts();
   const sessionExpired = useCountSessionExpired();
   const bloc = useBloc(AuthBloc);
@@ -26,8 +26,7 @@ export function KeptCountsBar({ listId }: { listId?: string }) {
   if (lines.length === 0) return null;
   const sendNow = () => {
     setSending(true);
-    void sl
-      .get(CountSync)
+    void countSync
       .flush()
       .then((outcome) => {
         if (outcome === "unanswered") messageBar.show(stillKeptMessage, "warning");

@@ -2,7 +2,6 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { memo, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { sl } from "@/core/di/service_locator";
 import type { JsonObject } from "@/core/json/json";
 import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
@@ -11,14 +10,13 @@ import { shownText } from "@/core/ui/shown_text";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
-import { CountSync } from "../../inventario/data/count_sync";
 import type { KeptCount } from "../../inventario/data/inventario_database";
-import { itemIdOf } from "../../inventario/data/item_id";
-import { recordText } from "../../inventario/data/record_text";
+import { itemIdOf, itemKey } from "../../inventario/data/item_fields";
 import { useCountSheet } from "../../inventario/hooks/use_count_sheet";
 import { useKeptCounts } from "../../inventario/hooks/use_kept_counts";
 import { useInventarioRecords } from "../../inventario/hooks/use_records_load";
 import { useScanToFind } from "../../inventario/hooks/use_scan_to_find";
+import { useInventarioServices } from "../../inventario/inventario_services";
 import { ItemFilter } from "../../inventario/logic/item_filter";
 import { keptByItem } from "../../inventario/logic/kept_counts";
 import { countedItems } from "../../inventario/logic/scanned_item";
@@ -32,8 +30,6 @@ import {
 import { KeptCountsBar } from "../../inventario/widgets/kept_counts_bar";
 import { KeptListNotice } from "../../inventario/widgets/kept_list_notice";
 import { ScanCodeSheet } from "../../inventario/widgets/scan_code_sheet";
-
-const itemKey = (item: JsonObject) => recordText(item, "id");
 
 const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
   kept.get(itemIdOf(item) ?? "");
@@ -197,12 +193,13 @@ const ItemsHeading = memo(function ItemsHeading({
 
 /** Loads the items again whenever a count of this batch kept on the device is taken. */
 function useReloadOnSentCounts(listId: string, reload: () => void): void {
+  const { countSync } = useInventarioServices();
   useEffect(
     () =>
-      sl.get(CountSync).listen((event) => {
+      countSync.listen((event) => {
         if (event.kind === "saved" && event.count.listId === listId) reload();
       }),
-    [listId, reload],
+    [countSync, listId, reload],
   );
 }
 

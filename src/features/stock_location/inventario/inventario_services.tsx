@@ -1,0 +1,41 @@
+import { createContext, type ReactNode, useContext } from "react";
+import { sl } from "@/core/di/service_locator";
+import { ApiClient } from "@/core/network/api_client";
+import { CountSync } from "./data/count_sync";
+import { KeptLists } from "./data/kept_lists";
+
+/** The long-lived services that counting works with. */
+export type InventarioServices = {
+  apiClient: ApiClient;
+  countSync: CountSync;
+  keptLists: KeptLists;
+};
+
+const handedIn = createContext<InventarioServices | null>(null);
+
+/** Hands the counting screens and widgets under it these services, fakes in a test. */
+export function InventarioServicesProvider({
+  services,
+  children,
+}: {
+  services: InventarioServices;
+  children: ReactNode;
+}) {
+  return <handedIn.Provider value={services}>{children}</handedIn.Provider>;
+}
+
+/**
+ * The services counting works with: those handed in above, else the app's. The one place
+ * where counting reaches the app's registry.
+ */
+export function useInventarioServices(): InventarioServices {
+  return useContext(handedIn) ?? fromRegistry();
+}
+
+function fromRegistry(): InventarioServices {
+  return {
+    apiClient: sl.get(ApiClient),
+    countSync: sl.get(CountSync),
+    keptLists: sl.get(KeptLists),
+  };
+}
