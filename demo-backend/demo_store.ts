@@ -5,6 +5,7 @@ import {
   type DemoItem,
   type DemoSeed,
   type DemoUser,
+  expandBatch,
   loadSeed,
   type SeedBatch,
 } from "./seed";
@@ -34,6 +35,13 @@ export class DemoStore {
       ),
     );
     this.postedCounts.length = 0;
+  }
+
+  /** Adds a batch after the seed's, until the next reset. */
+  addBatch(seedBatch: SeedBatch): void {
+    const batch = expandBatch(seedBatch);
+    this.batches = [...this.batches, batch];
+    for (const item of batch.items) this.itemsById.set(String(item.id), { item, batch });
   }
 
   get users(): readonly DemoUser[] {

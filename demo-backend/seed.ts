@@ -49,7 +49,8 @@ export function loadSeed(extraBatches: readonly SeedBatch[] = []): DemoSeed {
   return { ...raw, batches: [...raw.batches, ...extraBatches].map(expandBatch) };
 }
 
-function expandBatch(batch: SeedBatch): DemoBatch {
+/** A seed batch with its items: its own, or made up as `generate` asks. */
+export function expandBatch(batch: SeedBatch): DemoBatch {
   const items = batch.items ?? generateItems(batch.id, batch.generate ?? { count: 0, counted: 0 });
   return { id: batch.id, numero_lista: batch.numero_lista, items };
 }

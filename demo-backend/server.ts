@@ -170,6 +170,15 @@ export function createDemoServer({
       requests.length = 0;
       return reply.code(204).send();
     });
+    app.post("/__test/batches", async (request, reply) => {
+      const { id, numero_lista, generate } = request.body as SeedBatch;
+      store.addBatch({
+        id: Number(id),
+        numero_lista: Number(numero_lista),
+        generate: { count: Number(generate?.count ?? 0), counted: Number(generate?.counted ?? 0) },
+      });
+      return reply.code(204).send();
+    });
     app.get("/__test/counts", async (_request, reply) => sendJson(reply, 200, store.postedCounts));
     app.get("/__test/requests", async (_request, reply) => sendJson(reply, 200, requests));
   }

@@ -24,6 +24,12 @@ export class DemoBackend {
     expect((await this.request.delete("/__test/faults")).ok()).toBe(true);
   }
 
+  /** Adds a batch of made-up items, the first `counted` of them counted, until the reset. */
+  async addBatch(id: number, numero: number, count: number, counted: number): Promise<void> {
+    const batch = { id, numero_lista: numero, generate: { count, counted } };
+    expect((await this.request.post("/__test/batches", { data: batch })).ok()).toBe(true);
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     return (await this.request.get("/__test/requests")).json();
   }

@@ -1,6 +1,7 @@
 import { createMemoryHistory, type RouterHistory, rootRouteId } from "@tanstack/react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { sl } from "@/core/di/service_locator";
+import { forgetStartLocation } from "@/core/navigation/start_location";
 import { AuthUser } from "@/features/auth/domain/entities/auth_user";
 import type { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { AuthBloc as AuthBlocType } from "@/features/auth/presentation/bloc/auth_bloc";
@@ -82,13 +83,21 @@ describe("the access guard judges the route that matched, whatever the spelling"
 });
 
 describe("a start", () => {
-  // The check may have ended before the router is made; the start still goes by the splash.
+  // The check may have ended before the router is made; the start still goes by the splash,
+  // which leads a restored session back to a screen the page was opened on.
   it.each([
-    ["a restored session", signedIn("inventario_access"), "/home"],
-    ["no session", new Unauthenticated(), "/login"],
-  ])("on a screen's address, with %s, ends where the check sends it", async (_, state, ended) => {
-    window.history.replaceState(null, "", "/inventario-contagem/7/12?x=1");
+    [
+      "a restored session",
+      signedIn("inventario_access"),
+      "/inventario-contagem/7/12?x=1",
+      "/splash",
+    ],
+    ["a restored session", signedIn("inventario_access"), "/nada", "/home"],
+    ["no session", new Unauthenticated(), "/inventario-contagem/7/12", "/login"],
+  ])("with %s, on %s, ends on %s", async (_, state, address, ended) => {
+    window.history.replaceState(null, "", address);
     const { path } = await landing(state, "", startHistory());
+    forgetStartLocation();
     expect(path).toBe(ended);
     expect(window.location.pathname).toBe(ended);
   });

@@ -9,6 +9,7 @@ import {
 } from "@tanstack/react-router";
 import { sl } from "@/core/di/service_locator";
 import { Paths } from "@/core/navigation/paths";
+import { noteStartLocation } from "@/core/navigation/start_location";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { GoRouterRefreshStream } from "./go_router_refresh_stream";
 import { rootRoute, routeTable } from "./route_table";
@@ -70,6 +71,7 @@ export const AppRouter = {
  */
 export function startHistory(): RouterHistory {
   const history = createBrowserHistory();
+  noteStartLocation(history.location.pathname);
   history.replace(Paths.splash);
   return history;
 }

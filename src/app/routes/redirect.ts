@@ -16,7 +16,12 @@ export type GuardedRoute = { path: string; permission?: string | undefined };
  * or null to stay. `route` is the route that the location matched, or null when it matched
  * none.
  */
-export function redirectFor(state: AuthState, route: GuardedRoute | null): string | null {
+export function redirectFor(
+  state: AuthState,
+  route: GuardedRoute | null,
+  /** The splash is to lead a restored session back to the screen the page was opened on. */
+  splashLeadsBack = false,
+): string | null {
   const path = route?.path ?? null;
   if (state instanceof AuthInitial || state instanceof AuthLoading) {
     return path === Paths.splash ? null : Paths.splash;
@@ -25,6 +30,7 @@ export function redirectFor(state: AuthState, route: GuardedRoute | null): strin
     return path === Paths.login ? null : Paths.login;
   }
   if (!(state instanceof Authenticated) || route === null) return null;
+  if (path === Paths.splash && splashLeadsBack) return null;
   if (path === Paths.login || path === Paths.splash) return Paths.home;
   if (route.permission !== undefined && !state.user.hasPermission(route.permission))
     return Paths.unauthorized;

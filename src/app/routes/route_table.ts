@@ -8,6 +8,7 @@ import {
   rootRouteId,
 } from "@tanstack/react-router";
 import { Paths } from "@/core/navigation/paths";
+import { holdsStartLocation } from "@/core/navigation/start_location";
 import { Permissions } from "@/features/auth/domain/entities/auth_user";
 import type { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { FirstPages } from "./first_pages";
@@ -31,7 +32,7 @@ export const rootRoute = createRootRouteWithContext<RouterContext>()({
     "RouteNotFoundPage",
   ),
   beforeLoad: ({ context, matches }) => {
-    const target = redirectFor(context.auth.state, guardOf(matches.at(-1)));
+    const target = redirectFor(context.auth.state, guardOf(matches.at(-1)), holdsStartLocation());
     if (target !== null) throw redirect({ to: target, replace: true });
   },
 });

@@ -8,6 +8,11 @@ export type AppNavigation = {
   push: (path: string) => void;
   /** Returns to the previous location, or goes to `fallback` when there is none. */
   pop: (fallback: string) => void;
+  /**
+   * Shows the first location in place of the current one and each next one on top of it, as
+   * taps would have left them: back then goes through them in turn.
+   */
+  goThrough: (paths: readonly string[]) => void;
 };
 
 /** The navigation operations of the screens, over the router's history. */
@@ -21,6 +26,12 @@ export function useAppNavigation(): AppNavigation {
         if (router.history.canGoBack()) router.history.back();
         else void router.navigate({ to: fallback, replace: true });
       },
+      goThrough: (paths) =>
+        void paths.reduce<Promise<unknown>>(
+          (before, path, index) =>
+            before.then(() => router.navigate({ to: path, replace: index === 0 })),
+          Promise.resolve(),
+        ),
     }),
     [router],
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { JsonObject } from "@/core/json/json";
+import { acceptedScanFeedback, notFoundScanFeedback } from "@/core/scanner/scan_feedback";
 import { messageBar } from "@/core/ui/message_bar";
 import { cleanPartCode } from "../../domain/part_code";
 import { itemCode, itemIdOf } from "../data/item_fields";
@@ -49,7 +50,15 @@ export function useScanToFind(screen: ScanToFindScreen): {
   return handlers.current;
 }
 
+/** Finds the scanned code, with the phone's feedback for a scan that found or did not. */
 function findScanned(screen: ScanToFindScreen, scanned: string): string | null {
+  const failure = openScanned(screen, scanned);
+  if (failure === null) acceptedScanFeedback();
+  else notFoundScanFeedback();
+  return failure;
+}
+
+function openScanned(screen: ScanToFindScreen, scanned: string): string | null {
   if (screen.errorMessage !== null)
     return 'Os itens do lote não foram carregados. Toque em "Tentar Novamente".';
   const code = cleanPartCode(scanned) ?? scanned;

@@ -11,6 +11,7 @@ import { keptCountState } from "./kept_count_state";
 import { countsToSend, countsToSendText, keptByItem } from "./kept_counts";
 import { cutQuantityText, readQuantity } from "./quantity";
 import { countedItems, itemsWithCode } from "./scanned_item";
+import { stillToCount } from "./still_to_count";
 
 const record = (json: string) => parseJson(json) as JsonObject;
 
@@ -173,6 +174,18 @@ describe("counts kept on the device", () => {
     refusal,
   });
   const all = [kept("1", "A"), kept("2", "A", "Lote encerrado."), kept("3", "B")];
+
+  it("leaves out of the items still to count those counted and those kept to send", () => {
+    const items = [1, 2, 3, 4, 5].map((id) =>
+      record(`{"id":${id},"status":"${id === 4 ? "CONTADO" : "PENDENTE"}"}`),
+    );
+    const ids = (listId: string, keptHere: KeptCount[]) =>
+      stillToCount(items, keptHere, listId).map((item) => item.id);
+    // 1 waits to be sent, 2 was refused and needs a count again, 3 waits in another batch.
+    expect(ids("A", all)).toEqual([2, 3, 5]);
+    expect(ids("B", all)).toEqual([1, 2, 5]);
+    expect(ids("A", [])).toEqual([1, 2, 3, 5]);
+  });
 
   it("counts only those to send, of one batch or of all", () => {
     expect(countsToSend(all).map((count) => count.itemId)).toEqual(["1", "3"]);

@@ -22,6 +22,7 @@ export function ItemsArea({
   renderItem,
   onReload,
   focusRequest,
+  emptyText,
 }: {
   isLoading: boolean;
   errorMessage: string | null;
@@ -33,6 +34,8 @@ export function ItemsArea({
   renderItem: (item: JsonObject) => ReactNode;
   onReload: () => void;
   focusRequest: { key: string } | null;
+  /** What an empty result says, when the batch has items. */
+  emptyText: string;
 }) {
   const cover = isLoading ? (
     <LoadingView />
@@ -45,7 +48,7 @@ export function ItemsArea({
       {loadedCount === 0 ? (
         (cover ?? <NoItems />)
       ) : shownItems.length === 0 && cover === null ? (
-        <NoItems />
+        <NoItems text={emptyText} />
       ) : (
         // Plain elements with fixed styles: the area is drawn anew at every key of the filter.
         <div style={areaStyle}>
@@ -72,10 +75,12 @@ const listStyle = { flex: 1, minHeight: 0, display: "flex" } as const;
 const hiddenListStyle = { ...listStyle, visibility: "hidden" } as const;
 const coverStyle = { position: "absolute", inset: 0, display: "flex" } as const;
 
-function NoItems() {
+export const noItemsText = "Nenhum item localizado neste lote.";
+
+function NoItems({ text = noItemsText }: { text?: string }) {
   return (
     <CenteredMessage>
-      <Typography sx={{ color: "white.a54" }}>Nenhum item localizado neste lote.</Typography>
+      <Typography sx={{ color: "white.a54" }}>{text}</Typography>
     </CenteredMessage>
   );
 }

@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useRef } from "react";
 import { type BarcodeCapture, BarcodeScanner } from "@/core/scanner/barcode_scanner";
-import { acceptedScanFeedback } from "@/core/scanner/scan_feedback";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet } from "@/core/ui/bottom_sheet";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
@@ -30,7 +29,7 @@ export function ScanCodeSheet({
   const onDetect = ({ barcodes }: BarcodeCapture) => {
     const raw = barcodes[0]?.rawValue?.trim();
     if (!raw || done.current) return;
-    acceptedScanFeedback();
+    // The screen it is handed to gives the feedback, for a code found or not.
     handOver(raw);
   };
   return (

@@ -1,5 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Box from "@mui/material/Box";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { memo, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
@@ -10,6 +12,7 @@ import { shownText } from "@/core/ui/shown_text";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
+import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
 import type { KeptCount } from "../../inventario/data/inventario_database";
 import { itemIdOf, itemKey } from "../../inventario/data/item_fields";
 import { useCountSheet } from "../../inventario/hooks/use_count_sheet";
@@ -20,9 +23,10 @@ import { useInventarioServices } from "../../inventario/inventario_services";
 import { ItemFilter } from "../../inventario/logic/item_filter";
 import { keptByItem } from "../../inventario/logic/kept_counts";
 import { countedItems } from "../../inventario/logic/scanned_item";
+import { stillToCount } from "../../inventario/logic/still_to_count";
 import { ContagemBottomSheet } from "../../inventario/widgets/contagem_bottom_sheet";
 import { ItemCard } from "../../inventario/widgets/item_card";
-import { ItemsArea } from "../../inventario/widgets/items_area";
+import { ItemsArea, noItemsText } from "../../inventario/widgets/items_area";
 import {
   ItemsFilterField,
   type ItemsFilterFieldHandle,
@@ -55,6 +59,7 @@ export function InventarioContagemPage({
     unknownErrorMessage: "Erro desconhecido ao carregar itens.",
     connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
   });
+  useScreenWakeLock();
   const [filter, setFilter] = useState("");
   const filterField = useRef<ItemsFilterFieldHandle>(null);
   const [scanning, setScanning] = useState(false);
@@ -65,8 +70,12 @@ export function InventarioContagemPage({
   const itemFilter = useMemo(() => new ItemFilter(_items), [_items]);
   const counted = useMemo(() => countedItems(_items), [_items]);
   const rowKey = useRowKeys(_items, itemKey);
-  const _filteredItems = useMemo(() => itemFilter.apply(filter), [itemFilter, filter]);
+  const [onlyToCount, setOnlyToCount] = useState(false);
   const keptCounts = useKeptCounts();
+  const _filteredItems = useMemo(() => {
+    const matching = itemFilter.apply(filter);
+    return onlyToCount ? stillToCount(matching, keptCounts, listId) : matching;
+  }, [itemFilter, filter, onlyToCount, keptCounts, listId]);
   const kept = useMemo(() => keptByItem(keptCounts, listId), [keptCounts, listId]);
 
   const countSheet = useCountSheet({
@@ -125,6 +134,8 @@ export function InventarioContagemPage({
         keptAt={isLoading ? null : keptAt}
         onRetry={_fetchItems}
         listId={listId}
+        onlyToCount={onlyToCount}
+        onOnlyToCount={setOnlyToCount}
         counted={hasList ? counted : null}
         total={_items.length}
       />
@@ -137,6 +148,7 @@ export function InventarioContagemPage({
         renderItem={renderItem}
         onReload={_fetchItems}
         focusRequest={lastCounted}
+        emptyText={onlyToCount && filter.trim() === "" ? allCountedText : noItemsText}
       />
       {sheet && (
         <ContagemBottomSheet
@@ -155,6 +167,24 @@ export function InventarioContagemPage({
 
 const screenStyle = { height: "100dvh", display: "flex", flexDirection: "column" } as const;
 
+const allCountedText = "Todos os itens deste lote foram contados.";
+
+const countedRowStyle = {
+  display: "flex",
+  flexWrap: "wrap",
+  alignItems: "center",
+  justifyContent: "space-between",
+  columnGap: 1,
+} as const;
+
+/** Material's switch, its tap area grown to 48 px each way with the track where it was. */
+const fingerSizedSwitch = {
+  width: 68,
+  height: 48,
+  padding: "17px",
+  "& .MuiSwitch-switchBase": { padding: "14px" },
+} as const;
+
 /** The filter and what is known of the batch; drawn again only when that changes. */
 const ItemsHeading = memo(function ItemsHeading({
   filterField,
@@ -163,6 +193,8 @@ const ItemsHeading = memo(function ItemsHeading({
   keptAt,
   onRetry,
   listId,
+  onlyToCount,
+  onOnlyToCount,
   counted,
   total,
 }: {
@@ -173,6 +205,9 @@ const ItemsHeading = memo(function ItemsHeading({
   keptAt: Date | null;
   onRetry: () => void;
   listId: string;
+  /** Whether only the items still to count are shown. */
+  onlyToCount: boolean;
+  onOnlyToCount: (only: boolean) => void;
   /** How many items are counted, when the list is in. */
   counted: number | null;
   total: number;
@@ -183,9 +218,23 @@ const ItemsHeading = memo(function ItemsHeading({
       {keptAt && <KeptListNotice keptAt={keptAt} onRetry={onRetry} />}
       <KeptCountsBar listId={listId} />
       {counted !== null && (
-        <Typography variant="body2" sx={{ color: "white.a70" }}>
-          {`${counted} de ${total} itens contados`}
-        </Typography>
+        <Box sx={countedRowStyle}>
+          <Typography variant="body2" sx={{ color: "white.a70" }}>
+            {`${counted} de ${total} itens contados`}
+          </Typography>
+          <FormControlLabel
+            label="Só não contados"
+            labelPlacement="start"
+            sx={{ mr: 0, "& .MuiFormControlLabel-label": { typography: "body2" } }}
+            control={
+              <Switch
+                checked={onlyToCount}
+                onChange={(event) => onOnlyToCount(event.target.checked)}
+                sx={fingerSizedSwitch}
+              />
+            }
+          />
+        </Box>
       )}
     </Box>
   );

@@ -10,6 +10,7 @@ import { type BarcodeCapture, BarcodeScanner } from "@/core/scanner/barcode_scan
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
+import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { StockLocationBloc } from "../bloc/stock_location_bloc";
 import { ClearSessionHistoryEvent, SearchPartLocationEvent } from "../bloc/stock_location_event";
@@ -31,6 +32,7 @@ export function OndeEuMoroPage() {
   const authState = useBloc(AuthBloc).state;
   const [selectedId, setSelectedId] = useState(1);
   const codeEntry = useRef<CodeEntryHandle>(null);
+  useScreenWakeLock();
 
   const dealerships = availableDealerships(authState);
   const selected = dealerships.find((dealership) => dealership.id === selectedId) ?? dealerships[0];

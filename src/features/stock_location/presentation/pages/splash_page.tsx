@@ -1,11 +1,12 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { useBlocListener } from "@/core/bloc/hooks";
 import { type AppNavigation, useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
+import { forgetStartLocation, screensAfterStart } from "@/core/navigation/start_location";
 import { CenteredMessage } from "@/core/ui/centered_message";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import {
@@ -23,10 +24,17 @@ export function SplashPage() {
   const bloc = useBloc(AuthBloc);
   const navigation = useAppNavigation();
 
-  useBlocListener(AuthBloc, (state) => handleState(state, navigation));
+  // The decision is followed once: the way to a screen over others takes a few steps.
+  const followed = useRef(false);
+  const follow = (state: AuthState) => {
+    if (!followed.current) followed.current = handleState(state, navigation);
+  };
+  useBlocListener(AuthBloc, follow);
   useEffect(() => {
     // A decision reached before this screen subscribed.
-    const frame = requestAnimationFrame(() => handleState(bloc.state, navigation));
+    const frame = requestAnimationFrame(() => {
+      if (!followed.current) followed.current = handleState(bloc.state, navigation);
+    });
     return () => cancelAnimationFrame(frame);
   }, [bloc, navigation]);
 
@@ -46,7 +54,16 @@ export function SplashPage() {
   );
 }
 
-function handleState(state: AuthState, { go }: AppNavigation): void {
-  if (state instanceof Unauthenticated || state instanceof AuthError) go(Paths.login);
-  else if (state instanceof Authenticated) go(Paths.home);
+/**
+ * Whether the state is a decision, which it then follows. Without a session, the login; with a restored one, home, or back to the screen the page
+ * was opened on (a reload, a tab the phone discarded), over the screens beneath it. The
+ * router's guard still judges each of them.
+ */
+function handleState(state: AuthState, { go, goThrough }: AppNavigation): boolean {
+  if (state instanceof Unauthenticated || state instanceof AuthError) {
+    forgetStartLocation();
+    go(Paths.login);
+  } else if (state instanceof Authenticated) goThrough(screensAfterStart());
+  else return false;
+  return true;
 }

@@ -1,0 +1,20 @@
+import type { JsonObject } from "@/core/json/json";
+import type { KeptCount } from "../data/inventario_database";
+import { isItemCounted, itemIdOf } from "../data/item_fields";
+import { countsToSend } from "./kept_counts";
+
+/**
+ * The items that still need a count, in their order: not counted by the backend, and no
+ * count of theirs kept on the device to send. One whose kept count was refused needs one.
+ */
+export function stillToCount(
+  items: readonly JsonObject[],
+  kept: readonly KeptCount[],
+  listId: string,
+): readonly JsonObject[] {
+  const toSend = new Set(countsToSend(kept, listId).map((count) => count.itemId));
+  // An item's id is worked out only when some count waits: a large batch is gone through at
+  // every key of the filter.
+  if (toSend.size === 0) return items.filter((item) => !isItemCounted(item));
+  return items.filter((item) => !isItemCounted(item) && !toSend.has(itemIdOf(item) ?? ""));
+}
