@@ -132,9 +132,18 @@ async function bareFilterLoop(page: Page, typed: string): Promise<number> {
 
 /** Batches of each size for the filter's result, numbered apart from the seed's own. */
 export const resultBatches = [
-  { id: 201, numero_lista: 2026201, generate: { count: 2_000, counted: 0 } },
+  { id: 201, numero_lista: 2026201, generate: { count: 2_000, counted: 1 } },
   { id: 105, numero_lista: 2026005 },
-  { id: 202, numero_lista: 2026202, generate: { count: 100_000, counted: 0 } },
+  { id: 202, numero_lista: 2026202, generate: { count: 100_000, counted: 1 } },
+] as const;
+
+/**
+ * Batches for "Só não contados", their first item counted, so that the first row changes
+ * when the switch is turned on.
+ */
+export const switchBatches = [
+  { id: 203, numero_lista: 2026203, generate: { count: 20_000, counted: 1 } },
+  resultBatches[2],
 ] as const;
 
 /**
@@ -182,6 +191,60 @@ export async function filterResultPainted(
   }
 }
 
+/**
+ * "Só não contados" on a batch: from the key that turns it on until the list's first row shows
+ * the first item still to count, painted; and from each key typed into the filter while it is
+ * on, as for the filter alone. Beside each, the plain loop's same search with its first match
+ * painted as one text node.
+ */
+export async function switchResultPainted(
+  bench: Bench,
+  batch: { id: number; numero_lista: number },
+) {
+  const context = await freshContext(bench);
+  try {
+    const page = await openBatchItems(bench, context, String(batch.numero_lista));
+    await phoneCpu(page);
+    const toggle = page.getByRole("switch", { name: "Só não contados" });
+    const turnings: number[] = [];
+    const turningFloors: number[] = [];
+    // Once first, untimed, as for the filter.
+    for (let run = 0; run < 4; run++) {
+      await toggle.focus();
+      await loadBatchIntoPage(page, batch.id);
+      const expected = await firstMatchCode(page, "", true);
+      const time = await keyToFirstRow(page, "Space", expected);
+      if (run > 0) turnings.push(time);
+      await loadBatchIntoPage(page, batch.id);
+      turningFloors.push(await bareSearchAndPaint(page, "", true));
+      await page.keyboard.press("Space");
+      await page.waitForTimeout(300);
+    }
+    await page.keyboard.press("Space");
+    const field = page.getByRole("textbox", { name: "Filtrar itens" });
+    await field.focus();
+    const typings: number[] = [];
+    const typingFloors: number[] = [];
+    for (const key of [...resultKeys, ...resultKeys]) {
+      await loadBatchIntoPage(page, batch.id);
+      const expected = await firstMatchCode(page, key, true);
+      typings.push(await keyToFirstRow(page, key, expected));
+      await page.keyboard.press("Backspace");
+      await page.waitForTimeout(300);
+      await loadBatchIntoPage(page, batch.id);
+      typingFloors.push(await bareSearchAndPaint(page, key, true));
+    }
+    return {
+      turnedOn: median(turnings),
+      turnedOnFloor: median(turningFloors),
+      typed: median(typings),
+      typedFloor: median(typingFloors),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function keyToFirstRow(page: Page, key: string, expected: string): Promise<number> {
   // Set up and awaited before the key is sent: the key may otherwise reach the page first.
   await page.evaluate((expected) => {
@@ -208,33 +271,51 @@ async function keyToFirstRow(page: Page, key: string, expected: string): Promise
   );
 }
 
-/** The code of the first item whose searched texts contain `query`, by the plain loop. */
-async function firstMatchCode(page: Page, query: string): Promise<string> {
-  return page.evaluate((query) => {
-    const holder = window as { __benchBatch?: PageBatch };
-    const { items, keys } = holder.__benchBatch as PageBatch;
-    delete holder.__benchBatch;
-    const first = keys.findIndex((texts) => texts.some((text) => text.includes(query)));
-    return String(items[first]?.item_estoque_pub ?? "");
-  }, query);
+/**
+ * The code of the first item whose searched texts contain `query`, by the plain loop; of the
+ * items still to count alone when `onlyToCount`.
+ */
+async function firstMatchCode(page: Page, query: string, onlyToCount = false): Promise<string> {
+  return page.evaluate(
+    ([query, onlyToCount]) => {
+      const holder = window as { __benchBatch?: PageBatch };
+      const { items, keys } = holder.__benchBatch as PageBatch;
+      delete holder.__benchBatch;
+      const first = keys.findIndex(
+        (texts, position) =>
+          (!onlyToCount || items[position]?.status !== "CONTADO") &&
+          texts.some((text) => text.includes(query)),
+      );
+      return String(items[first]?.item_estoque_pub ?? "");
+    },
+    [query, onlyToCount] as const,
+  );
 }
 
-/** The plain loop's search of `query` over the batch's records, its first match painted. */
-async function bareSearchAndPaint(page: Page, query: string): Promise<number> {
-  return page.evaluate(async (query) => {
-    const holder = window as { __benchBatch?: PageBatch };
-    const { items, keys } = holder.__benchBatch as PageBatch;
-    delete holder.__benchBatch;
-    const start = performance.now();
-    const found = items.filter((_, position) =>
-      keys[position]?.some((text) => text.includes(query)),
-    );
-    const text = document.createTextNode(String(found[0]?.item_estoque_pub ?? ""));
-    document.body.append(text);
-    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
-    text.remove();
-    return performance.now() - start;
-  }, query);
+/**
+ * The plain loop's search of `query` over the batch's records (of those still to count alone
+ * when `onlyToCount`), its first match painted.
+ */
+async function bareSearchAndPaint(page: Page, query: string, onlyToCount = false): Promise<number> {
+  return page.evaluate(
+    async ([query, onlyToCount]) => {
+      const holder = window as { __benchBatch?: PageBatch };
+      const { items, keys } = holder.__benchBatch as PageBatch;
+      delete holder.__benchBatch;
+      const start = performance.now();
+      const found = items.filter(
+        (item, position) =>
+          (!onlyToCount || item.status !== "CONTADO") &&
+          keys[position]?.some((text) => text.includes(query)),
+      );
+      const text = document.createTextNode(String(found[0]?.item_estoque_pub ?? ""));
+      document.body.append(text);
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+      text.remove();
+      return performance.now() - start;
+    },
+    [query, onlyToCount] as const,
+  );
 }
 
 /**

@@ -13,7 +13,13 @@ import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import { criticalPathJs, startJs } from "../build/critical_path";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
-import { filterKeystrokes, filterResultPainted, resultBatches } from "./filter";
+import {
+  filterKeystrokes,
+  filterResultPainted,
+  resultBatches,
+  switchBatches,
+  switchResultPainted,
+} from "./filter";
 import {
   type Bench,
   median,
@@ -44,7 +50,7 @@ const server = await startDemoBackend(
   port,
   origin,
   distDir,
-  resultBatches.filter((batch) => "generate" in batch),
+  [...resultBatches, switchBatches[0]].filter((batch) => "generate" in batch),
 );
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 const bench: Bench = { browser, origin, runs };
@@ -100,6 +106,26 @@ try {
       });
     }
     rows.push(reference("Rows of a result painted alone, no script", rowsAlone, "ms"));
+    for (const batch of switchBatches) {
+      const result = await switchResultPainted(bench, batch);
+      const size = batch.generate.count;
+      const atTwoThousand = painted.get(2_000) ?? Number.NaN;
+      const items = `${size.toLocaleString("en")} items`;
+      rows.push({
+        measure: `"Só não contados" turned on, ${items}`,
+        value: result.turnedOn,
+        floor: result.turnedOnFloor,
+        unit: "ms",
+        ...resultBudget(size, result.turnedOn, atTwoThousand),
+      });
+      rows.push({
+        measure: `Filter result painted with it on, ${items}`,
+        value: result.typed,
+        floor: result.typedFloor,
+        unit: "ms",
+        ...resultBudget(size, result.typed, atTwoThousand),
+      });
+    }
   }
   if (wanted("history")) {
     const history = await lookupHistory(bench);

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type JsonObject, parseJson } from "@/core/json/json";
-import { formatHourMinute } from "../../presentation/logic/format_time";
+import { formatHourMinute } from "@/core/utils/format_time";
 import type { KeptCount } from "../data/inventario_database";
 import { itemLocationLine } from "../data/item_fields";
 import { batchProgress } from "./batch_progress";

@@ -2,7 +2,7 @@ import CloudOffOutlinedIcon from "@mui/icons-material/CloudOffOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import Button from "@mui/material/Button";
 import { NoticeBar } from "@/core/ui/notice_bar";
-import { formatHourMinute } from "../../presentation/logic/format_time";
+import { formatHourMinute } from "@/core/utils/format_time";
 
 /** Says that the list shown is the one kept on the device, from when, and offers to reload. */
 export function KeptListNotice({ keptAt, onRetry }: { keptAt: Date; onRetry: () => void }) {

@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useRef } from "react";
+import { AimingGuide, aimingGuideSize } from "@/core/scanner/aiming_guide";
 import { type BarcodeCapture, BarcodeScanner } from "@/core/scanner/barcode_scanner";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet } from "@/core/ui/bottom_sheet";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
-import { AimingGuide, aimingGuideSize } from "../../presentation/widgets/aiming_guide";
 
 /**
  * A sheet with the camera scanner; the first code read, by the camera or by a handheld

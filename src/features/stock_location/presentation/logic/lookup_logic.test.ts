@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { formatTime } from "@/core/utils/format_time";
 import { AuthUser } from "@/features/auth/domain/entities/auth_user";
 import { Authenticated, AuthLoading } from "@/features/auth/presentation/bloc/auth_state";
 import { cleanPartCode, normalisePartCode } from "../../domain/part_code";
 import { availableDealerships } from "./available_dealerships";
-import { formatTime } from "./format_time";
 import { isNewScan } from "./scan_cooldown";
 
 const withKeys = (...keys: string[]) => new Authenticated(new AuthUser("u", "t", "U", "", keys));

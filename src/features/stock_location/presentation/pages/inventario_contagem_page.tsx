@@ -225,7 +225,7 @@ const ItemsHeading = memo(function ItemsHeading({
           <FormControlLabel
             label="Só não contados"
             labelPlacement="start"
-            sx={{ mr: 0, "& .MuiFormControlLabel-label": { typography: "body2" } }}
+            sx={{ ml: "auto", mr: 0, "& .MuiFormControlLabel-label": { typography: "body2" } }}
             control={
               <Switch
                 checked={onlyToCount}

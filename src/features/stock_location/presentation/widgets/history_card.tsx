@@ -3,9 +3,9 @@ import type { Theme } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
 import { iconPaths, plainIcon } from "@/core/ui/plain_icon";
 import { shownText } from "@/core/ui/shown_text";
+import { formatTime } from "@/core/utils/format_time";
 import { Dealership } from "../../domain/entities/dealership";
 import type { ScanSessionItem } from "../../domain/entities/scan_session_item";
-import { formatTime } from "../logic/format_time";
 
 /**
  * One finished lookup: the part and its address when found, otherwise why not. Entries never
