@@ -157,38 +157,18 @@ const resultKeys = ["v", "m", "j"];
  * match, painted; beside it, in the same page, the same search by the plain loop over the
  * batch's records with its first match painted as one text node.
  */
-export async function filterResultPainted(
-  bench: Bench,
-  batch: { id: number; numero_lista: number },
-) {
-  const context = await freshContext(bench);
-  try {
-    const page = await openBatchItems(bench, context, String(batch.numero_lista));
-    await phoneCpu(page);
-    const field = page.getByRole("textbox", { name: "Filtrar itens" });
-    await field.focus();
+export function filterResultPainted(bench: Bench, batch: { id: number; numero_lista: number }) {
+  return onBatchItems(bench, batch, async (page) => {
+    await page.getByRole("textbox", { name: "Filtrar itens" }).focus();
     // One key first, untimed: the first filtering of a page also compiles its code.
     await page.keyboard.press("x");
     await page.keyboard.press("Backspace");
     await page.getByRole("listitem").first().waitFor();
-    const times: number[] = [];
-    const floors: number[] = [];
-    for (const key of [...resultKeys, ...resultKeys, ...resultKeys]) {
-      await loadBatchIntoPage(page, batch.id);
-      const expected = await firstMatchCode(page, key);
-      times.push(await keyToFirstRow(page, key, expected));
-      await page.keyboard.press("Backspace");
-      await page.getByRole("listitem").first().waitFor();
-      await page.waitForTimeout(300);
-      await loadBatchIntoPage(page, batch.id);
-      floors.push(await bareSearchAndPaint(page, key));
-    }
+    const typed = await typedResults(page, batch.id, false, 3);
     const rowsAlone: number[] = [];
     for (let run = 0; run < 6; run++) rowsAlone.push(await rowsPaintedAlone(page, run));
-    return { painted: median(times), floor: median(floors), rowsAlone: median(rowsAlone) };
-  } finally {
-    await context.close();
-  }
+    return { ...typed, rowsAlone: median(rowsAlone) };
+  });
 }
 
 /**
@@ -197,17 +177,11 @@ export async function filterResultPainted(
  * on, as for the filter alone. Beside each, the plain loop's same search with its first match
  * painted as one text node.
  */
-export async function switchResultPainted(
-  bench: Bench,
-  batch: { id: number; numero_lista: number },
-) {
-  const context = await freshContext(bench);
-  try {
-    const page = await openBatchItems(bench, context, String(batch.numero_lista));
-    await phoneCpu(page);
+export function switchResultPainted(bench: Bench, batch: { id: number; numero_lista: number }) {
+  return onBatchItems(bench, batch, async (page) => {
     const toggle = page.getByRole("switch", { name: "Só não contados" });
     const turnings: number[] = [];
-    const turningFloors: number[] = [];
+    const floors: number[] = [];
     // Once first, untimed, as for the filter.
     for (let run = 0; run < 4; run++) {
       await toggle.focus();
@@ -216,33 +190,53 @@ export async function switchResultPainted(
       const time = await keyToFirstRow(page, "Space", expected);
       if (run > 0) turnings.push(time);
       await loadBatchIntoPage(page, batch.id);
-      turningFloors.push(await bareSearchAndPaint(page, "", true));
+      floors.push(await bareSearchAndPaint(page, "", true));
       await page.keyboard.press("Space");
       await page.waitForTimeout(300);
     }
     await page.keyboard.press("Space");
-    const field = page.getByRole("textbox", { name: "Filtrar itens" });
-    await field.focus();
-    const typings: number[] = [];
-    const typingFloors: number[] = [];
-    for (const key of [...resultKeys, ...resultKeys]) {
-      await loadBatchIntoPage(page, batch.id);
-      const expected = await firstMatchCode(page, key, true);
-      typings.push(await keyToFirstRow(page, key, expected));
-      await page.keyboard.press("Backspace");
-      await page.waitForTimeout(300);
-      await loadBatchIntoPage(page, batch.id);
-      typingFloors.push(await bareSearchAndPaint(page, key, true));
-    }
-    return {
-      turnedOn: median(turnings),
-      turnedOnFloor: median(turningFloors),
-      typed: median(typings),
-      typedFloor: median(typingFloors),
-    };
+    await page.getByRole("textbox", { name: "Filtrar itens" }).focus();
+    const typed = await typedResults(page, batch.id, true, 2);
+    return { turnedOn: median(turnings), turnedOnFloor: median(floors), typed };
+  });
+}
+
+/** A page on the batch's items, its CPU slowed as a phone's, for `work`. */
+async function onBatchItems<T>(
+  bench: Bench,
+  batch: { id: number; numero_lista: number },
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await freshContext(bench);
+  try {
+    const page = await openBatchItems(bench, context, String(batch.numero_lista));
+    await phoneCpu(page);
+    return await work(page);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Each of the result keys typed into the focused filter `rounds` times, timed to the first
+ * row painted, and deleted again; beside each, the plain loop's same search.
+ */
+async function typedResults(page: Page, batchId: number, onlyToCount: boolean, rounds: number) {
+  const times: number[] = [];
+  const floors: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const key of resultKeys) {
+      await loadBatchIntoPage(page, batchId);
+      const expected = await firstMatchCode(page, key, onlyToCount);
+      times.push(await keyToFirstRow(page, key, expected));
+      await page.keyboard.press("Backspace");
+      await page.getByRole("listitem").first().waitFor();
+      await page.waitForTimeout(300);
+      await loadBatchIntoPage(page, batchId);
+      floors.push(await bareSearchAndPaint(page, key, onlyToCount));
+    }
+  }
+  return { painted: median(times), floor: median(floors) };
 }
 
 async function keyToFirstRow(page: Page, key: string, expected: string): Promise<number> {

@@ -120,10 +120,10 @@ try {
       });
       rows.push({
         measure: `Filter result painted with it on, ${items}`,
-        value: result.typed,
-        floor: result.typedFloor,
+        value: result.typed.painted,
+        floor: result.typed.floor,
         unit: "ms",
-        ...resultBudget(size, result.typed, atTwoThousand),
+        ...resultBudget(size, result.typed.painted, atTwoThousand),
       });
     }
   }

@@ -52,12 +52,14 @@ test("a waiting count survives a reload and is sent by itself once the backend a
   await count(page, "KE1919", "7");
   await expect(page.getByText("2 contagens aguardando envio")).toBeVisible();
 
+  // The reload comes back to the batch's items.
   await page.reload();
-  await expect(page.getByText("Painel Operacional")).toBeVisible();
+  await expect(page.getByText("Contagem - Lote 2026002")).toBeVisible();
   await expect(page.getByText("2 contagens aguardando envio")).toBeVisible();
   await backend.clearFaults();
   // The retry timer sends them, oldest first, without a touch.
-  await expect(page.getByText(/aguardando envio/)).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByText("2 de 12 itens contados")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
   expect((await backend.counts()).map((posted) => posted.itemId)).toEqual(["10200003", "10200006"]);
 });
 

@@ -53,3 +53,10 @@ test("the camera is released while the page is hidden and comes back when it is 
   await expect(cameraStatus(page)).toHaveAttribute("data-camera-status", "running");
   await expect(foundCards(page).first()).toContainText(scannedCodes.known, { timeout: 10_000 });
 });
+
+test("at 360×640 the camera's first lookup has its location in view", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openLookup(page);
+  await expect(foundCards(page)).toHaveCount(1, { timeout: 10_000 });
+  await expect(foundCards(page).first().getByTestId("location-box")).toBeInViewport({ ratio: 1 });
+});
