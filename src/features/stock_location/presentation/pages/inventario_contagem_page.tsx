@@ -1,9 +1,5 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import Box from "@mui/material/Box";
-import FormControlLabel from "@mui/material/FormControlLabel";
-import Switch from "@mui/material/Switch";
-import Typography from "@mui/material/Typography";
-import { memo, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
@@ -18,8 +14,8 @@ import { itemIdOf, itemKey } from "../../inventario/data/item_fields";
 import { useCountSheet } from "../../inventario/hooks/use_count_sheet";
 import { useKeptCounts } from "../../inventario/hooks/use_kept_counts";
 import { useInventarioRecords } from "../../inventario/hooks/use_records_load";
+import { useReloadOnSentCounts } from "../../inventario/hooks/use_reload_on_sent_counts";
 import { useScanToFind } from "../../inventario/hooks/use_scan_to_find";
-import { useInventarioServices } from "../../inventario/inventario_services";
 import { ItemFilter } from "../../inventario/logic/item_filter";
 import { keptByItem } from "../../inventario/logic/kept_counts";
 import { countedItems } from "../../inventario/logic/scanned_item";
@@ -27,12 +23,8 @@ import { stillToCount } from "../../inventario/logic/still_to_count";
 import { ContagemBottomSheet } from "../../inventario/widgets/contagem_bottom_sheet";
 import { ItemCard } from "../../inventario/widgets/item_card";
 import { ItemsArea, noItemsText } from "../../inventario/widgets/items_area";
-import {
-  ItemsFilterField,
-  type ItemsFilterFieldHandle,
-} from "../../inventario/widgets/items_filter_field";
-import { KeptCountsBar } from "../../inventario/widgets/kept_counts_bar";
-import { KeptListNotice } from "../../inventario/widgets/kept_list_notice";
+import type { ItemsFilterFieldHandle } from "../../inventario/widgets/items_filter_field";
+import { ItemsHeading } from "../../inventario/widgets/items_heading";
 import { ScanCodeSheet } from "../../inventario/widgets/scan_code_sheet";
 
 const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
@@ -168,89 +160,6 @@ export function InventarioContagemPage({
 const screenStyle = { height: "100dvh", display: "flex", flexDirection: "column" } as const;
 
 const allCountedText = "Todos os itens deste lote foram contados.";
-
-const countedRowStyle = {
-  display: "flex",
-  flexWrap: "wrap",
-  alignItems: "center",
-  justifyContent: "space-between",
-  columnGap: 1,
-} as const;
-
-/** Material's switch, its tap area grown to 48 px each way with the track where it was. */
-const fingerSizedSwitch = {
-  width: 68,
-  height: 48,
-  padding: "17px",
-  "& .MuiSwitch-switchBase": { padding: "14px" },
-} as const;
-
-/** The filter and what is known of the batch; drawn again only when that changes. */
-const ItemsHeading = memo(function ItemsHeading({
-  filterField,
-  onFilter,
-  onScan,
-  keptAt,
-  onRetry,
-  listId,
-  onlyToCount,
-  onOnlyToCount,
-  counted,
-  total,
-}: {
-  filterField: Ref<ItemsFilterFieldHandle>;
-  onFilter: (filter: string) => void;
-  onScan: () => void;
-  /** When the list shown was kept on the device, if it was. */
-  keptAt: Date | null;
-  onRetry: () => void;
-  listId: string;
-  /** Whether only the items still to count are shown. */
-  onlyToCount: boolean;
-  onOnlyToCount: (only: boolean) => void;
-  /** How many items are counted, when the list is in. */
-  counted: number | null;
-  total: number;
-}) {
-  return (
-    <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
-      <ItemsFilterField ref={filterField} onChange={onFilter} onScan={onScan} />
-      {keptAt && <KeptListNotice keptAt={keptAt} onRetry={onRetry} />}
-      <KeptCountsBar listId={listId} />
-      {counted !== null && (
-        <Box sx={countedRowStyle}>
-          <Typography variant="body2" sx={{ color: "white.a70" }}>
-            {`${counted} de ${total} itens contados`}
-          </Typography>
-          <FormControlLabel
-            label="Só não contados"
-            labelPlacement="start"
-            sx={{ ml: "auto", mr: 0, "& .MuiFormControlLabel-label": { typography: "body2" } }}
-            control={
-              <Switch
-                checked={onlyToCount}
-                onChange={(event) => onOnlyToCount(event.target.checked)}
-                sx={fingerSizedSwitch}
-              />
-            }
-          />
-        </Box>
-      )}
-    </Box>
-  );
-});
-
-/** Loads the items again whenever a count of this batch kept on the device is taken. */
-function useReloadOnSentCounts(listId: string, reload: () => void): void {
-  const { countSync } = useInventarioServices();
-  useEffect(
-    () =>
-      countSync.listen((event) => {
-        if (event.kind === "saved" && event.count.listId === listId) reload();
-      }),
-    [countSync, listId, reload],
-  );
-}
 
 /** The batch's title and the way back; drawn once, not at every keystroke of the filter. */
 const ItemsTitleBar = memo(function ItemsTitleBar({ listNumber }: { listNumber: string }) {

@@ -1,0 +1,85 @@
+import Box from "@mui/material/Box";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Switch from "@mui/material/Switch";
+import Typography from "@mui/material/Typography";
+import { memo, type Ref } from "react";
+import { ItemsFilterField, type ItemsFilterFieldHandle } from "./items_filter_field";
+import { KeptCountsBar } from "./kept_counts_bar";
+import { KeptListNotice } from "./kept_list_notice";
+
+/**
+ * Above a batch's items: the filter, what is known of the list and of its kept counts, the
+ * counted line and "Só não contados". Drawn again only when that changes, not at every key of
+ * the filter.
+ */
+export const ItemsHeading = memo(function ItemsHeading({
+  filterField,
+  onFilter,
+  onScan,
+  keptAt,
+  onRetry,
+  listId,
+  onlyToCount,
+  onOnlyToCount,
+  counted,
+  total,
+}: {
+  filterField: Ref<ItemsFilterFieldHandle>;
+  onFilter: (filter: string) => void;
+  onScan: () => void;
+  /** When the list shown was kept on the device, if it was. */
+  keptAt: Date | null;
+  onRetry: () => void;
+  listId: string;
+  /** Whether only the items still to count are shown. */
+  onlyToCount: boolean;
+  onOnlyToCount: (only: boolean) => void;
+  /** How many items are counted, when the list is in. */
+  counted: number | null;
+  total: number;
+}) {
+  return (
+    <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
+      <ItemsFilterField ref={filterField} onChange={onFilter} onScan={onScan} />
+      {keptAt && <KeptListNotice keptAt={keptAt} onRetry={onRetry} />}
+      <KeptCountsBar listId={listId} />
+      {counted !== null && (
+        <Box sx={countedRowStyle}>
+          <Typography variant="body2" sx={{ color: "white.a70" }}>
+            {`${counted} de ${total} itens contados`}
+          </Typography>
+          <FormControlLabel
+            label="Só não contados"
+            labelPlacement="start"
+            sx={{ ml: "auto", mr: 0, "& .MuiFormControlLabel-label": { typography: "body2" } }}
+            control={
+              <Switch
+                checked={onlyToCount}
+                onChange={(event) => onOnlyToCount(event.target.checked)}
+                sx={fingerSizedSwitch}
+              />
+            }
+          />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+const countedRowStyle = {
+  display: "flex",
+  flexWrap: "wrap",
+  alignItems: "center",
+  justifyContent: "space-between",
+  columnGap: 1,
+} as const;
+
+/** Material's switch, its tap area grown to 48 px each way with the track where it was. */
+const fingerSizedSwitch = {
+  width: 68,
+  height: 48,
+  padding: "17px",
+  "& .MuiSwitch-switchBase": { padding: "14px" },
+} as const;
+
+/** The filter and what is known of the batch; drawn again only when that changes. */
