@@ -181,6 +181,8 @@ test.describe("a reload comes back to the screen it was on", () => {
       await signIn(page, user, { save: true });
       await page.goto(address);
       await expect(page).toHaveURL(/\/unauthorized$/);
+      await page.goBack();
+      await expect(page.getByText("Painel Operacional")).toBeVisible();
     });
   }
 

@@ -10,7 +10,8 @@ export type AppNavigation = {
   pop: (fallback: string) => void;
   /**
    * Shows the first location in place of the current one and each next one on top of it, as
-   * taps would have left them: back then goes through them in turn.
+   * taps would have left them: back then goes through them in turn. Stops at the first one
+   * that the guard sends elsewhere.
    */
   goThrough: (paths: readonly string[]) => void;
 };
@@ -26,13 +27,16 @@ export function useAppNavigation(): AppNavigation {
         if (router.history.canGoBack()) router.history.back();
         else void router.navigate({ to: fallback, replace: true });
       },
-      goThrough: (paths) =>
-        void paths.reduce<Promise<unknown>>(
-          (before, path, index) =>
-            before.then(() => router.navigate({ to: path, replace: index === 0 })),
-          Promise.resolve(),
-        ),
+      goThrough: (paths) => void goThrough(router, paths),
     }),
     [router],
   );
+}
+
+async function goThrough(router: ReturnType<typeof useRouter>, paths: readonly string[]) {
+  for (const [index, path] of paths.entries()) {
+    await router.navigate({ to: path, replace: index === 0 });
+    // The guard sent it elsewhere: the screens above it would be sent there too.
+    if (router.state.location.pathname !== path) return;
+  }
 }

@@ -11,7 +11,8 @@ let stopListening: (() => void) | null = null;
 /**
  * Hands over the codes that a handheld or ring scanner types, whatever has the focus, with or
  * without an Enter or Tab after them. What the burst typed into a field is taken out again,
- * and its ending Enter or Tab reaches no control. While several are mounted (a sheet over its screen), the one mounted last gets
+ * and its ending Enter or Tab reaches no control. While several are mounted (a sheet over its
+ * screen), the one mounted last gets
  * the codes. A person typing is not taken for a scanner.
  */
 export function useScannerKeystrokes(onCode: (code: string) => void): void {

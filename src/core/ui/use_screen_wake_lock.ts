@@ -25,14 +25,11 @@ export function useScreenWakeLock(): void {
         () => null,
       );
     };
-    const onVisibility = () => {
-      if (document.visibilityState === "visible") take();
-    };
     take();
-    document.addEventListener("visibilitychange", onVisibility);
+    document.addEventListener("visibilitychange", take);
     return () => {
       left = true;
-      document.removeEventListener("visibilitychange", onVisibility);
+      document.removeEventListener("visibilitychange", take);
       void held?.then((lock) => lock?.release().catch(() => {}));
     };
   }, []);

@@ -2,16 +2,17 @@ import type { KeptCount } from "../data/inventario_database";
 
 /** The kept counts still to be sent (not refused), of one batch or of all. */
 export function countsToSend(kept: readonly KeptCount[], listId?: string): KeptCount[] {
-  return kept.filter(
-    (count) => count.refusal === null && (listId === undefined || count.listId === listId),
-  );
+  return ofBatch(kept, listId).filter((count) => count.refusal === null);
 }
 
 /** The kept counts that the backend refused, of one batch or of all. */
 export function refusedCounts(kept: readonly KeptCount[], listId?: string): KeptCount[] {
-  return kept.filter(
-    (count) => count.refusal !== null && (listId === undefined || count.listId === listId),
-  );
+  return ofBatch(kept, listId).filter((count) => count.refusal !== null);
+}
+
+/** "1 contagem aguardando envio", "3 contagens aguardando envio". */
+export function countsToSendText(toSend: number): string {
+  return toSend === 1 ? "1 contagem aguardando envio" : `${toSend} contagens aguardando envio`;
 }
 
 /** "1 contagem não enviada", "3 contagens não enviadas". */
@@ -29,14 +30,11 @@ export function keptCountsLines(kept: readonly KeptCount[], listId?: string): st
   ];
 }
 
-/** "1 contagem aguardando envio", "3 contagens aguardando envio". */
-export function countsToSendText(toSend: number): string {
-  return toSend === 1 ? "1 contagem aguardando envio" : `${toSend} contagens aguardando envio`;
-}
-
 /** Each kept count of the batch under the item id it was confirmed for. */
 export function keptByItem(kept: readonly KeptCount[], listId: string): Map<string, KeptCount> {
-  return new Map(
-    kept.filter((count) => count.listId === listId).map((count) => [count.itemId, count]),
-  );
+  return new Map(ofBatch(kept, listId).map((count) => [count.itemId, count]));
+}
+
+function ofBatch(kept: readonly KeptCount[], listId: string | undefined): readonly KeptCount[] {
+  return listId === undefined ? kept : kept.filter((count) => count.listId === listId);
 }

@@ -1,7 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { useBlocListener } from "@/core/bloc/hooks";
 import { type AppNavigation, useAppNavigation } from "@/core/navigation/app_navigation";
@@ -26,17 +26,18 @@ export function SplashPage() {
 
   // The decision is followed once: the way to a screen over others takes a few steps.
   const followed = useRef(false);
-  const follow = (state: AuthState) => {
-    if (!followed.current) followed.current = handleState(state, navigation);
-  };
+  const follow = useCallback(
+    (state: AuthState) => {
+      if (!followed.current) followed.current = handleState(state, navigation);
+    },
+    [navigation],
+  );
   useBlocListener(AuthBloc, follow);
   useEffect(() => {
     // A decision reached before this screen subscribed.
-    const frame = requestAnimationFrame(() => {
-      if (!followed.current) followed.current = handleState(bloc.state, navigation);
-    });
+    const frame = requestAnimationFrame(() => follow(bloc.state));
     return () => cancelAnimationFrame(frame);
-  }, [bloc, navigation]);
+  }, [bloc, follow]);
 
   return (
     <CenteredMessage>
