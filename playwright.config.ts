@@ -16,6 +16,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     locale: "pt-BR",
     timezoneId: "America/Sao_Paulo",
+    // Journeys paste what a person types in one go (see `pasteInto`).
+    permissions: ["clipboard-read", "clipboard-write"],
     trace: "off",
   },
   projects: [

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { demoUsers, signIn } from "./support/app";
+import { demoUsers, pasteInto, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
 import {
@@ -59,7 +59,7 @@ test("'Só não contados' counts a 2,000-item batch down, the list kept in place
   await expect(sheet(page)).toHaveAccessibleName("Contagem de FI00001");
   await page.keyboard.press("Escape");
 
-  await filterField(page).fill("nada assim");
+  await pasteInto(filterField(page), "nada assim");
   await expect(page.getByText("Nenhum item localizado neste lote.")).toBeVisible();
   await filterField(page).fill("");
 

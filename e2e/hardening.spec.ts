@@ -1,5 +1,12 @@
 import { brotliCompressSync, constants } from "node:zlib";
-import { demoUsers, enterButton, passwordField, signIn, usernameField } from "./support/app";
+import {
+  demoUsers,
+  enterButton,
+  passwordField,
+  pasteInto,
+  signIn,
+  usernameField,
+} from "./support/app";
 import { expect, type Page, test } from "./support/fixtures";
 import { itemCards, openBatch, openBatches, sheet } from "./support/inventario";
 import { cards, codeField, openLookup } from "./support/lookup";
@@ -115,7 +122,7 @@ test("a 100 KB unbroken refusal shows at once and wraps inside the screen", asyn
   });
   await openLookup(page);
   const started = Date.now();
-  await codeField(page).fill(unbroken.slice(0, 5000));
+  await pasteInto(codeField(page), unbroken.slice(0, 5000));
   await codeField(page).press("Enter");
   await expect(cards(page)).toHaveCount(1);
   expect(Date.now() - started).toBeLessThan(1000);
@@ -141,9 +148,9 @@ test("a description nested a thousand levels deep is shown, and the screen stays
   await openBatch(page, "2026001");
   await expect(itemCards(page)).toHaveCount(2);
   await expect(itemCards(page).first()).toContainText("{a: {a: {a:");
-  await page.getByRole("textbox", { name: "Filtrar itens" }).fill("raso");
+  await pasteInto(page.getByRole("textbox", { name: "Filtrar itens" }), "raso");
   await expect(itemCards(page)).toHaveCount(1);
-  await page.getByRole("textbox", { name: "Filtrar itens" }).fill("fundo1");
+  await pasteInto(page.getByRole("textbox", { name: "Filtrar itens" }), "fundo1");
   await itemCards(page).first().click();
   await expect(sheet(page)).toContainText("FUNDO1");
   await expectNoSidewaysScroll(page);

@@ -1,4 +1,4 @@
-import { messageBar, messageColor } from "./support/app";
+import { messageBar, messageColor, pasteInto } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import {
   confirmButton,
@@ -20,7 +20,7 @@ test("a count typed as 12. is posted once as 12.0, marks the item and moves the 
   await expect(page.getByText("3 de 8 itens contados")).toBeVisible();
   await page.screenshot({ path: "test-results/batches.png" });
   await openBatch(page, "2026001");
-  await filterField(page).fill("  AMORTECEDOR ");
+  await pasteInto(filterField(page), "  AMORTECEDOR ");
   await expect(itemCards(page)).toHaveCount(1);
   await page.screenshot({ path: "test-results/items-filtered.png" });
   const item = itemCards(page).first();
@@ -145,10 +145,10 @@ test("a batch of 20,000 items opens, builds only the cards in view, and filters"
   await openBatch(page, "2026005");
   await expect(itemCards(page).first()).toBeVisible();
   expect(await itemCards(page).count()).toBeLessThan(40);
-  await filterField(page).fill("ju19999");
+  await pasteInto(filterField(page), "ju19999");
   await expect(itemCards(page)).toHaveCount(1);
   await expect(itemCards(page).first()).toContainText("JU19999");
-  await filterField(page).fill("nada-disso");
+  await pasteInto(filterField(page), "nada-disso");
   await expect(page.getByText("Nenhum item localizado neste lote.")).toBeVisible();
   await page.getByRole("button", { name: "Limpar filtro" }).click();
   await expect(itemCards(page).first()).toBeVisible();

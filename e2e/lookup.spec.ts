@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { demoUsers, signIn } from "./support/app";
+import { demoUsers, pasteInto, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { cards, codeField, foundCards, openLookup } from "./support/lookup";
 
@@ -8,7 +8,7 @@ test("a typed code loses its symbology prefix; the history belongs to one visit"
   backend,
 }) => {
   await openLookup(page);
-  await codeField(page).fill("]C1ABC123");
+  await pasteInto(codeField(page), "]C1ABC123");
   await page.getByRole("button", { name: "Buscar" }).click();
   await expect(foundCards(page).first()).toContainText("ABC123");
   await expect(codeField(page)).toHaveValue("");
@@ -30,7 +30,7 @@ test("a lookup that is waiting shows the progress line above the empty-history p
 }) => {
   await openLookup(page);
   await backend.fault({ path: "stock-location/search", headerDelayMs: 2000, times: 1 });
-  await codeField(page).fill("ABC123");
+  await pasteInto(codeField(page), "ABC123");
   await page.keyboard.press("Enter");
   await expect(page.getByText("Consultando localização na API...")).toBeVisible();
   await expect(page.getByText("Nenhuma consulta nesta sessão.")).toBeVisible();
@@ -69,7 +69,7 @@ test("a long history is drawn wherever the page is scrolled, also after a lookup
 }) => {
   await openLookup(page);
   const search = async (code: string) => {
-    await codeField(page).fill(code);
+    await pasteInto(codeField(page), code);
     await codeField(page).press("Enter");
     await expect(cards(page).first().locator("h3")).toHaveText(code);
   };
@@ -86,7 +86,7 @@ test("a long history is drawn wherever the page is scrolled, also after a lookup
 
   await backend.fault({ path: "stock-location/search", headerDelayMs: 1500, times: 1 });
   await scrollToShare(0.5);
-  await codeField(page).fill("NAO100");
+  await pasteInto(codeField(page), "NAO100");
   await codeField(page).press("Enter");
   await expect(page.getByText("Consultando localização na API...")).toBeAttached();
   await expect.poll(() => widestHoleAmongCards(page)).toBeLessThanOrEqual(17);

@@ -218,7 +218,8 @@ test("a quantity of more digits than can be sent as typed is refused, and nothin
   await openBatches(page);
   await openBatch(page, "2026002");
   await itemCards(page).filter({ hasText: "RA3434" }).click();
-  await quantityField(page).fill("123456789012345678901234567890");
+  // At a hand's pace: so many keys at a scanner's would be a scan.
+  await quantityField(page).pressSequentially("1234567890123456", { delay: 150 });
   await confirmButton(page).click();
   await expect(sheet(page)).toContainText("Quantidade inválida.");
   expect(await backend.counts()).toEqual([]);

@@ -1,5 +1,5 @@
 import { expectNoSeriousViolations } from "./support/accessibility";
-import { demoUsers, messageBar, navigateInApp, openLogin, signIn } from "./support/app";
+import { demoUsers, messageBar, navigateInApp, openLogin, pasteInto, signIn } from "./support/app";
 import { expect, type Page, test } from "./support/fixtures";
 import { itemCards, openBatch, sheet } from "./support/inventario";
 import { cards, codeField, lookUp, openLookup } from "./support/lookup";
@@ -121,7 +121,7 @@ test("the lookup feed tells each card's place, and is busy while a lookup waits"
   await expect(feed.getByRole("heading", { level: 3 }).first()).toHaveText("NAO999");
 
   await backend.fault({ path: "stock-location/search", headerDelayMs: 1500, times: 1 });
-  await codeField(page).fill("XYZ1");
+  await pasteInto(codeField(page), "XYZ1");
   await codeField(page).press("Enter");
   await expect(feed).toHaveAttribute("aria-busy", "true");
   await expect(page.getByRole("progressbar")).toHaveCount(1);

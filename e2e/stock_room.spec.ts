@@ -1,4 +1,4 @@
-import { messageBar, messageColor } from "./support/app";
+import { messageBar, messageColor, pasteInto } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
 import {
@@ -20,7 +20,7 @@ test("a handheld scanner's burst after a search makes another lookup; slow typin
   backend,
 }) => {
   await openLookup(page);
-  await codeField(page).fill("ABC123");
+  await pasteInto(codeField(page), "ABC123");
   await codeField(page).press("Enter");
   await expect(cards(page)).toHaveCount(1);
   await expect(codeField(page)).not.toBeFocused();
@@ -63,7 +63,7 @@ for (const { when, reloadFails } of [
   }) => {
     await openBatches(page);
     await openBatch(page, "2026004");
-    await filterField(page).fill("filtro");
+    await pasteInto(filterField(page), "filtro");
     const list = page.getByRole("list", { name: "Itens do lote" });
     await list.evaluate((element) => element.scrollTo(0, 30_000));
     await page.waitForTimeout(300);

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export const demoUsers = {
   both: { username: "ana.souza", password: "Quillon#2026", name: "Ana Souza" },
@@ -15,6 +15,18 @@ export const saveBox = (page: Page) =>
   page.getByRole("checkbox", { name: "Salvar usuário neste dispositivo" });
 export const enterButton = (page: Page) => page.getByRole("button", { name: "Entrar" });
 export const messageBar = (page: Page) => page.getByRole("status");
+
+/**
+ * Puts text into a field in place of what it held, as a person who pastes it. Playwright's
+ * `fill` inserts the text in one piece, as a phone's own scanner does through its keyboard,
+ * and the app takes that for a scan. The page must be allowed the clipboard.
+ */
+export async function pasteInto(field: Locator, text: string): Promise<void> {
+  await field.focus();
+  await field.press("ControlOrMeta+A");
+  await field.page().evaluate((pasted) => navigator.clipboard.writeText(pasted), text);
+  await field.press("ControlOrMeta+V");
+}
 
 /** Opens the app and waits for the login screen. */
 export async function openLogin(page: Page): Promise<void> {

@@ -54,3 +54,61 @@ function keyCodes(character: string): { code: string; windowsVirtualKeyCode: num
 function withoutText({ text: _text, ...rest }: Key): Omit<Key, "text"> {
   return rest;
 }
+
+/**
+ * A phone's own scanner that hands the code to the keyboard: the keyboard inserts it in one
+ * piece (`oneInsertion`) or a character at a time behind Android's "Unidentified" key, 229,
+ * `gapMs` apart (`keyByKey`); then its end key, if any.
+ */
+export async function scanThroughKeyboard(
+  page: Page,
+  code: string,
+  { keyByKey = false, end = "Enter" as ScanEnd, gapMs = 3 } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  if (keyByKey) {
+    for (const [index, text] of [...code].entries()) {
+      const timestamp = start + (index * gapMs) / 1000;
+      const unidentified = { key: "Unidentified", windowsVirtualKeyCode: 229, timestamp };
+      await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", ...unidentified });
+      await cdp.send("Input.insertText", { text });
+      await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...unidentified });
+    }
+  } else {
+    await cdp.send("Input.insertText", { text: code });
+  }
+  if (end !== "none") {
+    const timestamp = start + (keyByKey ? code.length * gapMs : gapMs) / 1000;
+    await cdp.send("Input.dispatchKeyEvent", { type: "keyDown", timestamp, ...endKeys[end] });
+    await cdp.send("Input.dispatchKeyEvent", {
+      type: "keyUp",
+      timestamp,
+      ...withoutText(endKeys[end]),
+    });
+  }
+  await cdp.detach();
+}
+
+/** A person's word that the keyboard composes as it is typed and then commits. */
+export async function composeWord(page: Page, word: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let length = 1; length <= word.length; length++) {
+    const text = word.slice(0, length);
+    await cdp.send("Input.imeSetComposition", {
+      text,
+      selectionStart: length,
+      selectionEnd: length,
+    });
+  }
+  await cdp.send("Input.insertText", { text: word });
+  await cdp.detach();
+}
+
+/** A person's keys on the phone's number pad, each inserted behind a 229 key, `gapMs` apart. */
+export async function typeOnNumberPad(page: Page, text: string, gapMs = 250): Promise<void> {
+  for (const character of text) {
+    await scanThroughKeyboard(page, character, { keyByKey: true, end: "none" });
+    await page.waitForTimeout(gapMs);
+  }
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type DemoUser, demoUsers, signIn } from "./app";
+import { type DemoUser, demoUsers, pasteInto, signIn } from "./app";
 import { expect } from "./fixtures";
 
 export const cards = (page: Page) => page.locator("article");
@@ -17,7 +17,7 @@ export async function openLookup(page: Page, user: DemoUser = demoUsers.both): P
 /** Looks each code up in turn, typed into the code field, and waits for its card. */
 export async function lookUp(page: Page, ...codes: string[]): Promise<void> {
   for (const code of codes) {
-    await codeField(page).fill(code);
+    await pasteInto(codeField(page), code);
     await codeField(page).press("Enter");
     await expect(cards(page).first().locator("h3")).toHaveText(code);
   }

@@ -4,16 +4,33 @@ import { KeystrokeBurst } from "./keystroke_burst";
 /** Stands for the keys stopping: no further key comes for the burst's pause. */
 const pause = "(pause)";
 
-/** Feeds keys `gapMs` apart and gives the codes that their ending keys, or a pause, returned. */
-function type(keys: string[], gapMs: number, burst = new KeystrokeBurst(), start = 1000) {
-  return keys.flatMap((key, index) => {
+/** Text that the phone's keyboard inserts in one piece. */
+type Insertion = { inserted: string };
+type Typed = string | Insertion;
+
+/**
+ * Feeds keys `gapMs` apart and gives the codes that their ending keys, a pause or an insertion
+ * returned; an end key that a scan absorbed is given as "(absorbed)".
+ */
+function type(
+  keys: Typed[],
+  gapMs: number,
+  { burst = new KeystrokeBurst(), start = 1000, slow = false } = {},
+) {
+  let at = start - gapMs;
+  return keys.flatMap((key) => {
+    // The pause stands between two keys, taking none of their time.
     if (key === pause) return burst.endByPause() ?? [];
-    const step = burst.feed(key, start + index * gapMs);
-    return typeof step === "object" ? [step.code] : [];
+    at += gapMs;
+    const step =
+      typeof key === "string" ? burst.feed(key, at, { slow }) : burst.insert(key.inserted, at);
+    if (step === "absorbed") return ["(absorbed)"];
+    return step !== null && typeof step === "object" ? [step.code] : [];
   });
 }
 
 const keys = (text: string, end = "Enter") => [...text.split(""), end];
+const inserted = (text: string): Insertion => ({ inserted: text });
 
 describe("KeystrokeBurst", () => {
   it.each([
@@ -35,24 +52,58 @@ describe("KeystrokeBurst", () => {
     ["no end key, a person at 120 ms a key", keys("RA3434", pause), 120, []],
     ["no end key, three quick keys", keys("k77", pause), 5, []],
     ["a pause and then a late Enter", [...keys("BT-6060", pause), "Enter"], 5, ["BT-6060"]],
-  ])("%s", (_, typed, gapMs, codes) => {
+    [
+      "an insertion, then its Enter",
+      [inserted("7891000315507"), "Enter"],
+      3,
+      ["7891000315507", "(absorbed)"],
+    ],
+    ["an insertion with no end key", [inserted("RA3434")], 3, ["RA3434"]],
+    ["an insertion after typed keys", ["3", inserted("PF-8840"), "Enter"], 200, ["PF-8840"]],
+    ["a short insertion", [inserted("12"), "Enter"], 3, []],
+    ["a person's Enter long after an insertion", [inserted("KE1919"), "Enter"], 400, ["KE1919"]],
+    ["a slow scanner, 60 ms a key, in a field of any text", keys("7891000315507"), 60, []],
+  ] satisfies [string, Typed[], number, string[]][])("%s", (_, typed, gapMs, codes) => {
     expect(type(typed, gapMs)).toEqual(codes);
   });
+
+  it.each([
+    ["a slow scanner at 60 ms a key", keys("7891000315507"), 60, ["7891000315507"]],
+    ["at 100 ms a key, ended by Tab", keys("7085-0012", "Tab"), 100, ["7085-0012"]],
+    [
+      "its pause timer firing between two keys",
+      ["7", pause, ...keys("8910003155")],
+      100,
+      ["78910003155"],
+    ],
+    ["a fast scanner's burst", keys("RA3434"), 3, ["RA3434"]],
+    ["a fast scanner with no end key", keys("RA3434", pause), 3, ["RA3434"]],
+    ["a person's count at 80 ms a key", keys("1250"), 80, []],
+    ["eight keys at a person's pace", keys("12345678"), 150, []],
+    ["seven keys at a scanner's slow pace", keys("1234567"), 90, []],
+  ] satisfies [string, Typed[], number, string[]][])(
+    "in a quantity field: %s",
+    (_, typed, gapMs, codes) => {
+      expect(type(typed, gapMs, { slow: true })).toEqual(codes);
+    },
+  );
 
   it("starts a new code after a pause, and after a key that types nothing", () => {
     const burst = new KeystrokeBurst();
     burst.feed("Z", 0);
-    expect(type(keys("ABC"), 5, burst, 500)).toEqual(["ABC"]);
-    expect(type(["X", "ArrowLeft", ...keys("DEF")], 5, burst, 900)).toEqual(["DEF"]);
+    expect(type(keys("ABC"), 5, { burst, start: 500 })).toEqual(["ABC"]);
+    expect(type(["X", "ArrowLeft", ...keys("DEF")], 5, { burst, start: 900 })).toEqual(["DEF"]);
   });
 
   it("reads two scans in a row", () => {
     const burst = new KeystrokeBurst();
-    expect(type([...keys("ABC123"), ...keys("XYZ789")], 5, burst)).toEqual(["ABC123", "XYZ789"]);
-    expect(type([...keys("ABC123", pause), ...keys("XYZ789", pause)], 5, burst, 5000)).toEqual([
+    expect(type([...keys("ABC123"), ...keys("XYZ789")], 5, { burst })).toEqual([
       "ABC123",
       "XYZ789",
     ]);
+    expect(
+      type([...keys("ABC123", pause), ...keys("XYZ789", pause)], 5, { burst, start: 5000 }),
+    ).toEqual(["ABC123", "XYZ789"]);
   });
 
   it("says which key may start a scan, so that a field can be noted before it", () => {
@@ -67,7 +118,7 @@ describe("KeystrokeBurst", () => {
   it("never takes a held-down key for a scan", () => {
     const burst = new KeystrokeBurst();
     const steps = ["0", "0", "0", "0", "Enter"].map((key, index) =>
-      burst.feed(key, index * 30, index > 0 && key !== "Enter"),
+      burst.feed(key, index * 30, { repeat: index > 0 && key !== "Enter" }),
     );
     expect(steps.at(-1)).toBe("other");
   });

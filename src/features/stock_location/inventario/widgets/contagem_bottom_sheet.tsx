@@ -3,7 +3,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
-import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
+import { slowScanField, useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet, type SheetCloseCause } from "@/core/ui/bottom_sheet";
 import { BusyButton } from "@/core/ui/busy_button";
 import { shownText } from "@/core/ui/shown_text";
@@ -148,6 +148,7 @@ export function ContagemBottomSheet({
           }}
           slotProps={{
             htmlInput: {
+              ...slowScanField,
               inputMode: "decimal",
               enterKeyHint: "done",
               "aria-label": "Quantidade contada",
