@@ -49,7 +49,7 @@ export async function startDemoBackend(
   });
   if (build.status !== 0) throw new Error("the build failed");
   writeFileSync(join(distDir, "floor.html"), floorPage);
-  const { app } = createDemoServer({ distDir, extraBatches });
+  const { app } = await createDemoServer({ distDir, extraBatches });
   await app.listen({ port, host: "localhost" });
   return app;
 }

@@ -1,6 +1,7 @@
 /**
  * Test-only faults, set per API path: answer with a given status and body, hold the headers
- * back, stall in the middle of the body, or drop the connection.
+ * back, stall in the middle of the body or trickle it, drop the connection, or (for the login)
+ * leave the user name out of the real answer.
  */
 export type Fault = {
   /** The API path as the app sends it ("auth/login"); a final "*" matches any rest. */
@@ -11,6 +12,10 @@ export type Fault = {
   headerDelayMs?: number;
   /** Sends the first half of the body, then waits this long before the rest. */
   stallBodyMs?: number;
+  /** Sends the body a character at a time, this long apart, as a weak signal may. */
+  trickleMs?: number;
+  /** Answers the login without its "username", as some backends do. */
+  loginWithoutUsername?: boolean;
   drop?: boolean;
   /** How many requests the fault applies to; every request when absent. */
   times?: number;

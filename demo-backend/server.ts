@@ -25,6 +25,8 @@ declare module "fastify" {
   interface FastifyRequest {
     rawBody?: string;
     apiPath?: string;
+    /** The test fault this request met, when the route still answers it. */
+    fault?: Fault;
   }
 }
 
@@ -42,20 +44,19 @@ export const securityHeaders = {
 } as const;
 
 /** The stand-in for the group's backend. */
-export function createDemoServer({
+export async function createDemoServer({
   distDir,
   testHooks = false,
   extraBatches = [],
 }: DemoServerOptions = {}) {
   const app = Fastify({ logger: false });
-  // Compressed as any static host and API gateway would send it.
-  app.register(fastifyCompress, { encodings: ["br", "gzip"] });
+  // Compressed as any static host and API gateway would send it. Awaited: a plugin not yet
+  // loaded when the routes are declared never applies to them.
+  await app.register(fastifyCompress, { encodings: ["br", "gzip"] });
   app.addHook("onRequest", async (_request, reply) => {
     reply.headers(securityHeaders);
   });
-  const store = new DemoStore(extraBatches);
-  const faults = new FaultSwitch();
-  const requests: LoggedRequest[] = [];
+  const worlds = new Worlds(extraBatches, testHooks);
 
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
     const text = String(body);
@@ -70,14 +71,15 @@ export function createDemoServer({
   app.addHook("onRequest", async (request, reply) => {
     if (!request.url.startsWith(apiPrefix)) return;
     request.apiPath = request.url.slice(apiPrefix.length).split("?")[0] ?? "";
-    const fault = testHooks ? faults.take(request.apiPath) : undefined;
+    const fault = testHooks ? worlds.of(request).faults.take(request.apiPath) : undefined;
+    request.fault = fault;
     // Returning the reply ends the request here: the route itself must not run as well.
     if (fault && (await applyFault(fault, reply))) return reply;
   });
 
   app.addHook("preHandler", async (request) => {
     if (request.apiPath === undefined) return;
-    requests.push({
+    worlds.of(request).requests.push({
       method: request.method,
       path: request.apiPath,
       authorization: request.headers.authorization ?? null,
@@ -90,6 +92,7 @@ export function createDemoServer({
 
   const requireUser = (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization ?? "";
+    const { store } = worlds.of(request);
     const user = header.startsWith("Bearer ") ? store.userOfToken(header.slice(7)) : undefined;
     if (!user) sendJson(reply, 401, { success: false, message: "Token inválido ou ausente." });
     return user;
@@ -97,12 +100,13 @@ export function createDemoServer({
 
   app.post(`${apiPrefix}auth/login`, async (request, reply) => {
     const body = bodyObject(request);
+    const { store } = worlds.of(request);
     const session = store.login(String(body.username ?? ""), String(body.password ?? ""));
     if (!session)
       return sendJson(reply, 401, { success: false, message: "Usuário ou senha inválidos." });
     const { user, token } = session;
     const fields = {
-      username: user.username,
+      ...(request.fault?.loginWithoutUsername ? {} : { username: user.username }),
       token,
       name: user.name,
       email: user.email,
@@ -121,20 +125,23 @@ export function createDemoServer({
     const dealership = typeof body.dealership === "number" ? body.dealership : Number.NaN;
     return sendJson(reply, 200, {
       success: true,
-      data: store.findParts(String(body.partCode ?? ""), dealership),
+      data: worlds.of(request).store.findParts(String(body.partCode ?? ""), dealership),
     });
   });
 
   app.get(`${apiPrefix}api/inventario/listas/disponiveis`, async (request, reply) => {
     if (!requireUser(request, reply)) return reply;
-    return sendJson(reply, 200, { success: true, lists: store.batchSummaries() });
+    return sendJson(reply, 200, {
+      success: true,
+      lists: worlds.of(request).store.batchSummaries(),
+    });
   });
 
   app.get<{ Params: { id: string } }>(
     `${apiPrefix}api/inventario/listas/:id/itens`,
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply;
-      const items = store.batchItems(request.params.id);
+      const items = worlds.of(request).store.batchItems(request.params.id);
       if (!items) return sendJson(reply, 404, { success: false, message: "Lista não encontrada." });
       return sendJson(reply, 200, { success: true, items });
     },
@@ -148,6 +155,7 @@ export function createDemoServer({
       if (!Number.isFinite(quantity) || quantity < 0) {
         return sendJson(reply, 200, { success: false, message: "Quantidade apurada inválida." });
       }
+      const { store } = worlds.of(request);
       if (!store.recordCount(request.params.id, quantity, request.rawBody ?? "")) {
         return sendJson(reply, 404, { success: false, message: "Item não encontrado." });
       }
@@ -157,30 +165,36 @@ export function createDemoServer({
 
   if (testHooks) {
     app.post("/__test/faults", async (request, reply) => {
-      faults.set(request.body as Fault);
+      worlds.of(request).faults.set(request.body as Fault);
       return reply.code(204).send();
     });
-    app.delete("/__test/faults", async (_request, reply) => {
-      faults.clear();
+    app.delete("/__test/faults", async (request, reply) => {
+      worlds.of(request).faults.clear();
       return reply.code(204).send();
     });
-    app.post("/__test/reset", async (_request, reply) => {
-      faults.clear();
-      store.reset();
-      requests.length = 0;
+    app.post("/__test/reset", async (request, reply) => {
+      worlds.reset(request);
+      return reply.code(204).send();
+    });
+    app.delete("/__test/world", async (request, reply) => {
+      worlds.drop(request);
       return reply.code(204).send();
     });
     app.post("/__test/batches", async (request, reply) => {
       const { id, numero_lista, generate } = request.body as SeedBatch;
-      store.addBatch({
+      worlds.of(request).store.addBatch({
         id: Number(id),
         numero_lista: Number(numero_lista),
         generate: { count: Number(generate?.count ?? 0), counted: Number(generate?.counted ?? 0) },
       });
       return reply.code(204).send();
     });
-    app.get("/__test/counts", async (_request, reply) => sendJson(reply, 200, store.postedCounts));
-    app.get("/__test/requests", async (_request, reply) => sendJson(reply, 200, requests));
+    app.get("/__test/counts", async (request, reply) =>
+      sendJson(reply, 200, worlds.of(request).store.postedCounts),
+    );
+    app.get("/__test/requests", async (request, reply) =>
+      sendJson(reply, 200, worlds.of(request).requests),
+    );
   }
 
   if (distDir && existsSync(distDir)) {
@@ -209,7 +223,53 @@ export function createDemoServer({
     return sendJson(reply, 404, { success: false, message: "Rota não encontrada." });
   });
 
-  return { app, users: store.users };
+  return { app, users: worlds.of(undefined).store.users };
+}
+
+/** The header by which a test names its own world: store, faults and request log. */
+export const worldHeader = "x-demo-world";
+
+type World = { store: DemoStore; faults: FaultSwitch; requests: LoggedRequest[] };
+
+/**
+ * The backend's state, one world per name that requests give in `worldHeader`, so that tests
+ * running side by side never meet each other's data, faults or requests; requests without
+ * the header share one.
+ */
+class Worlds {
+  private readonly worlds = new Map<string, World>();
+
+  /** `named`: the header is heeded, for tests only. */
+  constructor(
+    private readonly extraBatches: readonly SeedBatch[],
+    private readonly named: boolean,
+  ) {}
+
+  of(request: FastifyRequest | undefined): World {
+    const name = this.nameOf(request);
+    let world = this.worlds.get(name);
+    if (!world) {
+      world = { store: new DemoStore(this.extraBatches), faults: new FaultSwitch(), requests: [] };
+      this.worlds.set(name, world);
+    }
+    return world;
+  }
+
+  reset(request: FastifyRequest): void {
+    const world = this.of(request);
+    world.faults.clear();
+    world.store.reset();
+    world.requests.length = 0;
+  }
+
+  drop(request: FastifyRequest): void {
+    this.worlds.delete(this.nameOf(request));
+  }
+
+  private nameOf(request: FastifyRequest | undefined): string {
+    const name = this.named ? request?.headers[worldHeader] : undefined;
+    return typeof name === "string" ? name : "";
+  }
 }
 
 function bodyObject(request: FastifyRequest): JsonObject {
@@ -233,16 +293,25 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   const status = fault.status ?? 200;
   const body = fault.body ?? "";
   const contentType = fault.contentType ?? "application/json; charset=utf-8";
-  if (fault.stallBodyMs === undefined) {
+  if (fault.stallBodyMs === undefined && fault.trickleMs === undefined) {
     reply.code(status).type(contentType).send(body);
     return true;
   }
   const raw = reply.raw;
   reply.hijack();
   raw.writeHead(status, { "Content-Type": contentType });
+  if (fault.trickleMs !== undefined) {
+    for (const character of body) {
+      if (raw.destroyed) return true;
+      raw.write(character);
+      await sleep(fault.trickleMs);
+    }
+    raw.end();
+    return true;
+  }
   const half = Math.floor(body.length / 2);
   raw.write(body.slice(0, half));
-  await sleep(fault.stallBodyMs);
+  await sleep(fault.stallBodyMs ?? 0);
   if (!raw.destroyed) raw.end(body.slice(half));
   return true;
 }

@@ -34,7 +34,7 @@ if (!values["no-build"]) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const { app, users } = createDemoServer({
+const { app, users } = await createDemoServer({
   distDir,
   testHooks: process.env.DEMO_TEST_HOOKS === "1",
 });
