@@ -232,18 +232,18 @@ test("each failure of the item list shows its message", async ({ page, backend }
   }
 });
 
+// Only the backend's refusals: a 5xx or an answer that is not its JSON keeps the count.
 const countFaults = [
-  {
-    fault: { status: 500, body: '{"message":"Lote fechado"}' },
-    message: "Erro ao se conectar ao servidor.",
-  },
   {
     fault: { status: 200, body: '{"success":false,"message":"Lote fechado"}' },
     message: "Lote fechado",
   },
   { fault: { status: 200, body: '{"success":false}' }, message: "Erro ao salvar contagem." },
   { fault: { status: 201, body: '{"success":true}' }, message: "Erro ao salvar contagem." },
-  { fault: { status: 200, body: "[]" }, message: "Erro ao se conectar ao servidor." },
+  {
+    fault: { status: 404, body: '{"success":false,"message":"Item não encontrado."}' },
+    message: "Erro ao se conectar ao servidor.",
+  },
 ];
 
 test("each failure of a save shows its message under the field, keeping the text", async ({
@@ -269,7 +269,8 @@ test("a save answered after the sheet was closed still tells its outcome", async
     path: "api/inventario/itens/*",
     times: 1,
     headerDelayMs: 1500,
-    status: 500,
+    status: 200,
+    body: '{"success":false,"message":"Lote fechado"}',
   });
   await openFirstItemSheet(page, "2026002");
   await quantityField(page).fill("3");
@@ -279,7 +280,7 @@ test("a save answered after the sheet was closed still tells its outcome", async
   await page.waitForTimeout(500);
   await page.mouse.click(200, 120);
   await expect(sheet(page)).toHaveCount(0);
-  await expect(messageBar(page)).toHaveText("Erro ao se conectar ao servidor.");
+  await expect(messageBar(page)).toHaveText("Lote fechado");
   expect(await messageColor(page)).toBe("rgb(255, 82, 82)");
 });
 

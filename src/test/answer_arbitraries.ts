@@ -69,7 +69,10 @@ export function answerBody(shaped: fc.Arbitrary<string>): fc.Arbitrary<string> {
 /** An answer status: mostly 200, and the others the backend and its proxies send. */
 export const answerStatus = fc.oneof(
   { weight: 4, arbitrary: fc.constant(200) },
-  { weight: 1, arbitrary: fc.constantFrom(201, 204, 400, 401, 403, 404, 500, 502, 503) },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom(201, 204, 400, 401, 403, 404, 408, 429, 500, 502, 503, 504),
+  },
 );
 
 /** An ApiClient whose every request gets this answer, straight from memory. */

@@ -1,7 +1,8 @@
 import { sl } from "@/core/di/service_locator";
 import { ApiClient } from "@/core/network/api_client";
 import { deviceCredentials, devicePreferences } from "@/core/storage/device_stores";
-import { exclusive } from "@/core/utils/exclusive";
+import { askForPersistentStorage } from "@/core/storage/persistent_storage";
+import { exclusiveByKey } from "@/core/utils/exclusive";
 import { AuthRepositoryImpl } from "@/features/auth/data/repositories/auth_repository_impl";
 import { broadcastSignOutChannel } from "@/features/auth/data/sign_out_channel";
 import { AuthRepository } from "@/features/auth/domain/repositories/auth_repository";
@@ -51,8 +52,9 @@ export async function init(): Promise<void> {
       new CountSync({
         apiClient: () => sl.get(ApiClient),
         store: keptCountStore,
-        exclusive: exclusive("quillon-count-posts"),
-        watchForChances: watchForNetworkChances,
+        exclusive: exclusiveByKey("quillon-count-posts"),
+        watchForChances: (wake) => watchForNetworkChances(sl.get(ApiClient), wake),
+        persistStorage: askForPersistentStorage,
         channel: broadcastCountChannel(),
       }),
   );

@@ -71,6 +71,12 @@ describe("redirectFor", () => {
     expect(locations.map((path) => redirectFor(state, route(path)))).toEqual(expected);
   });
 
+  it("hands a sign-in or a start that is to return to a screen over to the splash", () => {
+    const leadsBack = locations.map((path) => redirectFor(everyone, route(path), true));
+    expect(leadsBack).toEqual([null, "/splash", null, null, null, null, null, null]);
+    expect(redirectFor(new Unauthenticated(), route("/login"), true)).toBeNull();
+  });
+
   it("compares keys exactly", () => {
     expect(redirectFor(signedIn("Stock_Location_Access"), route("/onde-eu-moro"))).toBe(
       "/unauthorized",

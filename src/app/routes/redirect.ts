@@ -19,7 +19,10 @@ export type GuardedRoute = { path: string; permission?: string | undefined };
 export function redirectFor(
   state: AuthState,
   route: GuardedRoute | null,
-  /** The splash is to lead a restored session back to the screen the page was opened on. */
+  /**
+   * The splash is to lead a restored session back to the screen the page was opened on, or
+   * a sign-in back to the screen it was asked for from.
+   */
   splashLeadsBack = false,
 ): string | null {
   const path = route?.path ?? null;
@@ -31,6 +34,7 @@ export function redirectFor(
   }
   if (!(state instanceof Authenticated) || route === null) return null;
   if (path === Paths.splash && splashLeadsBack) return null;
+  if (path === Paths.login && splashLeadsBack) return Paths.splash;
   if (path === Paths.login || path === Paths.splash) return Paths.home;
   if (route.permission !== undefined && !state.user.hasPermission(route.permission))
     return Paths.unauthorized;

@@ -38,6 +38,19 @@ describe("JSON numbers keep the kind the backend wrote", () => {
     );
   });
 
+  it.each([
+    ["1e400", "Infinity"],
+    ["2e400", "Infinity"],
+    ["1E2", "100.0"],
+    ["-0", "-0"],
+    ["12.50", "12.5"],
+  ])("keeps %s as written, for an id, and writes it back so", (written, shown) => {
+    const [value] = parseJson(`[${written}]`) as [JsonDouble | JsonBigInteger];
+    expect(value instanceof JsonDouble ? value.written : String(value)).toBe(written);
+    expect(jsonText(value)).toBe(shown);
+    expect(stringifyJson([value])).toBe(`[${written}]`);
+  });
+
   it("takes the last of repeated keys", () => {
     expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
   });

@@ -7,7 +7,29 @@ import { parse, stringify } from "lossless-json";
  * "3.0"), so the kind the backend wrote is kept.
  */
 export class JsonDouble {
-  constructor(readonly value: number) {}
+  // Private, so that two doubles of one value written alike or not compare equal.
+  readonly #written: string | undefined;
+
+  /** `written`: the number's text in the JSON it was read from, if it was read. */
+  constructor(
+    readonly value: number,
+    written?: string,
+  ) {
+    this.#written = written;
+  }
+
+  /**
+   * The number as the backend wrote it ("1E2", "1e400"), or as it would be written. An id
+   * goes into an address in this form: 1e400 and 2e400 are both Infinity as numbers.
+   */
+  get written(): string {
+    return this.#written ?? formatDouble(this.value);
+  }
+
+  /** Whether it was read from JSON, in the digits that `written` gives. */
+  get wasRead(): boolean {
+    return this.#written !== undefined;
+  }
 
   toString(): string {
     return formatDouble(this.value);
@@ -15,8 +37,8 @@ export class JsonDouble {
 }
 
 /**
- * A whole number too large for a JavaScript number to hold exactly (beyond 2^53). Ids of
- * that size are kept as the digits the backend wrote, so a path or a text built from one
+ * A whole number that a JavaScript number cannot hold as written: beyond 2^53, or -0. Ids
+ * of that kind are kept as the digits the backend wrote, so a path or a text built from one
  * names the very record it came from.
  */
 export class JsonBigInteger {
@@ -48,7 +70,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function parseJson(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (digits) =>
-      /[.eE]/.test(digits) ? new JsonDouble(Number(digits)) : whole(digits),
+      /[.eE]/.test(digits) ? new JsonDouble(Number(digits), digits) : whole(digits),
     // The last occurrence of a repeated key wins, as with the platform's own decoder.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
@@ -56,7 +78,7 @@ export function parseJson(text: string): JsonValue {
 
 function whole(digits: string): number | JsonBigInteger {
   const value = Number(digits);
-  return Number.isSafeInteger(value) ? value : new JsonBigInteger(digits);
+  return Number.isSafeInteger(value) && !Object.is(value, -0) ? value : new JsonBigInteger(digits);
 }
 
 /** Writes JSON; a `JsonDouble` always carries a decimal point (5 is written as 5.0). */
@@ -64,10 +86,12 @@ export function stringifyJson(value: unknown): string {
   const text = stringify(value, null, undefined, [
     {
       test: (candidate) => candidate instanceof JsonDouble,
+      // A double read from JSON goes back as it was read: a kept answer must read the same.
       stringify: (candidate) => {
-        const double = (candidate as JsonDouble).value;
-        if (!Number.isFinite(double)) throw new RangeError(`${double} cannot be written as JSON`);
-        return formatDouble(double);
+        const double = candidate as JsonDouble;
+        if (!double.wasRead && !Number.isFinite(double.value))
+          throw new RangeError(`${double.value} cannot be written as JSON`);
+        return double.written;
       },
     },
     {

@@ -8,8 +8,16 @@ export function noteStartLocation(path: string): void {
 }
 
 /**
- * Whether the page was opened on a screen that a start with a restored session returns to:
- * the splash then stays until it has led there.
+ * Notes the screen shown now, to return to after the sign-in that follows: the user signs
+ * in again only to go on where they were.
+ */
+export function returnHereAfterSignIn(): void {
+  startPath = window.location.pathname;
+}
+
+/**
+ * Whether the page was opened on a screen that a start with a restored session returns to,
+ * or a sign-in is to return to one: the splash then stays until it has led there.
  */
 export function holdsStartLocation(): boolean {
   return screensFor(startPath).length > 1;

@@ -39,6 +39,18 @@ const routes: Record<string, Route> = {
     response.writeHead(503, { "Content-Type": "application/json" });
     response.write('{"message":');
   },
+  "/trickle": (_, __, response) => {
+    response.writeHead(200, { "Content-Type": "application/json" });
+    // Each piece comes within the idle time-out; the whole never does within the deadline.
+    const pieces = [..."          {}"];
+    const next = setInterval(() => {
+      const piece = pieces.shift();
+      if (piece === undefined) {
+        clearInterval(next);
+        response.end();
+      } else response.write(piece);
+    }, 120);
+  },
   "/stall": (_, __, response) => {
     response.writeHead(200, { "Content-Type": "application/json" });
     response.write('{"data":');
@@ -74,6 +86,7 @@ function client(url = baseUrl) {
   const api = new ApiClient({
     baseUrl: url,
     receiveTimeoutMs: 200,
+    answerDeadlineMs: 700,
     logger: new Logger(true, sink),
   });
   const lines = () =>
@@ -120,6 +133,19 @@ describe("ApiClient against a real HTTP server", () => {
     expect(error.response).toEqual({ statusCode: 503, data: undefined });
   });
 
+  it("tells its listeners of every answer that came whole, failed statuses too, and no more", async () => {
+    const { api } = client();
+    const heard: number[] = [];
+    const stop = api.listenForAnswers((response) => heard.push(response.statusCode));
+    await api.get("created");
+    await failureOf(api.get("unauthorized"));
+    await failureOf(api.get("stall"));
+    await failureOf(client(closedPortUrl).api.get("x"));
+    stop();
+    await api.get("created");
+    expect(heard).toEqual([201, 401]);
+  });
+
   it("reports a refused connection as a connection error with the system's message", async () => {
     const error = await failureOf(client(closedPortUrl).api.get("x"));
     expect(error.kind).toBe("connectionError");
@@ -132,6 +158,7 @@ describe("ApiClient against a real HTTP server", () => {
   it.each([
     ["headers arrive late", "slow-headers"],
     ["the body stalls", "stall"],
+    ["the body trickles in past the deadline for the whole answer", "trickle"],
   ])("times out when %s", async (_, path) => {
     const error = await failureOf(client().api.get(path));
     expect(error.kind).toBe("receiveTimeout");

@@ -6,6 +6,11 @@ export type ApiClientOptions = {
   baseUrl: string;
   /** Longest wait for the answer's headers, and then for each next piece of its body. */
   receiveTimeoutMs: number;
+  /**
+   * Longest wait for the whole answer: a body that trickles in, a piece before each time-out,
+   * must not hold its caller for ever.
+   */
+  answerDeadlineMs: number;
   fetch: typeof fetch;
   logger: Logger;
 };
@@ -13,6 +18,8 @@ export type ApiClientOptions = {
 const defaultOptions = (): ApiClientOptions => ({
   baseUrl: import.meta.env.VITE_API_BASE_URL,
   receiveTimeoutMs: 10_000,
+  // Room for a 20,000-item batch on a slow line, whose pieces keep coming.
+  answerDeadlineMs: 60_000,
   fetch: (input, init) => globalThis.fetch(input, init),
   logger: new Logger(),
 });
@@ -30,6 +37,7 @@ export class ApiClient {
   token: string | undefined;
 
   private readonly options: ApiClientOptions;
+  private readonly answerListeners = new Set<(response: ApiResponse) => void>();
 
   constructor(options: Partial<ApiClientOptions> = {}) {
     this.options = { ...defaultOptions(), ...options };
@@ -48,6 +56,12 @@ export class ApiClient {
     return this.send("POST", path, body);
   }
 
+  /** Calls `listener` with every answer that arrives whole, whatever its status; gives the undo. */
+  listenForAnswers(listener: (response: ApiResponse) => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
+  }
+
   private async send(
     method: "GET" | "POST",
     path: string,
@@ -58,15 +72,21 @@ export class ApiClient {
     try {
       const response = await this.exchange(method, path, body);
       logger.info(`Response: ${response.statusCode} | Data: `, response.data ?? null);
+      this.tellAnswer(response);
       return response;
     } catch (caught) {
       const error =
         caught instanceof ApiError
           ? caught
           : new ApiError("unknown", undefined, undefined, { cause: caught });
+      if (error.response) this.tellAnswer(error.response);
       logger.error(`API Client Error: ${error.messageText ?? "null"} | Path: ${path}`);
       throw error;
     }
+  }
+
+  private tellAnswer(response: ApiResponse): void {
+    for (const listener of [...this.answerListeners]) listener(response);
   }
 
   private async exchange(
@@ -83,40 +103,53 @@ export class ApiClient {
     if (body !== undefined) init.body = stringifyJson(body);
 
     const abort = new AbortController();
-    const { receiveTimeoutMs } = this.options;
+    const { receiveTimeoutMs, answerDeadlineMs } = this.options;
     // The browser reports connecting and waiting for the headers as one wait, so a connect
     // that takes too long is reported as a receive timeout as well.
     const headerTimer = setTimeout(() => abort.abort(), receiveTimeoutMs);
-    let answer: Response;
+    const deadline = setTimeout(() => abort.abort(), answerDeadlineMs);
     try {
-      answer = await this.options.fetch(joinUrl(this.options.baseUrl, path), {
-        ...init,
-        signal: abort.signal,
-      });
-    } catch (error) {
-      throw abort.signal.aborted
-        ? receiveTimeout("the answer's headers", error)
-        : connectionError(error);
+      let answer: Response;
+      try {
+        answer = await this.options.fetch(joinUrl(this.options.baseUrl, path), {
+          ...init,
+          signal: abort.signal,
+        });
+      } catch (error) {
+        throw abort.signal.aborted
+          ? receiveTimeout("the answer's headers", error)
+          : connectionError(error);
+      } finally {
+        clearTimeout(headerTimer);
+      }
+      return await readAnswer(answer, receiveTimeoutMs, abort.signal);
     } finally {
-      clearTimeout(headerTimer);
+      clearTimeout(deadline);
     }
-
-    const failed = answer.status < 200 || answer.status > 299;
-    const response: ApiResponse = {
-      statusCode: answer.status,
-      data: failed
-        ? await readFailureBody(answer, receiveTimeoutMs)
-        : decodeBody(answer.headers, await readBody(answer, receiveTimeoutMs)),
-    };
-    if (failed) {
-      throw new ApiError(
-        "badResponse",
-        `The request failed with status code ${answer.status}`,
-        response,
-      );
-    }
-    return response;
   }
+}
+
+/** The answer's status and decoded body; a failed status is thrown with them. */
+async function readAnswer(
+  answer: Response,
+  idleTimeoutMs: number,
+  deadline: AbortSignal,
+): Promise<ApiResponse> {
+  const failed = answer.status < 200 || answer.status > 299;
+  const response: ApiResponse = {
+    statusCode: answer.status,
+    data: failed
+      ? await readFailureBody(answer, idleTimeoutMs, deadline)
+      : decodeBody(answer.headers, await readBody(answer, idleTimeoutMs, deadline)),
+  };
+  if (failed) {
+    throw new ApiError(
+      "badResponse",
+      `The request failed with status code ${answer.status}`,
+      response,
+    );
+  }
+  return response;
 }
 
 /** Base URL followed by the path, with any doubled "/" after the scheme collapsed. */
@@ -127,8 +160,15 @@ export function joinUrl(baseUrl: string, path: string): string {
   return joined.slice(0, start) + joined.slice(start).replace(/\/{2,}/g, "/");
 }
 
-/** Reads the whole body, failing when it pauses for longer than the time limit. */
-async function readBody(answer: Response, idleTimeoutMs: number): Promise<Uint8Array> {
+/**
+ * Reads the whole body, failing when it pauses for longer than the time limit, or when the
+ * request is given up (`signal`).
+ */
+async function readBody(
+  answer: Response,
+  idleTimeoutMs: number,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
   if (!answer.body) return new Uint8Array();
   const reader = answer.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -146,7 +186,8 @@ async function readBody(answer: Response, idleTimeoutMs: number): Promise<Uint8A
       chunks.push(value);
     } catch (error) {
       reader.cancel().catch(() => {});
-      throw error instanceof ApiError ? error : connectionError(error);
+      if (error instanceof ApiError) throw error;
+      throw signal.aborted ? receiveTimeout("the whole answer", error) : connectionError(error);
     } finally {
       clearTimeout(idleTimer);
     }
@@ -167,9 +208,10 @@ async function readBody(answer: Response, idleTimeoutMs: number): Promise<Uint8A
 async function readFailureBody(
   answer: Response,
   idleTimeoutMs: number,
+  signal: AbortSignal,
 ): Promise<ApiResponse["data"]> {
   try {
-    return decodeBody(answer.headers, await readBody(answer, idleTimeoutMs));
+    return decodeBody(answer.headers, await readBody(answer, idleTimeoutMs, signal));
   } catch {
     return undefined;
   }

@@ -163,6 +163,38 @@ describe("AuthBloc login", () => {
     expect(credentials.values.size).toBe(0);
   });
 
+  it.each([
+    ["", "  joao "],
+    ["   ", "joao"],
+  ])(
+    "names a user the answer names %j after what was typed, %j, trimmed",
+    async (answered, typed) => {
+      const unnamed = new AuthUser(answered, "tok-j", "João", "j@x", ["inventario_access"]);
+      const { bloc, preferences, states } = setUp(() => new Success(unnamed));
+      bloc.add(new LoginRequestEvent(typed, "pw", true));
+      await flushPromises();
+      const joao = new AuthUser("joao", "tok-j", "João", "j@x", ["inventario_access"]);
+      expect(states.at(-1)).toEqual(new Authenticated(joao));
+      expect(preferences.values.get("auth_username")).toBe("joao");
+    },
+  );
+
+  it("looks the kept work up by the name as signed in, without its spaces", async () => {
+    const asked: string[] = [];
+    const bloc = new AuthBloc(new LoginUser(new FakeRepository(() => new Success(ana))), {
+      apiClient: () => new ApiClient({ baseUrl: "http://backend.test/" }),
+      preferences: () => new MemoryPreferenceStore(),
+      credentials: () => new MemoryCredentialStore(),
+      keptWork: async (username) => {
+        asked.push(username);
+        return "1 contagem aguardando envio neste aparelho.";
+      },
+    });
+    expect(await bloc.keptWorkOf("  ana ")).toBe("1 contagem aguardando envio neste aparelho.");
+    expect(await bloc.keptWorkOf("   ")).toBeNull();
+    expect(asked).toEqual(["ana"]);
+  });
+
   it("signs in even when the session cannot be stored", async () => {
     const { bloc, credentials, preferences, states } = setUp();
     credentials.failing = true;

@@ -92,8 +92,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** What the device keeps for this user, to tell before the sign-in; null when nothing. */
   async keptWorkOf(username: string): Promise<string | null> {
-    if (username === "" || !this.devices.keptWork) return null;
-    return this.devices.keptWork(username).catch(() => null);
+    // Kept under the name as signed in, which has no spaces around it.
+    const name = username.trim();
+    if (name === "" || !this.devices.keptWork) return null;
+    return this.devices.keptWork(name).catch(() => null);
   }
 
   private tellLoginOutcome(event: LoginRequestEvent, outcome: Authenticated | AuthError): void {
@@ -120,9 +122,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(new AuthError(result.failure.message));
       return;
     }
+    const user = namedAsTyped(result.success, event.username);
     // The user is signed in for this run even when the session cannot be stored.
-    await this.storeSession(event, result.success).catch(() => {});
-    emit(new Authenticated(result.success));
+    await this.storeSession(event, user).catch(() => {});
+    emit(new Authenticated(user));
   }
 
   private async _onLogout(event: LogoutEvent, emit: Emitter<AuthState>): Promise<void> {
@@ -187,6 +190,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     await preferences.setString(SessionKeys.lastUsername, event.username);
   }
+}
+
+/**
+ * The user of a login answer, named as typed (trimmed) when the answer gives no user name:
+ * what the device keeps for a user is kept under that name, which no two users may share.
+ */
+function namedAsTyped(user: AuthUser, typed: string): AuthUser {
+  if (user.username.trim() !== "") return user;
+  return new AuthUser(typed.trim(), user.token, user.name, user.email, user.permissions);
 }
 
 /**

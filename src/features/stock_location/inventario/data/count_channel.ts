@@ -1,4 +1,5 @@
 import type { KeptCount } from "./inventario_database";
+import { readKeptCount } from "./kept_count_store";
 
 /** What a tab tells the others of the counts kept on the device. */
 export type CountNews =
@@ -38,7 +39,6 @@ function readNews(data: unknown): CountNews | null {
   if (typeof data !== "object" || data === null) return null;
   const { kind, count } = data as { kind?: unknown; count?: unknown };
   if (kind === "changed") return { kind };
-  if (kind === "saved" && typeof count === "object" && count !== null)
-    return { kind, count: count as KeptCount };
-  return null;
+  const saved = kind === "saved" ? readKeptCount(count) : null;
+  return saved && { kind: "saved", count: saved };
 }

@@ -4,17 +4,32 @@ import { describe, expect, it } from "vitest";
 import { Logger } from "@/core/logging/logger";
 import { ApiClient } from "@/core/network/api_client";
 import { deviceDatabase } from "@/core/storage/device_database";
-import { inThisPage } from "@/core/utils/exclusive";
+import { inThisPageByKey } from "@/core/utils/exclusive";
 import { CountSync } from "./count_sync";
 import { type DeviceOwner, ownerKey } from "./device_owner";
-import { type InventarioSchema, inventarioUpgrade } from "./inventario_database";
+import { type InventarioSchema, inventarioUpgrade, type KeptCount } from "./inventario_database";
 import { KeptCountStore } from "./kept_count_store";
 
-/** `unavailable`: a 503, with one of several bodies, JSON or not. */
-type Answer = "ok" | "refused" | "none" | "expired" | "unavailable";
+/**
+ * `unavailable`: a 503, with one of several bodies, JSON or not; `portal`: a Wi-Fi login page
+ * with status 200; `later`: a 429 or 408, in JSON or not. The last three are no answer of the
+ * backend's, as no network is.
+ */
+type Answer = "ok" | "refused" | "none" | "expired" | "unavailable" | "portal" | "later";
 type User = "ana" | "bia";
 type Post = { itemId: string; quantity: number; token: string | undefined };
-type ModelCount = { itemId: string; quantity: number; refused: boolean };
+/**
+ * `answered`: the backend took or refused it while the store could not note it; the next round
+ * notes it without posting it again.
+ */
+type ModelCount = {
+  itemId: string;
+  quantity: number;
+  refused: boolean;
+  answered?: "saved" | "refused";
+  /** Its order mark was changed by hand: it is among the oldest, by item id. */
+  odd?: boolean;
+};
 
 /** What the device and the backend should hold, worked out by hand. */
 type Model = {
@@ -26,6 +41,34 @@ type Model = {
 
 /** The real pieces: a sync over a database of its own, and a backend that answers as told. */
 const unavailableBodies = ["Service Unavailable", "", '{"success":false,"message":"x"}', "<h1>"];
+const laterAnswers = [
+  () => Response.json({ message: "Muitas requisições" }, { status: 429 }),
+  () => new Response("<h1>Too Many Requests</h1>", { status: 429 }),
+  () => Response.json({ success: false }, { status: 408 }),
+];
+
+/** A store whose writes fail while `failing` is set, as a full disk's do. */
+class FailingStore extends KeptCountStore {
+  failing = false;
+  override keep(...args: Parameters<KeptCountStore["keep"]>) {
+    return this.failing ? Promise.reject(new Error("QuotaExceededError")) : super.keep(...args);
+  }
+  override removeSent(count: KeptCount) {
+    return this.failing ? Promise.reject(new Error("QuotaExceededError")) : super.removeSent(count);
+  }
+  override refuse(count: KeptCount, refusal: string) {
+    return this.failing
+      ? Promise.reject(new Error("QuotaExceededError"))
+      : super.refuse(count, refusal);
+  }
+  override removeItem(owner: DeviceOwner, itemId: string) {
+    return this.failing
+      ? Promise.reject(new Error("QuotaExceededError"))
+      : super.removeItem(owner, itemId);
+  }
+}
+
+type Timer = { run: () => void; ms: number };
 
 class Real {
   answer: Answer = "none";
@@ -34,6 +77,10 @@ class Real {
   readonly refusalsTold: string[] = [];
   private unavailableAnswers = 0;
   readonly stored = new Map<string, number>();
+  /** The timers the sync started and has not stopped. */
+  readonly timers = new Set<Timer>();
+  /** While set, posts wait for it before they are answered. */
+  hold: Promise<void> | null = null;
   readonly apiClient = new ApiClient({
     baseUrl: "http://backend.test/",
     receiveTimeoutMs: 1000,
@@ -43,7 +90,7 @@ class Real {
   sync: CountSync;
 
   constructor(
-    private readonly store: KeptCountStore,
+    readonly store: FailingStore,
     readonly database: ReturnType<typeof deviceDatabase<InventarioSchema>>,
   ) {
     this.sync = this.newSync();
@@ -53,10 +100,14 @@ class Real {
     const sync = new CountSync({
       apiClient: () => this.apiClient,
       store: this.store,
-      exclusive: inThisPage(),
-      // Retries are the commands' to make.
-      setTimer: () => 0,
-      clearTimer: () => {},
+      exclusive: inThisPageByKey(),
+      // Retries are the commands' to make; the wait for a slow answer, the slow command's.
+      setTimer: (run, ms) => {
+        const timer = { run, ms };
+        this.timers.add(timer);
+        return timer;
+      },
+      clearTimer: (timer) => this.timers.delete(timer as Timer),
     });
     sync.listen((event) => {
       if (event.kind === "refused") this.refusalsTold.push(event.count.itemId);
@@ -69,7 +120,12 @@ class Real {
     const quantity = Number(JSON.parse(String(init?.body)).qtdApurada);
     const token = (init?.headers as Record<string, string> | undefined)?.Authorization?.slice(7);
     this.posts.push({ itemId, quantity, token });
+    if (this.hold) await this.hold;
     if (this.answer === "none") throw new TypeError("Failed to fetch");
+    if (this.answer === "portal")
+      return new Response("<form>Wi-Fi</form>", { headers: { "Content-Type": "text/html" } });
+    if (this.answer === "later")
+      return laterAnswers[this.unavailableAnswers++ % laterAnswers.length]?.() ?? Response.error();
     if (this.answer === "expired") return Response.json({ success: false }, { status: 401 });
     if (this.answer === "unavailable") {
       const body = unavailableBodies[this.unavailableAnswers++ % unavailableBodies.length];
@@ -86,17 +142,31 @@ const sinceNow = (real: Real) => ({ posts: real.posts.length, refusals: real.ref
 const ownerOf = (user: User): DeviceOwner => ({ username: user, baseUrl: "http://backend.test/" });
 const tokenOf = (user: User) => `token-${user}`;
 
-/** What a flush should post, and the model after it, for one answer to all its posts. */
-function flushModel(model: Model, answer: Answer): ModelCount[] {
+/** Notes what the backend said of counts that the store could not note, without a post. */
+function noteAnswered(model: Model, user: User): void {
+  for (const count of model.kept[user]) if (count.answered === "refused") count.refused = true;
+  model.kept[user] = model.kept[user].filter((count) => count.answered !== "saved");
+  for (const count of model.kept[user]) delete count.answered;
+}
+
+/**
+ * What a flush should post, and the model after it, for one answer to all its posts. With
+ * `failingWrites`, the first count the backend takes or refuses ends the round unnoted.
+ */
+function flushModel(model: Model, answer: Answer, failingWrites = false): ModelCount[] {
   if (model.user === null || model.sessionEnded) return [];
-  const toSend = model.kept[model.user].filter((count) => !count.refused);
-  const posted = answer === "ok" || answer === "refused" ? toSend : toSend.slice(0, 1);
-  if (answer === "ok")
-    for (const count of toSend) {
-      model.stored.set(count.itemId, count.quantity);
-      model.kept[model.user] = model.kept[model.user].filter((kept) => kept !== count);
-    }
-  if (answer === "refused") for (const count of toSend) count.refused = true;
+  const user = model.user;
+  if (failingWrites && model.kept[user].some((count) => count.answered)) return [];
+  noteAnswered(model, user);
+  const toSend = model.kept[user].filter((count) => !count.refused);
+  const taken = answer === "ok" || answer === "refused";
+  const posted = taken && !failingWrites ? toSend : toSend.slice(0, 1);
+  for (const count of taken ? posted : []) {
+    if (answer === "ok") model.stored.set(count.itemId, count.quantity);
+    if (failingWrites) count.answered = answer === "ok" ? "saved" : "refused";
+    else if (answer === "refused") count.refused = true;
+    else model.kept[user] = model.kept[user].filter((kept) => kept !== count);
+  }
   if (answer === "expired") model.sessionEnded = posted.length > 0;
   return posted;
 }
@@ -126,8 +196,32 @@ async function expectSame(
       quantity: count.quantity,
       refused: count.refusal !== null,
     })),
-  ).toEqual(kept.map((count) => ({ ...count })));
+  ).toEqual(kept.map(({ itemId, quantity, refused }) => ({ itemId, quantity, refused })));
   expect(real.stored).toEqual(model.stored);
+}
+
+/** The backend's answer to a count confirmed in the sheet, with the store working or not. */
+function confirmModel(
+  model: Model,
+  user: User,
+  count: ModelCount,
+  answer: Answer,
+  failingWrites: boolean,
+): string {
+  const earlier = model.kept[user].find((kept) => kept.itemId === count.itemId);
+  const others = model.kept[user].filter((kept) => kept !== earlier);
+  if (answer === "ok") {
+    model.stored.set(count.itemId, count.quantity);
+    if (earlier && failingWrites) earlier.answered = "saved";
+    else model.kept[user] = others;
+    return "saved";
+  }
+  if (answer === "refused") return "refused";
+  if (failingWrites) return answer === "expired" ? "unauthorized" : "unanswered";
+  model.kept[user] = [...others, { ...count }];
+  if (answer !== "expired") return "kept";
+  model.sessionEnded = true;
+  return "keptUntilSignIn";
 }
 
 class Confirm implements fc.AsyncCommand<Model, Real> {
@@ -135,56 +229,153 @@ class Confirm implements fc.AsyncCommand<Model, Real> {
     readonly itemId: string,
     readonly quantity: number,
     readonly answer: Answer,
+    readonly failingWrites: boolean,
   ) {}
   check = (model: Readonly<Model>) => model.user !== null;
   async run(model: Model, real: Real) {
     const user = model.user as User;
     const since = sinceNow(real);
     real.answer = this.answer;
-    const outcome = await real.sync.submit({
+    real.store.failing = this.failingWrites;
+    const outcome = await real.sync
+      .submit({
+        itemId: this.itemId,
+        listId: "1",
+        code: `C${this.itemId}`,
+        quantity: this.quantity,
+      })
+      .finally(() => {
+        real.store.failing = false;
+      });
+    const count = { itemId: this.itemId, quantity: this.quantity, refused: false };
+    expect(outcome.kind).toBe(confirmModel(model, user, count, this.answer, this.failingWrites));
+    await expectSame(model, real, [count], since);
+  }
+  toString = () =>
+    `confirm ${this.itemId}=${this.quantity} (${this.answer}${this.failingWrites ? ", store failing" : ""})`;
+}
+
+/**
+ * A count confirmed while the answer is slow: the sheet is let go and the count kept, and a
+ * resend that falls due meanwhile waits for the post in flight instead of posting it again.
+ */
+class SlowConfirm implements fc.AsyncCommand<Model, Real> {
+  constructor(
+    readonly itemId: string,
+    readonly quantity: number,
+    readonly answer: Answer,
+  ) {}
+  // No other count waits to go: the resend's first post is then this item's, after its lock.
+  check = (model: Readonly<Model>) =>
+    model.user !== null &&
+    !model.sessionEnded &&
+    model.kept[model.user].every((kept) => kept.refused && !kept.answered);
+  async run(model: Model, real: Real) {
+    const user = model.user as User;
+    const since = sinceNow(real);
+    real.answer = this.answer;
+    let release = () => {};
+    real.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const submitted = real.sync.submit({
       itemId: this.itemId,
       listId: "1",
       code: `C${this.itemId}`,
       quantity: this.quantity,
     });
-    const expected = {
-      ok: "saved",
-      refused: "refused",
-      none: "kept",
-      expired: "unauthorized",
-      unavailable: "serverTrouble",
-    };
-    expect(outcome.kind).toBe(expected[this.answer]);
+    const slowTimer = await until(() => [...real.timers].find((timer) => timer.ms === 3000));
+    slowTimer.run();
+    expect((await submitted).kind).toBe("kept");
+    const flushed = real.sync.flush();
+    await settle();
+    expect(real.posts.length - since.posts).toBe(1);
+    real.hold = null;
+    release();
+    await flushed;
+    const count = { itemId: this.itemId, quantity: this.quantity, refused: false };
+    const others = model.kept[user].filter((kept) => kept.itemId !== this.itemId);
+    model.kept[user] = [...others, count];
     if (this.answer === "ok") {
       model.stored.set(this.itemId, this.quantity);
-      model.kept[user] = model.kept[user].filter((count) => count.itemId !== this.itemId);
+      model.kept[user] = others;
     }
-    if (this.answer === "none")
-      model.kept[user] = [
-        ...model.kept[user].filter((count) => count.itemId !== this.itemId),
-        { itemId: this.itemId, quantity: this.quantity, refused: false },
-      ];
-    await expectSame(
-      model,
-      real,
-      [{ itemId: this.itemId, quantity: this.quantity, refused: false }],
-      since,
-    );
+    if (this.answer === "refused") count.refused = true;
+    if (this.answer === "expired") model.sessionEnded = true;
+    const posted = [{ ...count }, ...flushModel(model, this.answer)];
+    await expectSame(model, real, posted, since, refusalsOf(posted, this.answer));
   }
-  toString = () => `confirm ${this.itemId}=${this.quantity} (${this.answer})`;
+  toString = () => `slow confirm ${this.itemId}=${this.quantity}, resend due (${this.answer})`;
 }
 
+/** Waits for the sync's work in flight to reach its next wait. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+async function until<T>(found: () => T | undefined): Promise<T> {
+  for (let tries = 0; tries < 200; tries++) {
+    const value = found();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+  throw new Error("it never came");
+}
+
+/** A sending round; with `failingWrites`, the store takes no write, as a full disk's. */
 class Flush implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly answer: Answer) {}
+  constructor(
+    readonly answer: Answer,
+    readonly failingWrites = false,
+  ) {}
   check = (model: Readonly<Model>) => model.user !== null;
   async run(model: Model, real: Real) {
     const since = sinceNow(real);
     real.answer = this.answer;
-    await real.sync.flush();
-    const posted = flushModel(model, this.answer);
+    real.store.failing = this.failingWrites;
+    await real.sync.flush().finally(() => {
+      real.store.failing = false;
+    });
+    const posted = flushModel(model, this.answer, this.failingWrites);
     await expectSame(model, real, posted, since, refusalsOf(posted, this.answer));
   }
-  toString = () => `flush (${this.answer})`;
+  toString = () => `flush (${this.answer}${this.failingWrites ? ", store failing" : ""})`;
+}
+
+/**
+ * A count of the signed-in user, or of the other one, whose order mark was changed by hand
+ * to no number: it is the oldest, it goes like any other, and later counts still go.
+ */
+class OddMark implements fc.AsyncCommand<Model, Real> {
+  constructor(
+    readonly mine: boolean,
+    readonly mark: unknown,
+  ) {}
+  // A session the backend refused reads nothing until the next sign-in. A record put by hand
+  // over one the backend took is beyond telling apart from it, mark for mark.
+  check = (model: Readonly<Model>) =>
+    model.user !== null &&
+    !model.sessionEnded &&
+    Object.values(model.kept).every((kept) => kept.every((count) => !count.answered));
+  async run(model: Model, real: Real) {
+    const me = model.user as User;
+    const user: User = this.mine ? me : me === "ana" ? "bia" : "ana";
+    const itemId = this.mine ? "7" : "6";
+    const database = await real.database();
+    const record = { owner: ownerKey(ownerOf(user)), itemId, listId: "1", code: "X", quantity: 4 };
+    await database.put("counts", {
+      ...record,
+      ...(this.mark === undefined ? {} : { sequence: this.mark }),
+      refusal: null,
+    } as never);
+    const others = model.kept[user].filter((count) => count.itemId !== itemId);
+    const before = others.filter((count) => count.odd && count.itemId < itemId).length;
+    others.splice(before, 0, { itemId, quantity: 4, refused: false, odd: true });
+    model.kept[user] = others;
+    const since = sinceNow(real);
+    await real.sync.flush();
+    const posted = flushModel(model, real.answer);
+    await expectSame(model, real, posted, since, refusalsOf(posted, real.answer));
+  }
+  toString = () => `odd mark ${String(this.mark)} on a count of ${this.mine ? "mine" : "another"}`;
 }
 
 /** The app closed and opened again: a new sync over what the device kept. */
@@ -196,6 +387,8 @@ class Reload implements fc.AsyncCommand<Model, Real> {
     real.answer = this.answer;
     real.sync = real.newSync();
     model.sessionEnded = false;
+    // What the store could not note was known to the closed app alone: it goes again.
+    for (const kept of Object.values(model.kept)) for (const count of kept) delete count.answered;
     if (model.user) await real.sync.signIn(ownerOf(model.user));
     const posted = flushModel(model, this.answer);
     await expectSame(model, real, posted, since, refusalsOf(posted, this.answer));
@@ -272,12 +465,31 @@ class Logout implements fc.AsyncCommand<Model, Real> {
   toString = () => "logout";
 }
 
-const answer = fc.constantFrom<Answer>("ok", "refused", "none", "expired", "unavailable");
+const answer = fc.constantFrom<Answer>(
+  "ok",
+  "refused",
+  "none",
+  "expired",
+  "unavailable",
+  "portal",
+  "later",
+);
+const itemId = fc.constantFrom("1", "2", "3");
+const quantity = fc.integer({ min: 0, max: 99 });
 const commands = [
   fc
-    .tuple(fc.constantFrom("1", "2", "3"), fc.integer({ min: 0, max: 99 }), answer)
-    .map(([itemId, quantity, answer]) => new Confirm(itemId, quantity, answer)),
-  answer.map((answer) => new Flush(answer)),
+    .tuple(itemId, quantity, answer, fc.boolean())
+    .map(([itemId, quantity, answer, failing]) => new Confirm(itemId, quantity, answer, failing)),
+  fc
+    .tuple(itemId, quantity, answer)
+    .map(([itemId, quantity, answer]) => new SlowConfirm(itemId, quantity, answer)),
+  fc.tuple(answer, fc.boolean()).map(([answer, failing]) => new Flush(answer, failing)),
+  fc
+    .tuple(
+      fc.boolean(),
+      fc.constantFrom<unknown>(undefined, "x", Number.NaN, Number.POSITIVE_INFINITY, new Date(0)),
+    )
+    .map(([mine, mark]) => new OddMark(mine, mark)),
   answer.map((answer) => new Tamper(answer)),
   answer.map((answer) => new Reload(answer)),
   fc
@@ -289,11 +501,11 @@ const commands = [
 let runs = 0;
 
 describe("the kept counts, as a model", () => {
-  it("loses nothing, sends nothing twice after a success, keeps the order, sends only the signed-in user's valid counts, retries any 5xx and tells each refusal", async () => {
+  it("loses nothing, sends nothing twice after a success, keeps the order, sends only the signed-in user's valid counts, retries what is no answer of the backend's, posts nothing again that a failing store could not note, and tells each refusal", async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(commands, { size: "+1" }), async (run) => {
         const database = deviceDatabase(`kept-model-${runs++}`, 1, inventarioUpgrade);
-        const real = new Real(new KeptCountStore(database), database);
+        const real = new Real(new FailingStore(database), database);
         const model: Model = {
           user: null,
           sessionEnded: false,
@@ -304,5 +516,5 @@ describe("the kept counts, as a model", () => {
       }),
       { numRuns: 150 },
     );
-  });
+  }, 60_000);
 });

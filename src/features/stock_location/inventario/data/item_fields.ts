@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/core/json/json";
-import { hasRecordValue, recordText } from "./record_text";
+import { hasRecordValue, recordIdText, recordText } from "./record_text";
 
 /**
  * The fields of a batch's item as the backend names them. Every screen reads an item through
@@ -53,7 +53,7 @@ export function isItemCounted(item: JsonObject): boolean {
 
 /** The item's "id" as text, to tell the list's rows apart; "" when it has none. */
 export function itemKey(item: JsonObject): string {
-  return recordText(item, keys.id);
+  return recordIdText(item, keys.id);
 }
 
 /**
@@ -62,15 +62,15 @@ export function itemKey(item: JsonObject): string {
  */
 export function itemIdOf(item: JsonObject): string | null {
   if (!hasRecordValue(item, keys.id)) return null;
-  const itemId = recordText(item, keys.id);
-  return isItemIdSegment(itemId) ? itemId : null;
+  const itemId = recordIdText(item, keys.id);
+  return isPathSegment(itemId) ? itemId : null;
 }
 
 /**
- * Whether the text can be an item's one path segment. An empty one and a dot segment would
- * put the count at another address: the browser resolves "." and ".." away, encoded as
- * "%2e" too.
+ * Whether the text can be a record's one path segment (an item's, a batch's). An empty one
+ * and a dot segment would name another address: the browser resolves "." and ".." away,
+ * encoded as "%2e" too.
  */
-export function isItemIdSegment(itemId: string): boolean {
-  return itemId !== "" && !/^(?:\.|%2e){1,2}$/i.test(itemId);
+export function isPathSegment(id: string): boolean {
+  return id !== "" && !/^(?:\.|%2e){1,2}$/i.test(id);
 }

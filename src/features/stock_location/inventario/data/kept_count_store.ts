@@ -1,6 +1,6 @@
 import { type DeviceOwner, ownerKey } from "./device_owner";
 import { inventarioDatabase, type KeptCount } from "./inventario_database";
-import { isItemIdSegment } from "./item_fields";
+import { isPathSegment } from "./item_fields";
 
 export type CountToKeep = Pick<KeptCount, "itemId" | "listId" | "code" | "quantity">;
 
@@ -11,17 +11,18 @@ export type CountToKeep = Pick<KeptCount, "itemId" | "listId" | "code" | "quanti
 export class KeptCountStore {
   constructor(private readonly database = inventarioDatabase) {}
 
-  /** Keeps a count in place of any earlier one of the same item, as the newest of all. */
+  /**
+   * Keeps a count in place of any earlier one of the same item, as the newest of the owner's.
+   * Only the owner's own marks that are numbers count: a record changed by hand, or another
+   * user's, must not make this one unsendable.
+   */
   async keep(owner: DeviceOwner, count: CountToKeep): Promise<KeptCount> {
     const database = await this.database();
     const transaction = database.transaction("counts", "readwrite");
-    const newest = await transaction.store.index("bySequence").openCursor(null, "prev");
-    const kept: KeptCount = {
-      ...count,
-      owner: ownerKey(owner),
-      sequence: (newest?.value.sequence ?? 0) + 1,
-      refusal: null,
-    };
+    const key = ownerKey(owner);
+    const records: unknown[] = await transaction.store.getAll(ownerRange(key));
+    const newest = Math.max(0, ...records.map((record) => readKeptCount(record)?.sequence ?? 0));
+    const kept: KeptCount = { ...count, owner: key, sequence: newest + 1, refusal: null };
     await Promise.all([transaction.store.put(kept), transaction.done]);
     return kept;
   }
@@ -32,16 +33,19 @@ export class KeptCountStore {
    */
   async all(owner: DeviceOwner): Promise<KeptCount[]> {
     const database = await this.database();
-    const key = ownerKey(owner);
-    // No text sorts between the owner's and the same with "\0" after it, so this range holds
-    // each [owner, itemId], whatever the item id's type.
-    const range = IDBKeyRange.bound([key], [`${key}\u0000`], false, true);
+    const range = ownerRange(ownerKey(owner));
     const records: unknown[] = await database.getAll("counts", range);
     const counts = records.map(readKeptCount);
     if (counts.includes(null)) await this.dropUnreadable(range);
     return counts
       .filter((count): count is KeptCount => count !== null)
-      .sort((a, b) => a.sequence - b.sequence);
+      .sort((a, b) => (a.sequence === b.sequence ? 0 : a.sequence - b.sequence));
+  }
+
+  /** The owner's kept count of the item, if any. */
+  async find(owner: DeviceOwner, itemId: string): Promise<KeptCount | null> {
+    const database = await this.database();
+    return readKeptCount(await database.get("counts", [ownerKey(owner), itemId]));
   }
 
   /** Drops whatever count of the item is kept. */
@@ -76,9 +80,11 @@ export class KeptCountStore {
   ): Promise<void> {
     const database = await this.database();
     const transaction = database.transaction("counts", "readwrite");
-    const kept = await transaction.store.get(key);
-    if (kept && (only === null || kept.sequence === only.sequence)) {
-      const changed = change(kept);
+    const stored = await transaction.store.get(key);
+    // Compared as read, so that a record whose mark was odd is still this count.
+    const kept = readKeptCount(stored);
+    if (stored !== undefined && (only === null || kept?.sequence === only.sequence)) {
+      const changed = kept && change(kept);
       if (changed === null) await transaction.store.delete(key);
       else await transaction.store.put(changed);
     }
@@ -86,14 +92,22 @@ export class KeptCountStore {
   }
 }
 
+/**
+ * Each [owner, itemId] of the owner, whatever the item id's type: no text sorts between the
+ * owner's and the same with "\0" after it.
+ */
+function ownerRange(key: string): IDBKeyRange {
+  return IDBKeyRange.bound([key], [`${key}\u0000`], false, true);
+}
+
 /** A stored record as a kept count, each field of its actual type; null when it cannot be sent. */
-function readKeptCount(record: unknown): KeptCount | null {
+export function readKeptCount(record: unknown): KeptCount | null {
   if (typeof record !== "object" || record === null) return null;
   const { owner, itemId, listId, code, quantity, sequence, refusal } = record as Record<
     string,
     unknown
   >;
-  if (typeof itemId !== "string" || !isItemIdSegment(itemId)) return null;
+  if (typeof itemId !== "string" || !isPathSegment(itemId)) return null;
   if (typeof quantity !== "number" || !Number.isFinite(quantity)) return null;
   if (typeof owner !== "string") return null;
   return {
@@ -102,7 +116,11 @@ function readKeptCount(record: unknown): KeptCount | null {
     listId: typeof listId === "string" ? listId : "",
     code: typeof code === "string" ? code : itemId,
     quantity,
-    sequence: typeof sequence === "number" && Number.isFinite(sequence) ? sequence : 0,
+    // A mark that is no number is taken as the oldest, so that the count still goes, first.
+    sequence:
+      typeof sequence === "number" && Number.isFinite(sequence)
+        ? sequence
+        : Number.NEGATIVE_INFINITY,
     refusal: typeof refusal === "string" ? refusal : null,
   };
 }

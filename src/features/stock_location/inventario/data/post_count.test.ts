@@ -59,8 +59,16 @@ describe("postCount", () => {
     },
   );
 
+  const html = (status: number) =>
+    new HttpResponse("<html><form>Wi-Fi</form></html>", {
+      status,
+      headers: { "Content-Type": "text/html" },
+    });
+  const unanswered = { kind: "unanswered" };
+  const connectionRefusal = { kind: "refused", message: "Erro ao se conectar ao servidor." };
+
   it.each([
-    ["no network", () => HttpResponse.error(), { kind: "unanswered" }],
+    ["no network", () => HttpResponse.error(), unanswered],
     [
       "a session the backend no longer knows",
       () => HttpResponse.json({ success: false }, { status: 401 }),
@@ -69,17 +77,38 @@ describe("postCount", () => {
     [
       "a gateway without its backend",
       () => HttpResponse.text("Bad Gateway", { status: 502 }),
-      { kind: "serverTrouble", message: "Erro ao se conectar ao servidor." },
+      unanswered,
+    ],
+    ["a 504 page", () => html(504), unanswered],
+    ["a Wi-Fi login page with status 200", () => html(200), unanswered],
+    ["a Wi-Fi login page with status 403", () => html(403), unanswered],
+    ["a 429 page", () => html(429), unanswered],
+    ["a 429 in JSON", () => HttpResponse.json({ message: "Devagar" }, { status: 429 }), unanswered],
+    ["a 408 in JSON", () => HttpResponse.json({ success: false }, { status: 408 }), unanswered],
+    [
+      "a 500 in JSON",
+      () => HttpResponse.json({ success: false, message: "x" }, { status: 500 }),
+      unanswered,
     ],
     [
       "an item the backend does not know",
       () => HttpResponse.json({ success: false, message: "Item não encontrado." }, { status: 404 }),
-      { kind: "refused", message: "Erro ao se conectar ao servidor." },
+      connectionRefusal,
+    ],
+    [
+      "a 400 in JSON",
+      () => HttpResponse.json({ error: "bad" }, { status: 400 }),
+      connectionRefusal,
     ],
     [
       "a refusal with its reason",
       () => HttpResponse.json({ success: false, message: "Lote encerrado." }),
       { kind: "refused", message: "Lote encerrado." },
+    ],
+    [
+      "a 202 that does not say success",
+      () => HttpResponse.json({ success: "yes" }, { status: 202 }),
+      { kind: "refused", message: "Erro ao salvar contagem." },
     ],
     [
       "an unavailable backend whose body is not the JSON it says",
@@ -88,13 +117,14 @@ describe("postCount", () => {
           status: 503,
           headers: { "Content-Type": "application/json" },
         }),
-      { kind: "serverTrouble", message: "Erro ao se conectar ao servidor." },
+      unanswered,
     ],
     [
       "an answer that is no JSON",
       () => new HttpResponse("{", { headers: { "Content-Type": "application/json" } }),
-      { kind: "refused", message: "Erro ao se conectar ao servidor." },
+      unanswered,
     ],
+    ["a JSON answer that is no object", () => HttpResponse.json([true]), unanswered],
   ])("tells %s apart", async (_, answer, expected) => {
     server.use(http.post(apiUrl("api/inventario/itens/5/contagem"), answer));
     expect(await postCount(testApiClient(), "5", 1)).toEqual(expected);

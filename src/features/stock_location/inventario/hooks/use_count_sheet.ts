@@ -5,7 +5,12 @@ import { messageBar } from "@/core/ui/message_bar";
 import type { CountSubmission } from "../data/count_sync";
 import { itemCode, itemIdOf } from "../data/item_fields";
 import { useInventarioServices } from "../inventario_services";
-import { keptCountMessage, savedCountMessage, unsentCountMessage } from "../logic/count_messages";
+import {
+  keptCountMessage,
+  savedCountMessage,
+  sessionExpiredMessage,
+  unsentCountMessage,
+} from "../logic/count_messages";
 
 /** One opening of the count sheet; a new opening of the same item is a new sheet. */
 export type OpenSheet = { item: JsonObject; opening: number };
@@ -64,6 +69,10 @@ export function useCountSheet({
       messageBar.show(keptCountMessage(code), "warning");
       return null;
     }
+    if (submission.kind === "keptUntilSignIn") {
+      messageBar.show(sessionExpiredMessage, "error");
+      return null;
+    }
     tellSavedCount(code);
     if (shown.current) latestOnSaved.current(item);
     return null;
@@ -79,8 +88,8 @@ export function tellSavedCount(code: string): void {
 }
 
 function failureOf(submission: CountSubmission): string | null {
-  if (submission.kind === "saved" || submission.kind === "kept") return null;
+  if (["saved", "kept", "keptUntilSignIn"].includes(submission.kind)) return null;
   // No answer came, and the device could not keep the count either.
   if (submission.kind === "unanswered") return unsentCountMessage;
-  return submission.message;
+  return "message" in submission ? submission.message : null;
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { loadKeepingRecords } from "../data/load_keeping_records";
 import type { RecordsOutcome, RecordsRequest } from "../data/load_records";
+import { watchForNetworkChances } from "../data/network_chances";
 import { useInventarioServices } from "../inventario_services";
 
 export type RecordsLoad = {
@@ -62,10 +63,25 @@ export function useRecordsLoad(load: () => Promise<RecordsOutcome>): RecordsLoad
   return { ...state, reload };
 }
 
-/** `useRecordsLoad` of an inventory list, kept on the device for when no answer comes. */
+/**
+ * `useRecordsLoad` of an inventory list, kept on the device for when no answer comes. A kept
+ * list shown loads again by itself when the backend may be back.
+ */
 export function useInventarioRecords(request: RecordsRequest): RecordsLoad {
   const { apiClient, keptLists, countSync } = useInventarioServices();
-  return useRecordsLoad(() =>
+  const load = useRecordsLoad(() =>
     loadKeepingRecords(apiClient, request, { lists: keptLists, owner: countSync.currentOwner }),
   );
+  const loading = useRef(load.isLoading);
+  loading.current = load.isLoading;
+  const showsKept = load.keptAt !== null;
+  const { reload } = load;
+  useEffect(() => {
+    if (!showsKept) return;
+    // The load's own answer is a chance too: it must not start another.
+    return watchForNetworkChances(apiClient, () => {
+      if (!loading.current) reload();
+    });
+  }, [showsKept, apiClient, reload]);
+  return load;
 }

@@ -2,6 +2,7 @@ import CloudUploadOutlinedIcon from "@mui/icons-material/CloudUploadOutlined";
 import Button from "@mui/material/Button";
 import { useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
+import { returnHereAfterSignIn } from "@/core/navigation/start_location";
 import { messageBar } from "@/core/ui/message_bar";
 import { NoticeBar } from "@/core/ui/notice_bar";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
@@ -35,8 +36,16 @@ export function KeptCountsBar({ listId }: { listId?: string }) {
   };
   const action =
     countsToSend(kept, listId).length === 0 ? null : sessionExpired ? (
-      // The login then offers the remembered user name, whose counts go after the sign-in.
-      <Button variant="outlined" color="inherit" onClick={() => bloc.add(new LogoutEvent())}>
+      // The login then offers the remembered user name, whose counts go after the sign-in,
+      // which returns here.
+      <Button
+        variant="outlined"
+        color="inherit"
+        onClick={() => {
+          returnHereAfterSignIn();
+          bloc.add(new LogoutEvent());
+        }}
+      >
         Entrar novamente
       </Button>
     ) : (

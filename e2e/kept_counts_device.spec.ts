@@ -1,0 +1,146 @@
+import { demoUsers, messageBar, signIn } from "./support/app";
+import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
+import { openBatch, openBatches } from "./support/inventario";
+import { count, countPath, countWithoutAnswer } from "./support/kept_counts";
+
+const sendNow = (page: Page) => page.getByRole("button", { name: "Enviar agora" });
+const countPosts = async (backend: DemoBackend) =>
+  (await backend.requests()).filter((request) => request.path.endsWith("/contagem"));
+
+/** Changes the kept counts in the device's store, as a person with the browser's tools could. */
+async function editKeptCounts(page: Page, edit: "oddMarks" | "failWrites"): Promise<void> {
+  await page.evaluate(async (edit) => {
+    if (edit === "failWrites") {
+      // A full disk: every write is refused.
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (names, mode, options) {
+        if (mode === "readwrite") throw new DOMException("The disk is full", "QuotaExceededError");
+        return transaction.call(this, names, mode, options);
+      };
+      return;
+    }
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open("quillon-inventario");
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const store = database.transaction("counts", "readwrite").objectStore("counts");
+    const all = await new Promise<Record<string, unknown>[]>((resolve) => {
+      const request = store.getAll();
+      request.onsuccess = () => resolve(request.result);
+    });
+    for (const kept of all) store.put({ ...kept, sequence: "x" });
+    const [first] = all;
+    const otherOwner = String(first?.owner).replace(/[^\n]*$/, "someone.else");
+    store.put({
+      ...first,
+      owner: otherOwner,
+      itemId: "10200001",
+      sequence: Number.POSITIVE_INFINITY,
+    });
+    store.put({ ...first, owner: `${otherOwner}2`, itemId: "10200001", sequence: new Date() });
+    await new Promise((resolve) => {
+      store.transaction.oncomplete = resolve;
+    });
+  }, edit);
+}
+
+test("a kept count whose order mark was changed by hand goes once, and so do later ones", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await countWithoutAnswer(page, backend, "KE1919");
+  await editKeptCounts(page, "oddMarks");
+  await count(page, "CM8801", "2");
+  await expect(page.getByText("2 contagens aguardando envio")).toBeVisible();
+
+  await backend.clearFaults();
+  await sendNow(page).click();
+  await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
+  await page.waitForTimeout(5000);
+  expect((await countPosts(backend)).map((post) => post.path)).toEqual([
+    "api/inventario/itens/10200006/contagem",
+    "api/inventario/itens/10200003/contagem",
+  ]);
+});
+
+for (const answer of [
+  { name: "takes", body: '{"success":true}', told: "Contagem de BE2828 salva com sucesso!" },
+  {
+    name: "refuses",
+    body: '{"success":false,"message":"Lote fechado"}',
+    told: "Contagem de BE2828 não enviada: Lote fechado.",
+  },
+]) {
+  test(`with a full store, a kept count the backend ${answer.name} is posted once in a back-off step`, async ({
+    page,
+    backend,
+  }) => {
+    await openBatches(page);
+    await openBatch(page, "2026002");
+    await countWithoutAnswer(page, backend, "BE2828");
+    await editKeptCounts(page, "failWrites");
+    await backend.fault({ path: countPath, status: 200, body: answer.body });
+    const posts: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/contagem")) posts.push(request.url());
+    });
+    await sendNow(page).click();
+    await expect(messageBar(page)).toHaveText(answer.told);
+    // Answers of the backend come meanwhile, each a chance to send.
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await openBatch(page, "2026002");
+    await page.waitForTimeout(4000);
+    expect(posts).toHaveLength(1);
+    // A count confirmed online still gets its answer at once.
+    await backend.clearFaults();
+    await count(page, "LF0707", "1");
+    await expect(messageBar(page)).toHaveText("Contagem de LF0707 salva com sucesso!");
+  });
+}
+
+test("users whose login answers carry no user name never send each other's counts", async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({ path: "auth/login", loginWithoutUsername: true });
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await countWithoutAnswer(page, backend, "CM8801");
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await page.getByRole("button", { name: "Voltar ao início" }).click();
+  await page.getByRole("button", { name: "Sair do aplicativo" }).click();
+  await page.getByRole("button", { name: "Sair" }).click();
+  await backend.clearFaults();
+  await backend.fault({ path: "auth/login", loginWithoutUsername: true });
+
+  await signIn(page, demoUsers.countingOnly);
+  await page.getByText("Inventário").click();
+  await expect(page.getByText("Lotes de Inventário")).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await backend.counts()).toEqual([]);
+  await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
+
+  await signIn(page, demoUsers.both);
+  await expect(messageBar(page)).toHaveText("Contagem de CM8801 salva com sucesso!");
+  expect((await backend.counts()).map((posted) => posted.itemId)).toEqual(["10200003"]);
+});
+
+test("the batches kept on the device load again by themselves when the connection is back", async ({
+  page,
+  context,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await expect(page.getByText("LOTE Nº 2026002")).toBeVisible();
+  await page.waitForTimeout(500);
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Atualizar listas" }).click();
+  await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText(/^Sem conexão\. Lista de/)).toHaveCount(0);
+  await expect(page.getByText("LOTE Nº 2026002")).toBeVisible();
+});
