@@ -1,13 +1,15 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumArgs, findChromium } from "./e2e/support/chromium";
-import { e2eDevPort, e2ePort } from "./e2e/support/ports";
+import { e2ePort } from "./e2e/support/ports";
 
 export default defineConfig({
   testDir: "e2e",
   globalSetup: "./e2e/support/global_setup.ts",
   outputDir: "test-results",
-  fullyParallel: false,
-  workers: 1,
+  // Each test has a world of its own on the demo backend (see the fixtures): they run side
+  // by side, in any order.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? "list" : "line",
@@ -36,15 +38,14 @@ export default defineConfig({
       },
     },
   ],
-  webServer: [
-    { port: e2ePort, dist: "dist-e2e", mode: "production" },
-    { port: e2eDevPort, dist: "dist-e2e-dev", mode: "development" },
-  ].map(({ port, dist, mode }) => ({
-    command: `npx tsx demo-backend/start.ts --port ${port} --dist ${dist} --mode ${mode}`,
-    url: `http://localhost:${port}/`,
+  // One release build serves every journey; the development build's console log is held by
+  // the API client's unit test.
+  webServer: {
+    command: `npx tsx demo-backend/start.ts --port ${e2ePort} --dist dist-e2e`,
+    url: `http://localhost:${e2ePort}/`,
     env: { DEMO_TEST_HOOKS: "1" },
     reuseExistingServer: false,
     timeout: 120_000,
-    stdout: "ignore" as const,
-  })),
+    stdout: "ignore",
+  },
 });

@@ -6,6 +6,7 @@ import { type JsonObject, parseJson, stringifyJson } from "../src/core/json/json
 import { DemoStore } from "./demo_store";
 import { type Fault, FaultSwitch } from "./fault_switch";
 import type { SeedBatch } from "./seed";
+import { worldHeader } from "./world_header";
 
 /** The prefix of the API; the built app is served from the same origin around it. */
 export const apiPrefix = "/backend/";
@@ -225,9 +226,6 @@ export async function createDemoServer({
 
   return { app, users: worlds.of(undefined).store.users };
 }
-
-/** The header by which a test names its own world: store, faults and request log. */
-export const worldHeader = "x-demo-world";
 
 type World = { store: DemoStore; faults: FaultSwitch; requests: LoggedRequest[] };
 

@@ -1,5 +1,6 @@
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 import type { Fault } from "../../demo-backend/fault_switch";
+import { worldHeader } from "../../demo-backend/world_header";
 
 export type LoggedRequest = {
   method: string;
@@ -39,15 +40,27 @@ export class DemoBackend {
   }
 }
 
-type Fixtures = { backend: DemoBackend; consoleLines: string[]; offsiteRequests: string[] };
+type Fixtures = {
+  backend: DemoBackend;
+  consoleLines: string[];
+  offsiteRequests: string[];
+  world: string;
+};
+
+let worlds = 0;
 
 export const test = base.extend<Fixtures>({
+  // Every request of a test, its pages' and its own, names the test's world on the demo
+  // backend: its store, faults and request log are its own, whatever runs beside it.
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+  world: async ({}, use, testInfo) =>
+    use(`${testInfo.testId}-${testInfo.retry}-${process.pid}-${worlds++}`),
+  extraHTTPHeaders: async ({ world }, use) => use({ [worldHeader]: world }),
   backend: async ({ request }, use) => {
     const backend = new DemoBackend(request);
-    await backend.reset();
     await use(backend);
-    // A test that does not ask for the backend must not meet a fault left by one that did.
-    await backend.clearFaults();
+    // A world with batches of 20,000 items is worth freeing; the others are small.
+    await request.delete("/__test/world");
   },
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
