@@ -86,6 +86,8 @@ export function BarcodeScanner({
         bgcolor: "common.black",
         borderRadius: 3,
         overflow: "hidden",
+        // Large text makes the failure's words taller than the preview: the box grows.
+        ...(status === "failed" && { height: "auto", minHeight: height }),
       }}
     >
       <Box
@@ -98,13 +100,14 @@ export function BarcodeScanner({
           width: "100%",
           height: "100%",
           objectFit: "cover",
-          display: "block",
+          display: status === "failed" ? "none" : "block",
           visibility: status === "running" ? "visible" : "hidden",
         }}
       />
       <Box
         sx={{
-          position: "absolute",
+          position: status === "failed" ? "relative" : "absolute",
+          minHeight: status === "failed" ? height : undefined,
           inset: 0,
           display: "flex",
           alignItems: "center",

@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/core/json/json";
-import { recordText } from "../data/record_text";
+import { batchCountTexts } from "../data/batch_fields";
 
 export type BatchProgress = {
   counted: number;
@@ -12,8 +12,9 @@ export type BatchProgress = {
 
 /** How far the counting of a batch has come. */
 export function batchProgress(batch: JsonObject): BatchProgress {
-  const counted = readCount(batch, "itens_contados");
-  const total = readCount(batch, "total_itens");
+  const texts = batchCountTexts(batch);
+  const counted = readCount(texts.counted);
+  const total = readCount(texts.total);
   const fraction = total > 0 ? counted / total : 0;
   return {
     counted,
@@ -27,8 +28,8 @@ export function batchProgress(batch: JsonObject): BatchProgress {
  * A count given as a whole number or as a text of digits; anything else, a number written
  * with a decimal point (40.0) included, reads as 0.
  */
-export function readCount(batch: JsonObject, key: string): number {
-  const text = recordText(batch, key).trim();
+function readCount(written: string): number {
+  const text = written.trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/json/json";
 import { shownText } from "@/core/ui/shown_text";
-import { recordText } from "../data/record_text";
+import { batchStatus } from "../data/batch_fields";
 
 /** An accent of the palette, with its shades ("success.tint"). */
 export type Accent = "primary" | "success" | "warning";
@@ -17,7 +17,7 @@ export type BatchStatusLook = {
 
 /** How a batch's status is shown; a missing status is "PENDENTE". */
 export function batchStatusLook(batch: JsonObject): BatchStatusLook {
-  const status = recordText(batch, "status", "PENDENTE");
+  const status = batchStatus(batch);
   if (status === "CONCLUIDA") {
     return {
       label: "CONCLUÍDO",

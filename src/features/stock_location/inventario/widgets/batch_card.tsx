@@ -6,10 +6,11 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import type { JsonObject } from "@/core/json/json";
 import { clampLines } from "@/core/ui/clamp_lines";
+import { shownText } from "@/core/ui/shown_text";
+import { batchNumber } from "../data/batch_fields";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";
 import { refusedCountsText } from "../logic/kept_counts";
-import { shownRecordText } from "../logic/shown_record_text";
 
 /** One counting batch: its number, status and how far its counting has come. */
 export function BatchCard({
@@ -25,7 +26,15 @@ export function BatchCard({
   const progress = batchProgress(batch);
   const look = batchStatusLook(batch);
   return (
-    <Card variant="outlined" sx={{ borderColor: look.outline, borderRadius: 3 }}>
+    <Card
+      variant="outlined"
+      sx={{
+        borderColor: look.outline,
+        borderRadius: 3,
+        // A batch that cannot be opened looks it.
+        opacity: onOpen ? undefined : (theme) => theme.palette.action.disabledOpacity,
+      }}
+    >
       <CardActionArea disabled={!onOpen} onClick={onOpen} sx={{ p: 2 }}>
         {/* The chip moves under a long title rather than squeezing it; a number breaks only
             where it cannot fit a line of its own. */}
@@ -47,7 +56,7 @@ export function BatchCard({
               minWidth: 0,
               ...clampLines(2),
             }}
-          >{`LOTE Nº ${shownRecordText(batch, "numero_lista", "0")}`}</Typography>
+          >{`LOTE Nº ${shownText(batchNumber(batch))}`}</Typography>
           <Chip
             label={look.label}
             size="small"

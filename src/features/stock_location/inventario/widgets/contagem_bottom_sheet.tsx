@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { slowScanField, useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet, type SheetCloseCause } from "@/core/ui/bottom_sheet";
@@ -49,6 +49,20 @@ export function ContagemBottomSheet({
   const quantityField = useRef<HTMLInputElement>(null);
   useBackButtonCloses(true, onClose);
   const clearMessageBar = useMessageBarClearance();
+  const content = useRef<HTMLElement | null>(null);
+  const holdContent = useCallback(
+    (element: HTMLElement | null) => {
+      content.current = element;
+      clearMessageBar(element);
+    },
+    [clearMessageBar],
+  );
+  // The field's focus scrolls the sheet down to it on a short screen; it stays in view anyway,
+  // and the item's code above it must not be scrolled away.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => content.current?.scrollTo({ top: 0 }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const openedAt = useRef(performance.now());
   // The second tap of a double tap on the item lands on the backdrop: it must not close the
   // sheet that the first tap opened. Escape and a drag are meant, and always close.
@@ -91,13 +105,17 @@ export function ContagemBottomSheet({
   return (
     <BottomSheet label={`Contagem de ${shownText(itemCode(item))}`} onClose={closeUnlessJustOpened}>
       <Box
-        ref={clearMessageBar}
+        ref={holdContent}
         sx={{
-          p: 3,
-          pb: "calc(24px + env(keyboard-inset-height, 0px))",
+          px: 3,
+          pt: 3,
           display: "flex",
           flexDirection: "column",
           gap: 1.5,
+          // Room above it for the message bar, whatever the text size; what does not fit
+          // scrolls, under the field and its button, which stay in view.
+          maxHeight: "calc(100dvh - 6rem)",
+          overflowY: "auto",
         }}
       >
         <Box
@@ -108,10 +126,16 @@ export function ContagemBottomSheet({
             bgcolor: "white.a24",
             alignSelf: "center",
             mb: 1,
+            flexShrink: 0,
           }}
         />
         <Box
-          sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 1 }}
+          sx={{
+            display: "flex",
+            justifyContent: "space-between",
+            alignItems: "baseline",
+            gap: 1,
+          }}
         >
           <Typography variant="h5" sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}>
             {shownText(itemCode(item))}
@@ -132,35 +156,53 @@ export function ContagemBottomSheet({
         <Typography variant="caption" sx={{ color: "white.a54", mt: 1, letterSpacing: 0.5 }}>
           QUANTIDADE CONTADA (FÍSICA)
         </Typography>
-        <TextField
-          autoFocus
-          placeholder="0.00"
-          value={quantityText}
-          error={errorText !== null}
-          helperText={errorText ?? undefined}
-          inputRef={quantityField}
-          onChange={(event) => setQuantityText(cutQuantityText(event.target.value))}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") {
-              event.preventDefault();
-              void confirm();
-            }
+        <Box
+          sx={{
+            position: "sticky",
+            bottom: 0,
+            display: "flex",
+            flexDirection: "column",
+            gap: 1.5,
+            pb: "calc(24px + env(keyboard-inset-height, 0px))",
+            bgcolor: "background.paper",
+            // The paper's own overlay tint, so that the footer does not show as a band.
+            backgroundImage: "inherit",
           }}
-          slotProps={{
-            htmlInput: {
-              ...slowScanField,
-              inputMode: "decimal",
-              enterKeyHint: "done",
-              "aria-label": "Quantidade contada",
-              autoComplete: "off",
-              style: { fontSize: "1.75rem", fontWeight: 700 },
-            },
-          }}
-        />
-        <Box sx={{ mt: 1 }}>
-          <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} keepFocus />
+        >
+          <TextField
+            autoFocus
+            placeholder="0.00"
+            value={quantityText}
+            error={errorText !== null}
+            helperText={errorText ?? undefined}
+            inputRef={quantityField}
+            onChange={(event) => setQuantityText(cutQuantityText(event.target.value))}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") {
+                event.preventDefault();
+                void confirm();
+              }
+            }}
+            slotProps={{
+              htmlInput: {
+                ...slowScanField,
+                inputMode: "decimal",
+                enterKeyHint: "done",
+                "aria-label": "Quantidade contada",
+                autoComplete: "off",
+                style: { fontSize: "1.75rem", fontWeight: 700 },
+              },
+            }}
+          />
+          <Box sx={{ mt: 1 }}>
+            <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} keepFocus />
+          </Box>
         </Box>
-        {kept && <KeptCountNote kept={kept} onDiscarded={() => quantityField.current?.focus()} />}
+        {kept && (
+          <Box sx={{ pb: 3 }}>
+            <KeptCountNote kept={kept} onDiscarded={() => quantityField.current?.focus()} />
+          </Box>
+        )}
       </Box>
     </BottomSheet>
   );

@@ -32,7 +32,9 @@ describe("ItemCard", () => {
   it("puts a kept count's line in the description's second line", () => {
     const { container } = render(<ItemCard item={item} kept={kept} onOpen={() => {}} />);
     expect(drawnLines(container)).toEqual([...itemCardLines.map((line) => line.className), "kept"]);
-    const description = itemCardLines.find((line) => line.className === "description");
-    expect(description?.lines).toBe(2);
+    // The rule that gives the description one line of its two keys off this mark.
+    const card = container.querySelector(".item-card");
+    expect(card?.hasAttribute("data-kept")).toBe(true);
+    expect(card?.querySelector(".kept")?.textContent).toContain("Aguardando envio");
   });
 });

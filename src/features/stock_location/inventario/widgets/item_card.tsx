@@ -61,6 +61,8 @@ const locationLine = "calc(0.75rem * 1.66)";
 const lineGap = "4px";
 /** Below this width (in the phone's text size) the address takes two lines. */
 const narrow = "@media (max-width: 21.5em)";
+/** Below this one (large text on a small phone) it takes three, so that all of it is read. */
+const tight = "@media (max-width: 16em)";
 
 /**
  * The height of the list's slot for one card: the slot's and the card's padding and border
@@ -75,25 +77,26 @@ export const itemCardHeight = "var(--item-card-height)";
  * height is their sum: a line added to the card is added here, and its height follows.
  */
 export const itemCardLines = [
-  { className: "heading", lineBox: codeLine, lines: 1, narrowLines: 1, gapAbove: "0px" },
-  { className: "description", lineBox: descriptionLine, lines: 2, narrowLines: 2, gapAbove: "0px" },
-  { className: "location", lineBox: locationLine, lines: 1, narrowLines: 2, gapAbove: lineGap },
+  { className: "heading", lineBox: codeLine, lines: [1, 1, 1], gapAbove: "0px" },
+  { className: "description", lineBox: descriptionLine, lines: [2, 2, 2], gapAbove: "0px" },
+  { className: "location", lineBox: locationLine, lines: [1, 2, 3], gapAbove: lineGap },
 ] as const;
+
+/** The screen widths that `lines` gives each line's count for, in that order. */
+type Width = 0 | 1 | 2;
 
 /** The slot's padding (6 px each way), the card's padding (12 px) and its border (1 px). */
 const cardFrame = "12px + 24px + 2px";
 
-const cardHeight = (onNarrowScreen: boolean) =>
+const cardHeight = (width: Width) =>
   `calc(${cardFrame}${itemCardLines
-    .map(({ lineBox, lines, narrowLines, gapAbove }) => {
-      const count = onNarrowScreen ? narrowLines : lines;
-      return ` + ${gapAbove} + ${count} * ${lineBox}`;
-    })
+    .map(({ lineBox, lines, gapAbove }) => ` + ${gapAbove} + ${lines[width]} * ${lineBox}`)
     .join("")})`;
 
 const cardHeightVariable = {
-  "--item-card-height": cardHeight(false),
-  [narrow]: { "--item-card-height": cardHeight(true) },
+  "--item-card-height": cardHeight(0),
+  [narrow]: { "--item-card-height": cardHeight(1) },
+  [tight]: { "--item-card-height": cardHeight(2) },
 } as const;
 
 /**
@@ -181,6 +184,9 @@ const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
         overflowWrap: "anywhere",
         height: `calc(2 * ${locationLine})`,
       },
+    },
+    [tight]: {
+      "& .location": { WebkitLineClamp: 3, height: `calc(3 * ${locationLine})` },
     },
     "& .kept": {
       ...typography.body2,

@@ -7,14 +7,17 @@ import { useCallback } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { inventarioContagemPath } from "@/core/navigation/paths";
+import { notFoundScanFeedback } from "@/core/scanner/scan_feedback";
+import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { CenteredMessage } from "@/core/ui/centered_message";
 import { LoadingView } from "@/core/ui/loading_view";
+import { messageBar } from "@/core/ui/message_bar";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { VirtualList } from "@/core/ui/virtual_list";
+import { batchIdOf, batchKey, batchNumber } from "../../inventario/data/batch_fields";
 import type { RecordsRequest } from "../../inventario/data/load_records";
-import { hasRecordValue, recordText } from "../../inventario/data/record_text";
 import { useKeptCounts } from "../../inventario/hooks/use_kept_counts";
 import { useInventarioRecords } from "../../inventario/hooks/use_records_load";
 import { refusedCounts } from "../../inventario/logic/kept_counts";
@@ -31,8 +34,6 @@ const _fetchLists: RecordsRequest = {
   connectionErrorMessage: "Falha ao conectar ao servidor. Verifique sua rede.",
 };
 
-const batchKey = (batch: JsonObject) => recordText(batch, "id");
-
 /** The counting batches of the active cycle, with their progress. */
 export function InventarioPage() {
   const { isLoading, errorMessage, records, keptAt, reload } = useInventarioRecords(_fetchLists);
@@ -40,23 +41,14 @@ export function InventarioPage() {
   const rowKey = useRowKeys(records, batchKey);
   const kept = useKeptCounts();
   const hasKept = kept.length > 0;
+  useScannerKeystrokes(tellToOpenABatch);
   // The screen is built anew when the user comes back from a batch, so its batches load again.
   const renderBatch = useCallback(
     (batch: JsonObject) => (
       <BatchCard
         batch={batch}
-        refused={refusedCounts(kept, recordText(batch, "id")).length}
-        onOpen={
-          hasRecordValue(batch, "id")
-            ? () =>
-                push(
-                  inventarioContagemPath(
-                    recordText(batch, "id"),
-                    recordText(batch, "numero_lista", "0"),
-                  ),
-                )
-            : undefined
-        }
+        refused={refusedCounts(kept, batchKey(batch)).length}
+        onOpen={openerOf(batch, push)}
       />
     ),
     [push, kept],
@@ -111,4 +103,17 @@ export function InventarioPage() {
       )}
     </Box>
   );
+}
+
+/** What a tap on the batch does: open its items; nothing when it has no id to open them by. */
+function openerOf(batch: JsonObject, push: (path: string) => void): (() => void) | undefined {
+  const batchId = batchIdOf(batch);
+  if (batchId === null) return undefined;
+  return () => push(inventarioContagemPath(batchId, batchNumber(batch)));
+}
+
+/** A scan here finds nothing: the items are read inside a batch. */
+function tellToOpenABatch(): void {
+  notFoundScanFeedback();
+  messageBar.show("Abra um lote para ler os itens.", "error");
 }

@@ -82,7 +82,9 @@ const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
       gap: spacing(1),
     },
     "& .code": { display: "flex", alignItems: "center", gap: spacing(1), minWidth: 0 },
-    "& h3": { ...typography.h6, fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 },
+    // A word breaks only when it is longer than its line: "anywhere" would let a flex box
+    // shrink a value to a sliver and break words that fit.
+    "& h3": { ...typography.h6, fontWeight: 700, overflowWrap: "break-word", minWidth: 0 },
     "& .time": { ...typography.caption, color: palette.white.a54, flexShrink: 0 },
     "& hr": {
       margin: spacing(1, 0),
@@ -92,9 +94,15 @@ const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
       borderColor: palette.white.a12,
       borderBottomWidth: "thin",
     },
-    "& .labelled": { display: "flex", alignItems: "flex-start", marginTop: spacing(0.5) },
+    // The value moves under its label when one of its words does not fit beside it.
+    "& .labelled": {
+      display: "flex",
+      flexWrap: "wrap",
+      alignItems: "flex-start",
+      marginTop: spacing(0.5),
+    },
     "& .label": { flexShrink: 0, whiteSpace: "pre" },
-    "& .value": { minWidth: 0, overflowWrap: "anywhere" },
+    "& .value": { minWidth: 0, maxWidth: "100%", overflowWrap: "break-word" },
     "& b": { fontWeight: 700 },
     "& .location-label": { marginTop: spacing(1), color: palette.white.a70 },
     "& .location": {
@@ -107,7 +115,7 @@ const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
       color: palette.info.main,
       fontSize: "1.125rem",
       minHeight: 48,
-      overflowWrap: "anywhere",
+      overflowWrap: "break-word",
     },
     "& .message": {
       marginTop: spacing(1),
@@ -115,7 +123,7 @@ const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
       backgroundColor: palette.danger.tint,
       borderRadius: Number(shape.borderRadius) * 2,
     },
-    "& .message p": { color: palette.danger.light, overflowWrap: "anywhere", minWidth: 0 },
+    "& .message p": { color: palette.danger.light, overflowWrap: "break-word", minWidth: 0 },
     "& .mark": { width: "1.5rem", height: "1.5rem", flexShrink: 0, fill: palette.danger.main },
     '&[data-found="true"] .mark': { fill: palette.success.main },
   },
