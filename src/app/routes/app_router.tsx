@@ -71,7 +71,7 @@ export const AppRouter = {
  */
 export function startHistory(): RouterHistory {
   const history = createBrowserHistory();
-  noteStartLocation(history.location.pathname);
+  noteStartLocation(history.location.pathname, window.history.state);
   history.replace(Paths.splash);
   return history;
 }

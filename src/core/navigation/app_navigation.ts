@@ -11,9 +11,10 @@ export type AppNavigation = {
   /**
    * Shows the first location in place of the current one and each next one on top of it, as
    * taps would have left them: back then goes through them in turn. Stops at the first one
-   * that the guard sends elsewhere.
+   * that the guard sends elsewhere. The last one's entry gets `lastState`, what its screen
+   * kept there before.
    */
-  goThrough: (paths: readonly string[]) => void;
+  goThrough: (paths: readonly string[], lastState?: Record<string, unknown> | null) => void;
 };
 
 /** The navigation operations of the screens, over the router's history. */
@@ -27,16 +28,51 @@ export function useAppNavigation(): AppNavigation {
         if (router.history.canGoBack()) router.history.back();
         else void router.navigate({ to: fallback, replace: true });
       },
-      goThrough: (paths) => void goThrough(router, paths),
+      goThrough: (paths, lastState) => void goThrough(router, paths, lastState ?? null),
     }),
     [router],
   );
 }
 
-async function goThrough(router: ReturnType<typeof useRouter>, paths: readonly string[]) {
-  for (const [index, path] of paths.entries()) {
-    await router.navigate({ to: path, replace: index === 0 });
-    // The guard sent it elsewhere: the screens above it would be sent there too.
-    if (router.state.location.pathname !== path) return;
+/** How many ways through several screens are under way. */
+let passing = 0;
+const waitingToBeShown = new Set<() => void>();
+
+/**
+ * Runs `run` once the screen that asks is the one shown: at once, or when the way through
+ * the screens beneath it ends. A screen passed on the way is gone before then, and calls
+ * the undo this gives.
+ */
+export function onceShown(run: () => void): () => void {
+  if (passing === 0) {
+    run();
+    return () => {};
   }
+  waitingToBeShown.add(run);
+  return () => waitingToBeShown.delete(run);
+}
+
+async function goThrough(
+  router: ReturnType<typeof useRouter>,
+  paths: readonly string[],
+  lastState: Record<string, unknown> | null,
+) {
+  passing++;
+  try {
+    for (const [index, path] of paths.entries()) {
+      const state = index === paths.length - 1 && lastState ? { state: lastState } : {};
+      await router.navigate({ to: path, replace: index === 0, ...state });
+      // The guard sent it elsewhere: the screens above it would be sent there too.
+      if (router.state.location.pathname !== path) return;
+    }
+  } finally {
+    passing--;
+    if (passing === 0) for (const run of takeAll(waitingToBeShown)) run();
+  }
+}
+
+function takeAll(runs: Set<() => void>): (() => void)[] {
+  const taken = [...runs];
+  runs.clear();
+  return taken;
 }

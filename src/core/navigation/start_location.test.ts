@@ -19,12 +19,20 @@ describe("the screens a start with a restored session goes through", () => {
     ["/", ["/home"]],
   ])("from %s: %j", (path, screens) => {
     noteStartLocation(path);
-    expect(screensAfterStart()).toEqual(screens);
+    expect(screensAfterStart().paths).toEqual(screens);
   });
 
   it("is given once: a later decision goes home", () => {
     noteStartLocation("/inventario");
     screensAfterStart();
-    expect(screensAfterStart()).toEqual(["/home"]);
+    expect(screensAfterStart().paths).toEqual(["/home"]);
+  });
+
+  it("hands the screen's own state to its entry, without the router's, and to no other", () => {
+    const state = { __TSR_index: 3, __TSR_key: "k", key: "k", itemsPlace: { topRow: "7" } };
+    noteStartLocation("/inventario-contagem/102/2026002", state);
+    expect(screensAfterStart().lastState).toEqual({ itemsPlace: { topRow: "7" } });
+    noteStartLocation("/home", state);
+    expect(screensAfterStart().lastState).toBeNull();
   });
 });

@@ -1,10 +1,21 @@
 import { Paths } from "./paths";
 
 let startPath: string | null = null;
+let startState: Record<string, unknown> | null = null;
 
-/** Notes the address the page was opened on, before the start moves it to the splash. */
-export function noteStartLocation(path: string): void {
+/**
+ * Notes the address the page was opened on, before the start moves it to the splash, and
+ * what the screen kept with its entry (`state`, beside the router's own).
+ */
+export function noteStartLocation(path: string, state: unknown = null): void {
   startPath = path;
+  startState = typeof state === "object" && state !== null ? screenState(state) : null;
+}
+
+/** What the screen kept in a history entry's state, without the router's own keys. */
+function screenState(state: object): Record<string, unknown> | null {
+  const kept = Object.entries(state).filter(([key]) => !key.startsWith("__TSR") && key !== "key");
+  return kept.length > 0 ? Object.fromEntries(kept) : null;
 }
 
 /**
@@ -12,7 +23,7 @@ export function noteStartLocation(path: string): void {
  * in again only to go on where they were.
  */
 export function returnHereAfterSignIn(): void {
-  startPath = window.location.pathname;
+  noteStartLocation(window.location.pathname, window.history.state);
 }
 
 /**
@@ -26,6 +37,7 @@ export function holdsStartLocation(): boolean {
 /** The start goes to the login: the address it was opened on is not returned to. */
 export function forgetStartLocation(): void {
   startPath = null;
+  startState = null;
 }
 
 /**
@@ -33,10 +45,14 @@ export function forgetStartLocation(): void {
  * user's taps would have left beneath the address the page was opened on, then the address.
  * Home alone for any address but the batches, a batch's items and the lookup. Given once.
  */
-export function screensAfterStart(): string[] {
-  const screens = screensFor(startPath);
-  startPath = null;
-  return screens;
+export function screensAfterStart(): {
+  paths: string[];
+  lastState: Record<string, unknown> | null;
+} {
+  const paths = screensFor(startPath);
+  const lastState = paths.length > 1 ? startState : null;
+  forgetStartLocation();
+  return { paths, lastState };
 }
 
 function screensFor(path: string | null): string[] {

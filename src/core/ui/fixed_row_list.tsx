@@ -1,4 +1,12 @@
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import {
   ListRow,
   MessageBarRoom,
@@ -16,6 +24,14 @@ const overscan = 1;
 type FixedRowListProps<T> = ScrollingListProps<T> & {
   /** Every row's height, as a CSS length (it may follow the text size). */
   rowHeight: string;
+  /** The row to show at the top once it is among the items, and who is told the top row. */
+  place?: ListPlace;
+};
+
+/** Where a list stands: its top row, by key. */
+export type ListPlace = {
+  startAt: string | null;
+  onTopRow: (key: string) => void;
 };
 
 /**
@@ -35,12 +51,15 @@ export const FixedRowList = memo(function FixedRowList<T>({
   onPullRefresh,
   label,
   focusRequest = null,
+  place,
 }: FixedRowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
   useRowFocusRequest(scroller, focusRequest);
-  const range = drawnRows(useRowsInView(scroller, probe), items.length, overscan);
+  const inView = useRowsInView(scroller, probe);
+  useListPlace(place, { scroller, probe, items, rowKey, first: inView.first });
+  const range = drawnRows(inView, items.length, overscan);
   const rows: ReactNode[] = [];
   for (let index = range.first; index <= range.last; index++) {
     const item = items[index] as T;
@@ -82,6 +101,38 @@ const scrollerStyle = {
   overscrollBehaviorY: "contain",
 } as const;
 const probeStyle = { position: "absolute", width: 0, visibility: "hidden" } as const;
+
+/**
+ * Scrolls the list once to the row that `place` starts at, when that row is among the items,
+ * and tells `place` of the top row as the list moves.
+ */
+function useListPlace<T>(
+  place: ListPlace | undefined,
+  list: {
+    scroller: RefObject<HTMLElement | null>;
+    probe: RefObject<HTMLElement | null>;
+    items: readonly T[];
+    rowKey: (item: T) => string;
+    first: number;
+  },
+): void {
+  const { scroller, probe, items, rowKey, first } = list;
+  const startedAt = useRef(false);
+  useLayoutEffect(() => {
+    if (startedAt.current || items.length === 0) return;
+    startedAt.current = true;
+    if (!place?.startAt) return;
+    const index = items.findIndex((item) => rowKey(item) === place.startAt);
+    const rowHeight = probe.current?.getBoundingClientRect().height ?? 0;
+    if (index > 0 && scroller.current) scroller.current.scrollTop = index * rowHeight;
+  }, [place, items, rowKey, scroller, probe]);
+  const onTopRow = place?.onTopRow;
+  const top = items[first];
+  useEffect(() => {
+    // Not before the list has gone to where it starts: that place is not to be lost.
+    if (top !== undefined && startedAt.current) onTopRow?.(rowKey(top));
+  }, [top, rowKey, onTopRow]);
+}
 
 /**
  * The rows in view, from the scroller's height, a row's height in pixels (read from the

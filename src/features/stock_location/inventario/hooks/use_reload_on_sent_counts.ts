@@ -1,14 +1,17 @@
 import { useEffect } from "react";
 import { useInventarioServices } from "../inventario_services";
 
-/** Loads the items again whenever a count of this batch kept on the device is taken. */
-export function useReloadOnSentCounts(listId: string, reload: () => void): void {
+/**
+ * Tells of each count of this batch kept on the device that the backend takes, here or in
+ * another tab, so that the items are loaded again.
+ */
+export function useReloadOnSentCounts(listId: string, onSent: (itemId: string) => void): void {
   const { countSync } = useInventarioServices();
   useEffect(
     () =>
       countSync.listen((event) => {
-        if (event.kind === "saved" && event.count.listId === listId) reload();
+        if (event.kind === "saved" && event.count.listId === listId) onSent(event.count.itemId);
       }),
-    [countSync, listId, reload],
+    [countSync, listId, onSent],
   );
 }

@@ -2,7 +2,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { CenteredMessage } from "@/core/ui/centered_message";
-import { FixedRowList } from "@/core/ui/fixed_row_list";
+import { FixedRowList, type ListPlace } from "@/core/ui/fixed_row_list";
 import { LoadingView } from "@/core/ui/loading_view";
 import { ItemCardRules, itemCardHeight } from "./item_card";
 import { LoadFailedView } from "./load_failed_view";
@@ -22,6 +22,7 @@ export function ItemsArea({
   renderItem,
   onReload,
   focusRequest,
+  place,
   emptyText,
 }: {
   isLoading: boolean;
@@ -34,6 +35,8 @@ export function ItemsArea({
   renderItem: (item: JsonObject) => ReactNode;
   onReload: () => void;
   focusRequest: { key: string } | null;
+  /** Where the list starts, and who is told where it stands. */
+  place: ListPlace;
   /** What an empty result says, when the batch has items. */
   emptyText: string;
 }) {
@@ -61,6 +64,7 @@ export function ItemsArea({
               renderRow={renderItem}
               onPullRefresh={onReload}
               focusRequest={cover ? null : focusRequest}
+              place={place}
             />
           </div>
           {cover && <div style={coverStyle}>{cover}</div>}

@@ -12,6 +12,8 @@ import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
 import type { KeptCount } from "../../inventario/data/inventario_database";
 import { itemIdOf, itemKey } from "../../inventario/data/item_fields";
 import { useCountSheet } from "../../inventario/hooks/use_count_sheet";
+import { useCountedMarks } from "../../inventario/hooks/use_counted_marks";
+import { useItemsPlace } from "../../inventario/hooks/use_items_place";
 import { useKeptCounts } from "../../inventario/hooks/use_kept_counts";
 import { useInventarioRecords } from "../../inventario/hooks/use_records_load";
 import { useReloadOnSentCounts } from "../../inventario/hooks/use_reload_on_sent_counts";
@@ -45,6 +47,9 @@ export function InventarioContagemPage({
     records: _items,
     keptAt,
     reload: _fetchItems,
+    refresh,
+    loadedBy,
+    startedLoads,
   } = useInventarioRecords({
     path: `api/inventario/listas/${encodeURIComponent(listId)}/itens`,
     key: "items",
@@ -58,26 +63,43 @@ export function InventarioContagemPage({
   // The card of the last saved count, which takes the focus back once the items are in again.
   const [lastCounted, setLastCounted] = useState<{ key: string } | null>(null);
 
+  // The counts taken since the load began show at once; the load behind them follows.
+  const { markCounted, apply: asShown } = useCountedMarks({ loadedBy, startedLoads });
+  const shownItems = useMemo(() => asShown(_items), [asShown, _items]);
   // Worked out once per load, so that filtering a large batch stays instant while typing.
   const itemFilter = useMemo(() => new ItemFilter(_items), [_items]);
-  const counted = useMemo(() => countedItems(_items), [_items]);
+  const counted = useMemo(() => countedItems(shownItems), [shownItems]);
   const rowKey = useRowKeys(_items, itemKey);
-  const [onlyToCount, setOnlyToCount] = useState(false);
+  const { onlyToCount, setOnlyToCount, place } = useItemsPlace();
   const keptCounts = useKeptCounts();
   const _filteredItems = useMemo(() => {
-    const matching = itemFilter.apply(filter);
+    const matching = asShown(itemFilter.apply(filter));
     return onlyToCount ? stillToCount(matching, keptCounts, listId) : matching;
-  }, [itemFilter, filter, onlyToCount, keptCounts, listId]);
+  }, [itemFilter, asShown, filter, onlyToCount, keptCounts, listId]);
   const kept = useMemo(() => keptByItem(keptCounts, listId), [keptCounts, listId]);
 
   const countSheet = useCountSheet({
     listId,
     onSaved: (item) => {
       setLastCounted({ key: rowKey(item) });
-      _fetchItems();
+      countedNow(itemIdOf(item) ?? "");
     },
   });
-  useReloadOnSentCounts(listId, _fetchItems);
+  // Behind the list, which stays in use: the next scan or tap must not wait for it.
+  const countedNow = useCallback(
+    (itemId: string) => {
+      markCounted(itemId);
+      refresh();
+    },
+    [markCounted, refresh],
+  );
+  useReloadOnSentCounts(listId, countedNow);
+  // A reload by hand (after a failed one, say) gives the focus back to the last counted card
+  // once the items are in again: the failure's button took it.
+  const reloadKeepingFocus = useCallback(() => {
+    setLastCounted((last) => last && { ...last });
+    _fetchItems();
+  }, [_fetchItems]);
   const _showContagemBottomSheet = countSheet.open;
   const renderItem = useCallback(
     (item: JsonObject) => (
@@ -99,7 +121,7 @@ export function InventarioContagemPage({
     [closeSheet],
   );
   const { find: findScannedItem, findFrom } = useScanToFind({
-    items: _items,
+    items: shownItems,
     isLoading,
     errorMessage,
     openItem: _showContagemBottomSheet,
@@ -138,8 +160,9 @@ export function InventarioContagemPage({
         shownItems={_filteredItems}
         rowKey={rowKey}
         renderItem={renderItem}
-        onReload={_fetchItems}
+        onReload={reloadKeepingFocus}
         focusRequest={lastCounted}
+        place={place}
         emptyText={onlyToCount && filter.trim() === "" ? allCountedText : noItemsText}
       />
       {sheet && (

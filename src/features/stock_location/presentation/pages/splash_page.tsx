@@ -64,7 +64,9 @@ function handleState(state: AuthState, { go, goThrough }: AppNavigation): boolea
   if (state instanceof Unauthenticated || state instanceof AuthError) {
     forgetStartLocation();
     go(Paths.login);
-  } else if (state instanceof Authenticated) goThrough(screensAfterStart());
-  else return false;
+  } else if (state instanceof Authenticated) {
+    const { paths, lastState } = screensAfterStart();
+    goThrough(paths, lastState);
+  } else return false;
   return true;
 }

@@ -1,0 +1,123 @@
+import { demoUsers, messageBar, signIn } from "./support/app";
+import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
+import { scanWithHandheld } from "./support/handheld_scanner";
+import { itemCards, openBatch, openBatches, sheet } from "./support/inventario";
+import { count, countedMark, countPath } from "./support/kept_counts";
+
+const itemsPath = "api/inventario/listas/102/itens";
+const onlyToCount = (page: Page) => page.getByRole("switch", { name: "Só não contados" });
+const itemsList = (page: Page) => page.getByRole("list", { name: "Itens do lote" });
+const loadsOf = async (backend: DemoBackend, path: string) =>
+  (await backend.requests()).filter((request) => request.path === path).length;
+
+/** The key of the row at the top of the list in view. */
+const topRow = (page: Page) =>
+  itemsList(page).evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const rows = [...list.querySelectorAll<HTMLElement>("[data-key]")];
+    const first = rows
+      .filter((row) => row.getBoundingClientRect().bottom > top + 1)
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+    return first?.dataset.key ?? null;
+  });
+
+test("while the reload after a count is held back, the mark shows and a scan opens the next sheet", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await backend.fault({ path: itemsPath, headerDelayMs: 5000, times: 1 });
+  await count(page, "TD5542", "2");
+  await expect(messageBar(page)).toHaveText("Contagem de TD5542 salva com sucesso!");
+  await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true", {
+    timeout: 1000,
+  });
+  await expect(page.getByText("1 de 12 itens contados")).toBeVisible({ timeout: 1000 });
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  const scanned = Date.now();
+  await scanWithHandheld(page, "CM8801");
+  await expect(sheet(page)).toHaveAccessibleName("Contagem de CM8801");
+  expect(Date.now() - scanned).toBeLessThan(2000);
+  // The held reload is still on its way: the sheet did not wait for it.
+  expect(await loadsOf(backend, itemsPath)).toBe(1);
+});
+
+test("counts confirmed during one reload lead to one more reload, not one each", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await backend.fault({ path: itemsPath, headerDelayMs: 4000, times: 1 });
+  await count(page, "TD5542", "1");
+  await count(page, "CM8801", "1");
+  await count(page, "KE1919", "1");
+  await expect(page.getByText("3 de 12 itens contados")).toBeVisible();
+  await page.waitForTimeout(5000);
+  // The opening's load, the held reload, and one after it.
+  expect(await loadsOf(backend, itemsPath)).toBe(3);
+  for (const code of ["TD5542", "CM8801", "KE1919"])
+    await expect(countedMark(page, code)).toHaveAttribute("data-counted", "true");
+});
+
+test("kept counts sent as a batch opens reload it a few times, not once each", async ({
+  page,
+  backend,
+}) => {
+  const codes = ["LF0707", "TD5542", "CM8801", "BT6060", "RA3434", "KE1919", "BE2828"];
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await backend.fault({ path: countPath, drop: true });
+  for (const code of codes) await count(page, code, "1");
+  await expect(page.getByText(`${codes.length} contagens aguardando envio`)).toBeVisible();
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await backend.clearFaults();
+  const before = await loadsOf(backend, itemsPath);
+  await openBatch(page, "2026002");
+  await expect(page.getByText(`${codes.length} de 12 itens contados`)).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect((await backend.counts()).length).toBe(codes.length);
+  expect((await loadsOf(backend, itemsPath)) - before).toBeLessThanOrEqual(3);
+});
+
+test("a reload on a batch's items keeps the switch and the top row, and loads the items alone", async ({
+  page,
+  backend,
+}) => {
+  await backend.addBatch(900, 2026900, 300, 20);
+  await signIn(page, demoUsers.both, { save: true });
+  await page.getByText("Inventário").click();
+  await openBatch(page, "2026900");
+  await onlyToCount(page).check();
+  await itemsList(page).evaluate((list) => list.scrollTo({ top: 4000 }));
+  await page.waitForTimeout(600);
+  const top = await topRow(page);
+  expect(top).not.toBeNull();
+  expect(top).not.toBe("90000021");
+
+  await backend.reset();
+  await backend.addBatch(900, 2026900, 300, 20);
+  await page.reload();
+  await expect(page.getByText("Contagem - Lote 2026900")).toBeVisible();
+  await expect(onlyToCount(page)).toBeChecked();
+  await expect.poll(() => topRow(page)).toBe(top);
+  expect(await loadsOf(backend, "api/inventario/listas/900/itens")).toBe(1);
+  expect(await loadsOf(backend, "api/inventario/listas/disponiveis")).toBe(0);
+
+  await page.goBack();
+  await expect(page.getByText("Lotes de Inventário")).toBeVisible();
+  await page.goForward();
+  await expect(page.getByText("Contagem - Lote 2026900")).toBeVisible();
+  await expect(onlyToCount(page)).toBeChecked();
+  await expect.poll(() => topRow(page)).toBe(top);
+});
+
+test("the demo backend sends its JSON answers compressed", async ({ page }) => {
+  await openBatches(page);
+  const answer = page.waitForResponse((response) => response.url().endsWith("/102/itens"));
+  await itemCards(page).first().isVisible();
+  await page.getByText("LOTE Nº 2026002").click();
+  const encoding = (await answer).headers()["content-encoding"];
+  expect(["br", "gzip"]).toContain(encoding);
+});
