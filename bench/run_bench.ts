@@ -6,7 +6,7 @@
  *
  *   npm run bench               five runs of each start-up measure
  *   npm run bench -- --runs 1   one run, to check that it still works
- *   npm run bench -- --only filter   one group of measures: start, filter or history
+ *   npm run bench -- --only filter   one group of measures: start, filter, history or round
  */
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -30,13 +30,14 @@ import {
   startDemoBackend,
 } from "./harness";
 import { lookupHistory } from "./history";
+import { countingRound, roundBatches } from "./round";
 import { firstPaint, loginUsable, repeatVisitPaint } from "./start_up";
 
 const { values } = parseArgs({
   options: {
     runs: { type: "string", default: "5" },
     port: { type: "string", default: "8095" },
-    /** One group of measures alone: "start", "filter" or "history". */
+    /** One group of measures alone: "start", "filter", "history" or "round". */
     only: { type: "string" },
   },
 });
@@ -50,7 +51,7 @@ const server = await startDemoBackend(
   port,
   origin,
   distDir,
-  [...resultBatches, switchBatches[0]].filter((batch) => "generate" in batch),
+  [...resultBatches, switchBatches[0], ...roundBatches].filter((batch) => "generate" in batch),
 );
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 const bench: Bench = { browser, origin, runs };
@@ -148,6 +149,23 @@ try {
       budget: "≤ 50 MiB",
       met: history.heapMiB <= 50,
     });
+  }
+  if (wanted("round")) {
+    for (const batch of roundBatches) {
+      const round = await countingRound(bench, batch);
+      const items = `${batch.generate.count.toLocaleString("en")} items`;
+      rows.push(ratioRow(`Confirm → counted mark, ${items}`, round.mark, round.post, 1.3, "ms"));
+      rows.push(
+        ratioRow(
+          `Scan 600 ms after a confirm → next sheet, ${items}`,
+          round.scanAfterCount,
+          round.scanAlone,
+          1.3,
+          "ms",
+        ),
+      );
+      rows.push(reference(`Downloaded per count, ${items}`, round.bytesPerCount / 1024, "KiB"));
+    }
   }
   printTable(rows, runs);
 } finally {

@@ -1,0 +1,177 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { scanWithHandheld } from "../e2e/support/handheld_scanner";
+import { type Bench, freshContext, median, phonePage, signIn } from "./harness";
+
+/** Batches the counting round is timed in, none of their items counted. */
+export const roundBatches = [
+  { id: 204, numero_lista: 2026204, generate: { count: 2_000, counted: 0 } },
+  { id: 205, numero_lista: 2026205, generate: { count: 20_000, counted: 0 } },
+] as const;
+
+/** Counts timed at each size; the first one of a page warms it up. */
+const timedCounts = 3;
+
+export type RoundTimes = {
+  /** Confirm → the counted mark drawn, and the count's own post from a script. */
+  mark: number;
+  post: number;
+  /** A scan 600 ms after a confirm → the next sheet, and a scan with no count before it. */
+  scanAfterCount: number;
+  scanAlone: number;
+  /** Bytes that a count costs on the line: its post and the reload after it. */
+  bytesPerCount: number;
+};
+
+/** The counting round in a batch, on the mid-range phone's network and CPU. */
+export async function countingRound(
+  bench: Bench,
+  batch: (typeof roundBatches)[number],
+): Promise<RoundTimes> {
+  const context = await freshContext(bench);
+  try {
+    const page = await phonePage(context);
+    await signIn(bench, page);
+    await page.getByText("Inventário").click();
+    await page.getByText(`LOTE Nº ${batch.numero_lista}`).click();
+    await page.getByRole("listitem").first().waitFor({ timeout: 120_000 });
+    const cdp = await context.newCDPSession(page);
+    const bytes = countBytes(cdp);
+    await cdp.send("Network.enable");
+    const marks: number[] = [];
+    const scans: number[] = [];
+    const spent: number[] = [];
+    for (let index = 0; index <= timedCounts; index++) {
+      bytes.reset();
+      const mark = await confirmCount(page, 2 * index);
+      await page.waitForTimeout(600);
+      const scan = await scanToSheet(page, 2 * index + 1);
+      await page.keyboard.press("Escape");
+      await reloadDone(page, bytes);
+      if (index === 0) continue;
+      marks.push(mark);
+      scans.push(scan);
+      spent.push(bytes.total());
+    }
+    const alone: number[] = [];
+    for (let index = 0; index < timedCounts; index++) {
+      alone.push(await scanToSheet(page, 2 * timedCounts + 2 + index));
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(300);
+    }
+    const post = median(await postTimes(page, batch.id));
+    return {
+      mark: median(marks),
+      post,
+      scanAfterCount: median(scans),
+      scanAlone: median(alone),
+      bytesPerCount: median(spent),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bytes received on the line since the last reset, and whether an items load ended. */
+function countBytes(cdp: CDPSession) {
+  let received = 0;
+  let itemsLoads = 0;
+  const urls = new Map<string, string>();
+  cdp.on("Network.responseReceived", ({ requestId, response }) =>
+    urls.set(requestId, response.url),
+  );
+  cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
+    received += encodedDataLength;
+    if (urls.get(requestId)?.endsWith("/itens")) itemsLoads++;
+  });
+  return {
+    reset: () => {
+      received = 0;
+      itemsLoads = 0;
+    },
+    total: () => received,
+    itemsLoads: () => itemsLoads,
+  };
+}
+
+/** The item at this place of the batch: its row key and its code. */
+async function itemAt(page: Page, place: number): Promise<{ key: string; code: string }> {
+  const card = page.getByRole("listitem").nth(place);
+  await card.scrollIntoViewIfNeeded();
+  return card.evaluate((row) => ({
+    key: (row as HTMLElement).dataset.key ?? "",
+    code: row.querySelector(".code")?.textContent ?? "",
+  }));
+}
+
+/** Counts the item at this place; the time from the confirm to its counted mark drawn. */
+async function confirmCount(page: Page, place: number): Promise<number> {
+  const { key } = await itemAt(page, place);
+  await page.getByRole("listitem").nth(place).click();
+  await page.getByRole("textbox", { name: "Quantidade contada" }).pressSequentially("1", {
+    delay: 150,
+  });
+  return page.evaluate(
+    (key) =>
+      new Promise<number>((resolve) => {
+        const confirm = [...document.querySelectorAll("button")].find(
+          (button) => button.textContent === "Confirmar Contagem",
+        );
+        const start = performance.now();
+        confirm?.click();
+        const counted = `[data-key="${CSS.escape(key)}"] [data-counted="true"]`;
+        const look = () =>
+          document.querySelector(counted)
+            ? resolve(performance.now() - start)
+            : requestAnimationFrame(look);
+        look();
+      }),
+    key,
+  );
+}
+
+/** Scans the code of the item at this place; the time until its sheet is drawn. */
+async function scanToSheet(page: Page, place: number): Promise<number> {
+  const { code } = await itemAt(page, place);
+  await page.evaluate((code) => {
+    const start = performance.now();
+    const sheet = `[role="dialog"][aria-label="Contagem de ${code}"]`;
+    (window as { __benchSheet?: Promise<number> }).__benchSheet = new Promise((resolve) => {
+      const look = () =>
+        document.querySelector(sheet)
+          ? resolve(performance.now() - start)
+          : requestAnimationFrame(look);
+      look();
+    });
+  }, code);
+  await scanWithHandheld(page, code);
+  return page.evaluate(() => (window as { __benchSheet?: Promise<number> }).__benchSheet ?? NaN);
+}
+
+/** Waits for the reload after a count to have come in whole. */
+async function reloadDone(page: Page, bytes: ReturnType<typeof countBytes>): Promise<void> {
+  for (let waited = 0; bytes.itemsLoads() === 0 && waited < 120_000; waited += 100)
+    await page.waitForTimeout(100);
+  await page.waitForTimeout(300);
+}
+
+/** The count's own post, from a script on the same line, at items far down the batch. */
+async function postTimes(page: Page, batchId: number): Promise<number[]> {
+  return page.evaluate(async (batchId) => {
+    const token = (window as { __benchToken?: string }).__benchToken;
+    const times: number[] = [];
+    for (let index = 0; index < 3; index++) {
+      const start = performance.now();
+      const answer = await fetch(
+        `/backend/api/inventario/itens/${batchId * 100_000 + 1_000 + index}/contagem`,
+        {
+          method: "POST",
+          headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+          body: '{"qtdApurada":1.0}',
+        },
+      );
+      await answer.json();
+      times.push(performance.now() - start);
+    }
+    return times;
+  }, batchId);
+}
