@@ -34,6 +34,7 @@ export async function countingRound(
     await page.getByText("Inventário").click();
     await page.getByText(`LOTE Nº ${batch.numero_lista}`).click();
     await page.getByRole("listitem").first().waitFor({ timeout: 120_000 });
+    const items = await batchItems(page, batch.id);
     const cdp = await context.newCDPSession(page);
     const bytes = countBytes(cdp);
     await cdp.send("Network.enable");
@@ -42,9 +43,10 @@ export async function countingRound(
     const spent: number[] = [];
     for (let index = 0; index <= timedCounts; index++) {
       bytes.reset();
-      const mark = await confirmCount(page, 2 * index);
+      // The counted ones are among the first rows, which are drawn; scanned ones need not be.
+      const mark = await confirmCount(page, items[index]);
       await page.waitForTimeout(600);
-      const scan = await scanToSheet(page, 2 * index + 1);
+      const scan = await scanToSheet(page, items[100 + index]);
       await page.keyboard.press("Escape");
       await reloadDone(page, bytes);
       if (index === 0) continue;
@@ -54,7 +56,7 @@ export async function countingRound(
     }
     const alone: number[] = [];
     for (let index = 0; index < timedCounts; index++) {
-      alone.push(await scanToSheet(page, 2 * timedCounts + 2 + index));
+      alone.push(await scanToSheet(page, items[200 + index]));
       await page.keyboard.press("Escape");
       await page.waitForTimeout(300);
     }
@@ -93,55 +95,57 @@ function countBytes(cdp: CDPSession) {
   };
 }
 
-/** The item at this place of the batch: its row key and its code. */
-async function itemAt(page: Page, place: number): Promise<{ key: string; code: string }> {
-  const card = page.getByRole("listitem").nth(place);
-  await card.scrollIntoViewIfNeeded();
-  return card.evaluate((row) => ({
-    key: (row as HTMLElement).dataset.key ?? "",
-    code: row.querySelector(".code")?.textContent ?? "",
-  }));
+type Item = { key: string; code: string } | undefined;
+
+/** The batch's items as the list keys them, with their codes, fetched from the page. */
+async function batchItems(page: Page, batchId: number): Promise<Item[]> {
+  return page.evaluate(async (batchId) => {
+    const token = (window as { __benchToken?: string }).__benchToken;
+    const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { items } = (await answer.json()) as {
+      items: { id: number; item_estoque_pub: string }[];
+    };
+    return items.map((item) => ({ key: String(item.id), code: item.item_estoque_pub }));
+  }, batchId);
 }
 
-/** Counts the item at this place; the time from the confirm to its counted mark drawn. */
-async function confirmCount(page: Page, place: number): Promise<number> {
-  const { key } = await itemAt(page, place);
-  await page.getByRole("listitem").nth(place).click();
+/** Counts the item, its sheet opened by a scan; the time from the confirm to its mark drawn. */
+async function confirmCount(page: Page, item: Item): Promise<number> {
+  if (!item) throw new Error("the batch has too few items");
+  const { key } = item;
+  await scanToSheet(page, item);
   await page.getByRole("textbox", { name: "Quantidade contada" }).pressSequentially("1", {
     delay: 150,
   });
-  return page.evaluate(
-    (key) =>
-      new Promise<number>((resolve) => {
-        const confirm = [...document.querySelectorAll("button")].find(
-          (button) => button.textContent === "Confirmar Contagem",
-        );
-        const start = performance.now();
-        confirm?.click();
-        const counted = `[data-key="${CSS.escape(key)}"] [data-counted="true"]`;
-        const look = () =>
-          document.querySelector(counted)
-            ? resolve(performance.now() - start)
-            : requestAnimationFrame(look);
-        look();
-      }),
-    key,
-  );
+  // No named function inside: the page gets the script as it was compiled, without the
+  // helpers that name them.
+  return page.evaluate(async (key) => {
+    const confirm = [...document.querySelectorAll("button")].find(
+      (button) => button.textContent === "Confirmar Contagem",
+    );
+    const start = performance.now();
+    confirm?.click();
+    const counted = `[data-key="${CSS.escape(key)}"] [data-counted="true"]`;
+    while (!document.querySelector(counted))
+      await new Promise((frame) => requestAnimationFrame(frame));
+    return performance.now() - start;
+  }, key);
 }
 
-/** Scans the code of the item at this place; the time until its sheet is drawn. */
-async function scanToSheet(page: Page, place: number): Promise<number> {
-  const { code } = await itemAt(page, place);
+/** Scans the item's code; the time until its sheet is drawn. */
+async function scanToSheet(page: Page, item: Item): Promise<number> {
+  if (!item) throw new Error("the batch has too few items");
+  const { code } = item;
   await page.evaluate((code) => {
     const start = performance.now();
     const sheet = `[role="dialog"][aria-label="Contagem de ${code}"]`;
-    (window as { __benchSheet?: Promise<number> }).__benchSheet = new Promise((resolve) => {
-      const look = () =>
-        document.querySelector(sheet)
-          ? resolve(performance.now() - start)
-          : requestAnimationFrame(look);
-      look();
-    });
+    (window as { __benchSheet?: Promise<number> }).__benchSheet = (async () => {
+      while (!document.querySelector(sheet))
+        await new Promise((frame) => requestAnimationFrame(frame));
+      return performance.now() - start;
+    })();
   }, code);
   await scanWithHandheld(page, code);
   return page.evaluate(() => (window as { __benchSheet?: Promise<number> }).__benchSheet ?? NaN);

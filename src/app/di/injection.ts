@@ -20,7 +20,10 @@ import { watchForNetworkChances } from "@/features/stock_location/inventario/dat
 import { keptCountsNotice } from "@/features/stock_location/inventario/logic/kept_counts_notice";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
 
-/** Registers the recipes of every long-lived service; builds none of them. */
+/**
+ * Registers the recipes of every long-lived service; builds none of them but the kept
+ * counts' store, which opens nothing until it is first used and serves two of them.
+ */
 export async function init(): Promise<void> {
   const keptCountStore = new KeptCountStore();
   sl.registerLazySingleton(ApiClient, () => new ApiClient());

@@ -19,8 +19,8 @@ export type BarcodeCapture = { barcodes: readonly FoundBarcode[] };
  * (asking for the camera permission when needed), stops the camera while the page is hidden
  * and starts it again when the page is shown, and releases it when it goes away. When the
  * camera or the decoder cannot start it says so on black, with a way to try again where the
- * browser may still ask for the camera. Where the camera has a
- * torch, a toggle for it sits in a corner; the torch starts off.
+ * browser may still ask for the camera. Where the camera has a torch, a toggle for it sits in
+ * a corner; the torch starts off.
  */
 export function BarcodeScanner({
   onDetect,

@@ -192,12 +192,12 @@ export class CountSync {
     if (answer.kind === "refused") return answer;
     if (answer.kind === "saved") {
       const replaced = earlier?.value;
-      if (replaced) {
-        // An older count must never go after this one: if the store keeps it, it is noted
-        // as answered, to be dropped at the next round.
-        this.answered.set(answerKey(replaced), { sequence: replaced.sequence, refusal: null });
-        if ((await this.note(replaced)) === "noted") this.tellOtherTabs({ kind: "changed" });
-      }
+      // Nothing kept changes when no earlier count of the item was: the sheet is told at once.
+      if (!replaced) return answer;
+      // An older count must never go after this one: if the store keeps it, it is noted as
+      // answered, to be dropped at the next round.
+      this.answered.set(answerKey(replaced), { sequence: replaced.sequence, refusal: null });
+      if ((await this.note(replaced)) === "noted") this.tellOtherTabs({ kind: "changed" });
       await this.refresh();
       return answer;
     }

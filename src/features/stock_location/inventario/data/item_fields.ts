@@ -51,11 +51,6 @@ export function isItemCounted(item: JsonObject): boolean {
   return item[keys.status] === "CONTADO";
 }
 
-/** The item as the backend has it once it took its count. */
-export function asCounted(item: JsonObject): JsonObject {
-  return { ...item, [keys.status]: "CONTADO" };
-}
-
 /** The item's "id" as text, to tell the list's rows apart; "" when it has none. */
 export function itemKey(item: JsonObject): string {
   return recordIdText(item, keys.id);

@@ -5,12 +5,30 @@ import { inventarioDatabase } from "./inventario_database";
 
 export type KeptRecords = { records: JsonObject[]; savedAt: Date };
 
+/** How long a kept list stands before a new load writes it again. */
+const keptListLifeMs = 60_000;
+
 /**
  * The inventory lists as last loaded, per user and request path, so that a user who loses the
  * signal can still find the batches and their items.
  */
 export class KeptLists {
+  private readonly keptAt = new Map<string, number>();
+
   constructor(private readonly database = inventarioDatabase) {}
+
+  /**
+   * Whether a list just loaded is to be written: not when it was, for this user, in the last
+   * minute. The items of a batch load after every count, and writing 20,000 of them takes a
+   * phone a good part of a second; the kept list tells its time. Notes that it is written.
+   */
+  dueForKeeping(owner: DeviceOwner, path: string): boolean {
+    const key = `${ownerKey(owner)}\n${path}`;
+    const now = Date.now();
+    if (now - (this.keptAt.get(key) ?? Number.NEGATIVE_INFINITY) < keptListLifeMs) return false;
+    this.keptAt.set(key, now);
+    return true;
+  }
 
   async save(owner: DeviceOwner, path: string, records: readonly JsonObject[]): Promise<void> {
     const database = await this.database();

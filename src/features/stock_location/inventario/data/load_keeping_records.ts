@@ -17,8 +17,10 @@ export async function loadKeepingRecords(
   const { lists, owner } = keeping;
   if (owner === null) return outcome;
   if ("records" in outcome) {
-    // Writing a large list takes a moment of the page's time: not before the list is drawn.
-    whenIdle(() => lists.save(owner, request.path, outcome.records).catch(() => {}));
+    if (lists.dueForKeeping(owner, request.path)) {
+      // Writing a large list takes a moment of the page's time: not before the list is drawn.
+      whenIdle(() => lists.save(owner, request.path, outcome.records).catch(() => {}));
+    }
     return outcome;
   }
   if (!outcome.unanswered) return outcome;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { JsonObject } from "@/core/json/json";
 import { savedCountFeedback } from "@/core/scanner/scan_feedback";
 import { messageBar } from "@/core/ui/message_bar";
@@ -22,10 +23,13 @@ export type OpenSheet = { item: JsonObject; opening: number };
  */
 export function useCountSheet({
   listId,
+  onTaken,
   onSaved,
 }: {
   listId: string;
-  /** Told of each count the backend took while the screen is shown. */
+  /** Told at once of each count the backend took while the screen is shown. */
+  onTaken: (item: JsonObject) => void;
+  /** Told of it again once its sheet is closed. */
   onSaved: (item: JsonObject) => void;
 }) {
   const { countSync } = useInventarioServices();
@@ -33,8 +37,8 @@ export function useCountSheet({
   const openings = useRef(0);
   const openSheet = useRef<OpenSheet | null>(null);
   openSheet.current = sheet;
-  const latestOnSaved = useRef(onSaved);
-  latestOnSaved.current = onSaved;
+  const latest = useRef({ onTaken, onSaved });
+  latest.current = { onTaken, onSaved };
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -50,35 +54,56 @@ export function useCountSheet({
   const close = useCallback(() => setSheet(null), []);
 
   /** Posts a count; the failure to show under the field, or null once it is saved or kept. */
-  const submit = async ({ item, opening }: OpenSheet, quantity: number): Promise<string | null> => {
-    const code = itemCode(item);
-    const submission = await countSync.submit({
-      itemId: itemIdOf(item) ?? "",
-      listId,
-      code,
-      quantity,
-    });
-    const stillOpen = openSheet.current?.opening === opening;
-    const failure = failureOf(submission);
-    if (failure !== null) {
-      if (!stillOpen) messageBar.show(failure, "error");
-      return failure;
-    }
-    if (stillOpen) setSheet(null);
-    if (submission.kind === "kept") {
-      messageBar.show(keptCountMessage(code), "warning");
+  const submit = useCallback(
+    async ({ item, opening }: OpenSheet, quantity: number): Promise<string | null> => {
+      const code = itemCode(item);
+      const submission = await countSync.submit({
+        itemId: itemIdOf(item) ?? "",
+        listId,
+        code,
+        quantity,
+      });
+      const failure = failureOf(submission);
+      if (failure !== null) {
+        if (openSheet.current?.opening !== opening) messageBar.show(failure, "error");
+        return failure;
+      }
+      const closeIfOpen = () => {
+        if (openSheet.current?.opening === opening) setSheet(null);
+      };
+      if (submission.kind === "kept" || submission.kind === "keptUntilSignIn") {
+        closeIfOpen();
+        const kept = submission.kind === "kept";
+        messageBar.show(
+          kept ? keptCountMessage(code) : sessionExpiredMessage,
+          kept ? "warning" : "error",
+        );
+        return null;
+      }
+      // The counted mark is drawn first, in a frame of its own: closing the sheet and the
+      // message bar's entrance cost a slow phone a tenth of a second, and come a frame later.
+      if (shown.current) flushSync(() => latest.current.onTaken(item));
+      afterNextPaint(() => {
+        closeIfOpen();
+        tellSavedCount(code);
+        if (shown.current) latest.current.onSaved(item);
+      });
       return null;
-    }
-    if (submission.kind === "keptUntilSignIn") {
-      messageBar.show(sessionExpiredMessage, "error");
-      return null;
-    }
-    tellSavedCount(code);
-    if (shown.current) latestOnSaved.current(item);
-    return null;
-  };
+    },
+    [countSync, listId],
+  );
 
-  return { sheet, open, close, submit };
+  // Bound to the sheet open now, so that the sheet keeps one confirmation while it is open.
+  const confirm = useMemo(
+    () => (sheet ? (quantity: number) => submit(sheet, quantity) : null),
+    [sheet, submit],
+  );
+  return { sheet, open, close, confirm };
+}
+
+/** Runs `work` once the frame now being prepared is on the screen. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /** Tells that the backend took a count, wherever it was sent from. */

@@ -159,7 +159,9 @@ describe("items of a scanned code", () => {
   });
 
   it("counts the items marked counted", () => {
-    expect(countedItems(items)).toBe(1);
+    const counted = countedItems(items);
+    expect(counted.count).toBe(1);
+    expect([...counted.ids]).toEqual(["1"]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/json/json";
 import { cleanPartCode, normalisePartCode } from "../../domain/part_code";
-import { isItemCounted, itemCode } from "../data/item_fields";
+import { isItemCounted, itemCode, itemIdOf } from "../data/item_fields";
 
 /**
  * The items of a batch whose code is the scanned one, the scan cleaned as a lookup cleans it
@@ -12,9 +12,17 @@ export function itemsWithCode(items: readonly JsonObject[], scanned: string): Js
   return items.filter((item) => normalisePartCode(itemCode(item)) === wanted);
 }
 
-/** How many items of the batch, as loaded, are counted. */
-export function countedItems(items: readonly JsonObject[]): number {
-  return items.filter(isItemCounted).length;
+/** How many items of the batch, as loaded, are counted, and the ids of those that have one. */
+export function countedItems(items: readonly JsonObject[]): { count: number; ids: Set<string> } {
+  const ids = new Set<string>();
+  let count = 0;
+  for (const item of items) {
+    if (!isItemCounted(item)) continue;
+    count++;
+    const id = itemIdOf(item);
+    if (id !== null) ids.add(id);
+  }
+  return { count, ids };
 }
 
 /** Whether a scanned code is this item's own, compared as `itemsWithCode` compares. */

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { slowScanField, useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet, type SheetCloseCause } from "@/core/ui/bottom_sheet";
@@ -18,6 +18,8 @@ import { isCodeOf } from "../logic/scanned_item";
 import { KeptCountNote } from "./kept_count_note";
 
 const doubleTapMs = 400;
+/** How long a confirmed count waits for its answer before the button shows that it waits. */
+const busyAfterMs = 150;
 
 /**
  * The sheet in which the counted quantity of one item is typed and confirmed. `onConfirm`
@@ -26,7 +28,7 @@ const doubleTapMs = 400;
  * `onOtherCode` while nothing is typed (which says why, when it cannot turn to that item),
  * and otherwise asks to finish this count first.
  */
-export function ContagemBottomSheet({
+export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   item,
   kept,
   onClose,
@@ -93,9 +95,12 @@ export function ContagemBottomSheet({
       return;
     }
     saving.current = true;
-    setIsSaving(true);
     setErrorText(null);
+    // The post goes first; the button turns busy only when its answer is slow to come, so
+    // that a quick answer shows no flicker and costs no drawing before it is sent.
+    const busy = setTimeout(() => setIsSaving(true), busyAfterMs);
     const failure = await onConfirm(reading.quantity);
+    clearTimeout(busy);
     saving.current = false;
     if (failure === null) return;
     setIsSaving(false);
@@ -206,4 +211,4 @@ export function ContagemBottomSheet({
       </Box>
     </BottomSheet>
   );
-}
+});

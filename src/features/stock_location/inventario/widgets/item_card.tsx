@@ -23,12 +23,14 @@ export function ItemCard({
   item,
   kept,
   onOpen,
+  counted = isItemCounted(item),
 }: {
   item: JsonObject;
   kept?: KeptCount;
   onOpen?: () => void;
+  /** Whether it shows as counted: as the backend had it when loaded, or taken since. */
+  counted?: boolean;
 }) {
-  const counted = isItemCounted(item);
   return (
     <button
       className="item-card"

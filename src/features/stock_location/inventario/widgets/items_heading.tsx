@@ -48,23 +48,42 @@ export const ItemsHeading = memo(function ItemsHeading({
           <Typography variant="body2" sx={{ color: "white.a70" }}>
             {`${counted} de ${total} itens contados`}
           </Typography>
-          <FormControlLabel
-            label="Só não contados"
-            labelPlacement="start"
-            sx={{ ml: "auto", mr: 0, "& .MuiFormControlLabel-label": { typography: "body2" } }}
-            control={
-              <Switch
-                checked={onlyToCount}
-                onChange={(event) => onOnlyToCount(event.target.checked)}
-                sx={fingerSizedSwitch}
-              />
-            }
-          />
+          <OnlyToCountSwitch on={onlyToCount} onChange={onOnlyToCount} />
         </Box>
       )}
     </Box>
   );
 });
+
+/** "Só não contados"; drawn again when it is turned, not when the counted line changes. */
+const OnlyToCountSwitch = memo(function OnlyToCountSwitch({
+  on,
+  onChange,
+}: {
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <FormControlLabel
+      label="Só não contados"
+      labelPlacement="start"
+      sx={switchLabelStyle}
+      control={
+        <Switch
+          checked={on}
+          onChange={(event) => onChange(event.target.checked)}
+          sx={fingerSizedSwitch}
+        />
+      }
+    />
+  );
+});
+
+const switchLabelStyle = {
+  ml: "auto",
+  mr: 0,
+  "& .MuiFormControlLabel-label": { typography: "body2" },
+} as const;
 
 const countedRowStyle = {
   display: "flex",
@@ -81,5 +100,3 @@ const fingerSizedSwitch = {
   padding: "17px",
   "& .MuiSwitch-switchBase": { padding: "14px" },
 } as const;
-
-/** The filter and what is known of the batch; drawn again only when that changes. */

@@ -1,6 +1,6 @@
 import CloudUploadOutlinedIcon from "@mui/icons-material/CloudUploadOutlined";
 import Button from "@mui/material/Button";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { returnHereAfterSignIn } from "@/core/navigation/start_location";
 import { messageBar } from "@/core/ui/message_bar";
@@ -17,7 +17,7 @@ import { countsToSend, keptCountsLines } from "../logic/kept_counts";
  * batch, or of all), with a button to send them now; once the backend no longer accepts the
  * session, a button to sign in again instead. Nothing while none are kept.
  */
-export function KeptCountsBar({ listId }: { listId?: string }) {
+export const KeptCountsBar = memo(function KeptCountsBar({ listId }: { listId?: string }) {
   const { countSync } = useInventarioServices();
   const kept = useKeptCounts();
   const sessionExpired = useCountSessionExpired();
@@ -61,4 +61,4 @@ export function KeptCountsBar({ listId }: { listId?: string }) {
       action={action}
     />
   );
-}
+});

@@ -20,7 +20,6 @@ import { useReloadOnSentCounts } from "../../inventario/hooks/use_reload_on_sent
 import { useScanToFind } from "../../inventario/hooks/use_scan_to_find";
 import { ItemFilter } from "../../inventario/logic/item_filter";
 import { keptByItem } from "../../inventario/logic/kept_counts";
-import { countedItems } from "../../inventario/logic/scanned_item";
 import { stillToCount } from "../../inventario/logic/still_to_count";
 import { ContagemBottomSheet } from "../../inventario/widgets/contagem_bottom_sheet";
 import { ItemCard } from "../../inventario/widgets/item_card";
@@ -64,26 +63,25 @@ export function InventarioContagemPage({
   const [lastCounted, setLastCounted] = useState<{ key: string } | null>(null);
 
   // The counts taken since the load began show at once; the load behind them follows.
-  const { markCounted, apply: asShown } = useCountedMarks({ loadedBy, startedLoads });
-  const shownItems = useMemo(() => asShown(_items), [asShown, _items]);
+  const { markCounted, isCountedNow, counted } = useCountedMarks(_items, {
+    loadedBy,
+    startedLoads,
+  });
   // Worked out once per load, so that filtering a large batch stays instant while typing.
   const itemFilter = useMemo(() => new ItemFilter(_items), [_items]);
-  const counted = useMemo(() => countedItems(shownItems), [shownItems]);
   const rowKey = useRowKeys(_items, itemKey);
   const { onlyToCount, setOnlyToCount, place } = useItemsPlace();
   const keptCounts = useKeptCounts();
   const _filteredItems = useMemo(() => {
-    const matching = asShown(itemFilter.apply(filter));
-    return onlyToCount ? stillToCount(matching, keptCounts, listId) : matching;
-  }, [itemFilter, asShown, filter, onlyToCount, keptCounts, listId]);
+    const matching = itemFilter.apply(filter);
+    return onlyToCount ? stillToCount(matching, keptCounts, listId, isCountedNow) : matching;
+  }, [itemFilter, isCountedNow, filter, onlyToCount, keptCounts, listId]);
   const kept = useMemo(() => keptByItem(keptCounts, listId), [keptCounts, listId]);
 
   const countSheet = useCountSheet({
     listId,
-    onSaved: (item) => {
-      setLastCounted({ key: rowKey(item) });
-      countedNow(itemIdOf(item) ?? "");
-    },
+    onTaken: (item) => countedNow(itemIdOf(item) ?? ""),
+    onSaved: (item) => setLastCounted({ key: rowKey(item) }),
   });
   // Behind the list, which stays in use: the next scan or tap must not wait for it.
   const countedNow = useCallback(
@@ -105,11 +103,12 @@ export function InventarioContagemPage({
     (item: JsonObject) => (
       <ItemCard
         item={item}
+        counted={isCountedNow(item)}
         kept={keptOf(kept, item)}
         onOpen={itemIdOf(item) !== null ? () => _showContagemBottomSheet(item) : undefined}
       />
     ),
-    [_showContagemBottomSheet, kept],
+    [_showContagemBottomSheet, kept, isCountedNow],
   );
 
   const closeSheet = countSheet.close;
@@ -121,7 +120,7 @@ export function InventarioContagemPage({
     [closeSheet],
   );
   const { find: findScannedItem, findFrom } = useScanToFind({
-    items: shownItems,
+    items: _items,
     isLoading,
     errorMessage,
     openItem: _showContagemBottomSheet,
@@ -165,13 +164,13 @@ export function InventarioContagemPage({
         place={place}
         emptyText={onlyToCount && filter.trim() === "" ? allCountedText : noItemsText}
       />
-      {sheet && (
+      {sheet && countSheet.confirm && (
         <ContagemBottomSheet
           key={sheet.opening}
           item={sheet.item}
           kept={keptOf(kept, sheet.item)}
           onClose={closeSheet}
-          onConfirm={(quantity) => countSheet.submit(sheet, quantity)}
+          onConfirm={countSheet.confirm}
           onOtherCode={findFrom}
         />
       )}

@@ -56,9 +56,9 @@ export function SplashPage() {
 }
 
 /**
- * Whether the state is a decision, which it then follows. Without a session, the login; with a restored one, home, or back to the screen the page
- * was opened on (a reload, a tab the phone discarded), over the screens beneath it. The
- * router's guard still judges each of them.
+ * Whether the state is a decision, which it then follows. Without a session, the login; with
+ * a restored one, home, or back to the screen the page was opened on (a reload, a tab the
+ * phone discarded), over the screens beneath it. The router's guard still judges each.
  */
 function handleState(state: AuthState, { go, goThrough }: AppNavigation): boolean {
   if (state instanceof Unauthenticated || state instanceof AuthError) {
