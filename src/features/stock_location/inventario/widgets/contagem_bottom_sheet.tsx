@@ -62,7 +62,9 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   // The field's focus scrolls the sheet down to it on a short screen; it stays in view anyway,
   // and the item's code above it must not be scrolled away.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => content.current?.scrollTo({ top: 0 }));
+    const frame = requestAnimationFrame(() => {
+      if (content.current) content.current.scrollTop = 0;
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   const openedAt = useRef(performance.now());

@@ -1,0 +1,21 @@
+import { useRouterState } from "@tanstack/react-router";
+import { useLayoutEffect } from "react";
+import { registerServiceWorker } from "./service_worker";
+
+/** Once the first screen is drawn, it takes the place of the page's own splash. */
+export function useBootSplashRemoval(): void {
+  const firstScreenReady = useRouterState({ select: (state) => state.status === "idle" });
+  useLayoutEffect(() => {
+    if (firstScreenReady) removeBootSplash();
+  }, [firstScreenReady]);
+}
+
+let bootSplashRemoved = false;
+
+/** Drops the splash that the page paints before any script runs, and then lets the app go on. */
+function removeBootSplash(): void {
+  if (bootSplashRemoved) return;
+  bootSplashRemoved = true;
+  document.getElementById("boot-splash")?.remove();
+  registerServiceWorker();
+}

@@ -1,0 +1,170 @@
+import { useCallback, useMemo, useRef, useState } from "react";
+import type { JsonObject } from "@/core/json/json";
+import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
+import { useRowKeys } from "@/core/ui/unique_row_keys";
+import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
+import type { KeptCount } from "../data/inventario_database";
+import { itemIdOf, itemKey } from "../data/item_fields";
+import { ItemFilter } from "../logic/item_filter";
+import { keptByItem } from "../logic/kept_counts";
+import { stillToCount } from "../logic/still_to_count";
+import { ItemCard } from "../widgets/item_card";
+import { noItemsText } from "../widgets/items_area";
+import type { ItemsFilterFieldHandle } from "../widgets/items_filter_field";
+import { useCountSheet } from "./use_count_sheet";
+import { useCountedMarks } from "./use_counted_marks";
+import { useItemsPlace } from "./use_items_place";
+import { useKeptCounts } from "./use_kept_counts";
+import { useInventarioRecords } from "./use_records_load";
+import { useReloadOnSentCounts } from "./use_reload_on_sent_counts";
+import { useScanToFind } from "./use_scan_to_find";
+
+const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
+  kept.get(itemIdOf(item) ?? "");
+
+const allCountedText = "Todos os itens deste lote foram contados.";
+
+/**
+ * The items screen of one batch, composed: its load and the reloads behind the list, the
+ * filter and "Só não contados", the counts kept on the device, the count sheet, scan to find,
+ * and where the focus goes. Gives what each part of the screen draws.
+ */
+export function useBatchItems(listId: string) {
+  const {
+    isLoading,
+    errorMessage,
+    records: _items,
+    keptAt,
+    reload: _fetchItems,
+    refresh,
+    loadedBy,
+    startedLoads,
+  } = useInventarioRecords({
+    path: `api/inventario/listas/${encodeURIComponent(listId)}/itens`,
+    key: "items",
+    unknownErrorMessage: "Erro desconhecido ao carregar itens.",
+    connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
+  });
+  useScreenWakeLock();
+  const [filter, setFilter] = useState("");
+  const filterField = useRef<ItemsFilterFieldHandle>(null);
+  const [scanning, setScanning] = useState(false);
+  // The card of the last saved count, which takes the focus back once the items are in again.
+  const [lastCounted, setLastCounted] = useState<{ key: string } | null>(null);
+
+  // The counts taken since the load began show at once; the load behind them follows.
+  const { markCounted, isCountedNow, counted } = useCountedMarks(_items, {
+    loadedBy,
+    startedLoads,
+  });
+  // Worked out once per load, so that filtering a large batch stays instant while typing.
+  const itemFilter = useMemo(() => new ItemFilter(_items), [_items]);
+  const rowKey = useRowKeys(_items, itemKey);
+  const { onlyToCount, setOnlyToCount, place } = useItemsPlace();
+  const keptCounts = useKeptCounts();
+  const _filteredItems = useMemo(() => {
+    const matching = itemFilter.apply(filter);
+    return onlyToCount ? stillToCount(matching, keptCounts, listId, isCountedNow) : matching;
+  }, [itemFilter, isCountedNow, filter, onlyToCount, keptCounts, listId]);
+  const kept = useMemo(() => keptByItem(keptCounts, listId), [keptCounts, listId]);
+
+  const countSheet = useCountSheet({
+    listId,
+    onTaken: (item) => countedNow(itemIdOf(item) ?? ""),
+    onSaved: (item) => setLastCounted({ key: rowKey(item) }),
+  });
+  // Behind the list, which stays in use: the next scan or tap must not wait for it.
+  const countedNow = useCallback(
+    (itemId: string) => {
+      markCounted(itemId);
+      refresh();
+    },
+    [markCounted, refresh],
+  );
+  useReloadOnSentCounts(listId, countedNow);
+  // A reload by hand (after a failed one, say) gives the focus back to the last counted card
+  // once the items are in again: the failure's button took it.
+  const reloadKeepingFocus = useCallback(() => {
+    setLastCounted((last) => last && { ...last });
+    _fetchItems();
+  }, [_fetchItems]);
+  const _showContagemBottomSheet = countSheet.open;
+  const renderItem = useCallback(
+    (item: JsonObject) => (
+      <ItemCard
+        item={item}
+        counted={isCountedNow(item)}
+        kept={keptOf(kept, item)}
+        onOpen={itemIdOf(item) !== null ? () => _showContagemBottomSheet(item) : undefined}
+      />
+    ),
+    [_showContagemBottomSheet, kept, isCountedNow],
+  );
+
+  const closeSheet = countSheet.close;
+  const closeSheetShowing = useCallback(
+    (code: string) => {
+      closeSheet();
+      filterField.current?.show(code);
+    },
+    [closeSheet],
+  );
+  const { find: findScannedItem, findFrom } = useScanToFind({
+    items: _items,
+    isLoading,
+    errorMessage,
+    openItem: _showContagemBottomSheet,
+    showFiltered: closeSheetShowing,
+  });
+  const takeCameraScan = (scanned: string) => {
+    setScanning(false);
+    findScannedItem(scanned);
+  };
+  // The sheets take the scans while they are open.
+  useScannerKeystrokes(findScannedItem);
+
+  const openScanner = useCallback(() => setScanning(true), []);
+  const closeScanner = useCallback(() => setScanning(false), []);
+  const hasList = _items.length > 0 && errorMessage === null;
+  const { sheet } = countSheet;
+  return {
+    heading: {
+      filterField,
+      onFilter: setFilter,
+      onScan: openScanner,
+      keptAt: isLoading ? null : keptAt,
+      onRetry: _fetchItems,
+      listId,
+      onlyToCount,
+      onOnlyToCount: setOnlyToCount,
+      counted: hasList ? counted : null,
+      total: _items.length,
+    },
+    area: {
+      isLoading,
+      errorMessage,
+      loadedCount: _items.length,
+      shownItems: _filteredItems,
+      rowKey,
+      renderItem,
+      onReload: reloadKeepingFocus,
+      focusRequest: lastCounted,
+      place,
+      emptyText: onlyToCount && filter.trim() === "" ? allCountedText : noItemsText,
+    },
+    sheet:
+      sheet && countSheet.confirm
+        ? {
+            opening: sheet.opening,
+            props: {
+              item: sheet.item,
+              kept: keptOf(kept, sheet.item),
+              onClose: closeSheet,
+              onConfirm: countSheet.confirm,
+              onOtherCode: findFrom,
+            },
+          }
+        : null,
+    scanner: scanning ? { onScanned: takeCameraScan, onClose: closeScanner } : null,
+  };
+}
