@@ -1,10 +1,11 @@
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { useCallback } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { CenteredMessage } from "@/core/ui/centered_message";
 import { FixedRowList, type ListPlace } from "@/core/ui/fixed_row_list";
 import { LoadingView } from "@/core/ui/loading_view";
-import { ItemCardRules, itemCardHeight } from "./item_card";
+import type { ItemCardState } from "../hooks/use_batch_items";
+import { ItemCard, ItemCardRules, itemCardHeight } from "./item_card";
 import { LoadFailedView } from "./load_failed_view";
 
 /**
@@ -19,11 +20,11 @@ export function ItemsArea({
   loadedCount,
   shownItems,
   rowKey,
-  renderItem,
+  cardOf,
   onReload,
   focusRequest,
   place,
-  emptyText,
+  allCounted,
 }: {
   isLoading: boolean;
   errorMessage: string | null;
@@ -32,14 +33,19 @@ export function ItemsArea({
   /** The items that pass the filter. */
   shownItems: readonly JsonObject[];
   rowKey: (item: JsonObject) => string;
-  renderItem: (item: JsonObject) => ReactNode;
+  /** How each item's card is drawn. */
+  cardOf: (item: JsonObject) => ItemCardState;
   onReload: () => void;
   focusRequest: { key: string } | null;
   /** Where the list starts, and who is told where it stands. */
   place: ListPlace;
-  /** What an empty result says, when the batch has items. */
-  emptyText: string;
+  /** Whether an empty result is every item counted, rather than none found. */
+  allCounted: boolean;
 }) {
+  const renderItem = useCallback(
+    (item: JsonObject) => <ItemCard item={item} {...cardOf(item)} />,
+    [cardOf],
+  );
   const cover = isLoading ? (
     <LoadingView />
   ) : errorMessage !== null ? (
@@ -51,7 +57,7 @@ export function ItemsArea({
       {loadedCount === 0 ? (
         (cover ?? <NoItems />)
       ) : shownItems.length === 0 && cover === null ? (
-        <NoItems text={emptyText} />
+        <NoItems text={allCounted ? allCountedText : noItemsText} />
       ) : (
         // Plain elements with fixed styles: the area is drawn anew at every key of the filter.
         <div style={areaStyle}>
@@ -79,7 +85,8 @@ const listStyle = { flex: 1, minHeight: 0, display: "flex" } as const;
 const hiddenListStyle = { ...listStyle, visibility: "hidden" } as const;
 const coverStyle = { position: "absolute", inset: 0, display: "flex" } as const;
 
-export const noItemsText = "Nenhum item localizado neste lote.";
+const noItemsText = "Nenhum item localizado neste lote.";
+const allCountedText = "Todos os itens deste lote foram contados.";
 
 function NoItems({ text = noItemsText }: { text?: string }) {
   return (

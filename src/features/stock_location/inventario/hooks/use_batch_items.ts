@@ -8,9 +8,6 @@ import { itemIdOf, itemKey } from "../data/item_fields";
 import { ItemFilter } from "../logic/item_filter";
 import { keptByItem } from "../logic/kept_counts";
 import { stillToCount } from "../logic/still_to_count";
-import { ItemCard } from "../widgets/item_card";
-import { noItemsText } from "../widgets/items_area";
-import type { ItemsFilterFieldHandle } from "../widgets/items_filter_field";
 import { useCountSheet } from "./use_count_sheet";
 import { useCountedMarks } from "./use_counted_marks";
 import { useItemsPlace } from "./use_items_place";
@@ -22,7 +19,15 @@ import { useScanToFind } from "./use_scan_to_find";
 const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
   kept.get(itemIdOf(item) ?? "");
 
-const allCountedText = "Todos os itens deste lote foram contados.";
+/** What the items list needs of the filter field: to show a code in it. */
+type FilterField = { show: (filter: string) => void };
+
+/** How an item's card is drawn, beside the item itself. */
+export type ItemCardState = {
+  counted: boolean;
+  kept: KeptCount | undefined;
+  onOpen: (() => void) | undefined;
+};
 
 /**
  * The items screen of one batch, composed: its load and the reloads behind the list, the
@@ -47,7 +52,7 @@ export function useBatchItems(listId: string) {
   });
   useScreenWakeLock();
   const [filter, setFilter] = useState("");
-  const filterField = useRef<ItemsFilterFieldHandle>(null);
+  const filterField = useRef<FilterField>(null);
   const [scanning, setScanning] = useState(false);
   // The card of the last saved count, which takes the focus back once the items are in again.
   const [lastCounted, setLastCounted] = useState<{ key: string } | null>(null);
@@ -89,15 +94,12 @@ export function useBatchItems(listId: string) {
     _fetchItems();
   }, [_fetchItems]);
   const _showContagemBottomSheet = countSheet.open;
-  const renderItem = useCallback(
-    (item: JsonObject) => (
-      <ItemCard
-        item={item}
-        counted={isCountedNow(item)}
-        kept={keptOf(kept, item)}
-        onOpen={itemIdOf(item) !== null ? () => _showContagemBottomSheet(item) : undefined}
-      />
-    ),
+  const cardOf = useCallback(
+    (item: JsonObject): ItemCardState => ({
+      counted: isCountedNow(item),
+      kept: keptOf(kept, item),
+      onOpen: itemIdOf(item) !== null ? () => _showContagemBottomSheet(item) : undefined,
+    }),
     [_showContagemBottomSheet, kept, isCountedNow],
   );
 
@@ -146,11 +148,12 @@ export function useBatchItems(listId: string) {
       loadedCount: _items.length,
       shownItems: _filteredItems,
       rowKey,
-      renderItem,
+      cardOf,
       onReload: reloadKeepingFocus,
       focusRequest: lastCounted,
       place,
-      emptyText: onlyToCount && filter.trim() === "" ? allCountedText : noItemsText,
+      // Empty with the switch on and no filter: every item is counted.
+      allCounted: onlyToCount && filter.trim() === "",
     },
     sheet:
       sheet && countSheet.confirm
