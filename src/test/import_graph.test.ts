@@ -81,6 +81,18 @@ function breach({ from, to, spelled }: Import): string | null {
     }
   }
   if (
+    source.kind === "feature" &&
+    target.kind === "feature" &&
+    source.layer === "inventario" &&
+    target.layer === "inventario"
+  ) {
+    const [from] = source.rest.split("/");
+    const [to] = target.rest.split("/");
+    if ((from === "logic" || from === "model") && to === "data")
+      return "the counting wing's logic and model do no I/O";
+    if (from === "model" && to !== "model") return "the counting wing's model stands on itself";
+  }
+  if (
     source.kind === "core" &&
     target.kind === "core" &&
     source.area !== target.area &&

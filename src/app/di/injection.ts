@@ -15,9 +15,9 @@ import { GetPartLocation } from "@/features/stock_location/domain/usecases/get_p
 import { broadcastCountChannel } from "@/features/stock_location/inventario/data/count_channel";
 import { CountSync } from "@/features/stock_location/inventario/data/count_sync";
 import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_count_store";
+import { keptCountsNotice } from "@/features/stock_location/inventario/data/kept_counts_notice";
 import { KeptLists } from "@/features/stock_location/inventario/data/kept_lists";
 import { watchForNetworkChances } from "@/features/stock_location/inventario/data/network_chances";
-import { keptCountsNotice } from "@/features/stock_location/inventario/logic/kept_counts_notice";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
 
 /**

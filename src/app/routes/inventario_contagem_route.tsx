@@ -1,6 +1,6 @@
 import { getRouteApi } from "@tanstack/react-router";
 import { Paths } from "@/core/navigation/paths";
-import { isBatchIdSegment } from "@/features/stock_location/inventario/data/batch_fields";
+import { isBatchIdSegment } from "@/features/stock_location/inventario/model/batch_fields";
 import { InventarioContagemPage } from "@/features/stock_location/presentation/pages/inventario_contagem_page";
 import { RouteNotFoundPage } from "./route_not_found_page";
 

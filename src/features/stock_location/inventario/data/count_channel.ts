@@ -1,4 +1,4 @@
-import type { KeptCount } from "./inventario_database";
+import type { KeptCount } from "../model/kept_count";
 import { readKeptCount } from "./kept_count_store";
 
 /** What a tab tells the others of the counts kept on the device. */

@@ -5,9 +5,10 @@ import { Logger } from "@/core/logging/logger";
 import { ApiClient } from "@/core/network/api_client";
 import { deviceDatabase } from "@/core/storage/device_database";
 import { inThisPageByKey } from "@/core/utils/exclusive";
+import { type DeviceOwner, ownerKey } from "../model/device_owner";
+import type { KeptCount } from "../model/kept_count";
 import { CountSync } from "./count_sync";
-import { type DeviceOwner, ownerKey } from "./device_owner";
-import { type InventarioSchema, inventarioUpgrade, type KeptCount } from "./inventario_database";
+import { type InventarioSchema, inventarioUpgrade } from "./inventario_database";
 import { KeptCountStore } from "./kept_count_store";
 
 /**

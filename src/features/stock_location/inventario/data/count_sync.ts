@@ -1,8 +1,8 @@
 import type { ApiClient } from "@/core/network/api_client";
 import type { ExclusiveByKey } from "@/core/utils/exclusive";
+import { type DeviceOwner, ownerKey, sameOwner } from "../model/device_owner";
+import type { KeptCount } from "../model/kept_count";
 import type { CountChannel, CountNews } from "./count_channel";
-import { type DeviceOwner, ownerKey, sameOwner } from "./device_owner";
-import type { KeptCount } from "./inventario_database";
 import type { KeptCountStore } from "./kept_count_store";
 import { type CountAnswer, postCount } from "./post_count";
 

@@ -1,6 +1,7 @@
-import { type DeviceOwner, ownerKey } from "./device_owner";
-import { inventarioDatabase, type KeptCount } from "./inventario_database";
-import { isPathSegment } from "./item_fields";
+import { type DeviceOwner, ownerKey } from "../model/device_owner";
+import { isPathSegment } from "../model/item_fields";
+import type { KeptCount } from "../model/kept_count";
+import { inventarioDatabase } from "./inventario_database";
 
 export type CountToKeep = Pick<KeptCount, "itemId" | "listId" | "code" | "quantity">;
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/json/json";
 import { isJsonObject, parseJson, stringifyJson } from "@/core/json/json";
-import { type DeviceOwner, ownerKey } from "./device_owner";
+import { type DeviceOwner, ownerKey } from "../model/device_owner";
 import { inventarioDatabase } from "./inventario_database";
 
 export type KeptRecords = { records: JsonObject[]; savedAt: Date };

@@ -1,5 +1,5 @@
 import type { ApiClient } from "@/core/network/api_client";
-import type { DeviceOwner } from "./device_owner";
+import type { DeviceOwner } from "../model/device_owner";
 import type { KeptLists } from "./kept_lists";
 import { loadRecords, type RecordsOutcome, type RecordsRequest } from "./load_records";
 

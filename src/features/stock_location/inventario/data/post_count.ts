@@ -2,7 +2,7 @@ import { isJsonObject, JsonDouble } from "@/core/json/json";
 import { readOptionalString } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { ApiError, type ApiResponse } from "@/core/network/api_error";
-import { isPathSegment } from "./item_fields";
+import { isPathSegment } from "../model/item_fields";
 
 const connectionErrorMessage = "Erro ao se conectar ao servidor.";
 const unsavedMessage = "Erro ao salvar contagem.";

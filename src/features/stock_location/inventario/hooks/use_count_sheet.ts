@@ -4,7 +4,6 @@ import type { JsonObject } from "@/core/json/json";
 import { savedCountFeedback } from "@/core/scanner/scan_feedback";
 import { messageBar } from "@/core/ui/message_bar";
 import type { CountSubmission } from "../data/count_sync";
-import { itemCode, itemIdOf } from "../data/item_fields";
 import { useInventarioServices } from "../inventario_services";
 import {
   keptCountMessage,
@@ -12,6 +11,7 @@ import {
   sessionExpiredMessage,
   unsentCountMessage,
 } from "../logic/count_messages";
+import { itemCode, itemIdOf } from "../model/item_fields";
 
 /** One opening of the count sheet; a new opening of the same item is a new sheet. */
 export type OpenSheet = { item: JsonObject; opening: number };

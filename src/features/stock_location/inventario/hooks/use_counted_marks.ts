@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
-import { isItemCounted, itemIdOf } from "../data/item_fields";
 import { countedItems } from "../logic/scanned_item";
+import { isItemCounted, itemIdOf } from "../model/item_fields";
 import type { RecordsLoad } from "./use_records_load";
 
 /**

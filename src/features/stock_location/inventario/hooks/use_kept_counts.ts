@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 import type { CountSync } from "../data/count_sync";
-import type { KeptCount } from "../data/inventario_database";
 import { useInventarioServices } from "../inventario_services";
+import type { KeptCount } from "../model/kept_count";
 
 /** The signed-in user's counts kept on the device; the component redraws when they change. */
 export function useKeptCounts(): readonly KeptCount[] {

@@ -3,8 +3,8 @@ import type { JsonObject } from "@/core/json/json";
 import { acceptedScanFeedback, notFoundScanFeedback } from "@/core/scanner/scan_feedback";
 import { messageBar } from "@/core/ui/message_bar";
 import { cleanPartCode } from "../../domain/part_code";
-import { itemCode, itemIdOf } from "../data/item_fields";
 import { itemsWithCode } from "../logic/scanned_item";
+import { itemCode, itemIdOf } from "../model/item_fields";
 
 export type ScanToFindScreen = {
   items: readonly JsonObject[];

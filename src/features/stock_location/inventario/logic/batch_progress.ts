@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/core/json/json";
-import { batchCountTexts } from "../data/batch_fields";
+import { batchCountTexts } from "../model/batch_fields";
 
 export type BatchProgress = {
   counted: number;

@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/json/json";
 import { shownText } from "@/core/ui/shown_text";
-import { batchStatus } from "../data/batch_fields";
+import { batchStatus } from "../model/batch_fields";
 
 /** An accent of the palette, with its shades ("success.tint"). */
 export type Accent = "primary" | "success" | "warning";

@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/core/json/json";
-import { itemSearchTexts } from "../data/item_fields";
+import { itemSearchTexts } from "../model/item_fields";
 
 /**
  * Between an item's searched texts, in the one text searched for it. A filter without it

@@ -1,4 +1,4 @@
-import type { KeptCount } from "../data/inventario_database";
+import type { KeptCount } from "../model/kept_count";
 
 /** What an item's card says of its count kept on the device. */
 export function keptCountState(kept: KeptCount): string {

@@ -1,4 +1,4 @@
-import type { KeptCount } from "../data/inventario_database";
+import type { KeptCount } from "../model/kept_count";
 
 /** The kept counts still to be sent (not refused), of one batch or of all. */
 export function countsToSend(kept: readonly KeptCount[], listId?: string): KeptCount[] {

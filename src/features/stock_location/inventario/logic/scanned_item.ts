@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/json/json";
 import { cleanPartCode, normalisePartCode } from "../../domain/part_code";
-import { isItemCounted, itemCode, itemIdOf } from "../data/item_fields";
+import { isItemCounted, itemCode, itemIdOf } from "../model/item_fields";
 
 /**
  * The items of a batch whose code is the scanned one, the scan cleaned as a lookup cleans it

@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/json/json";
-import type { KeptCount } from "../data/inventario_database";
-import { isItemCounted, itemIdOf } from "../data/item_fields";
+import { isItemCounted, itemIdOf } from "../model/item_fields";
+import type { KeptCount } from "../model/kept_count";
 import { countsToSend } from "./kept_counts";
 
 /**

@@ -7,10 +7,10 @@ import Typography from "@mui/material/Typography";
 import type { JsonObject } from "@/core/json/json";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { shownText } from "@/core/ui/shown_text";
-import { batchNumber } from "../data/batch_fields";
 import { batchProgress } from "../logic/batch_progress";
 import { batchStatusLook } from "../logic/batch_status";
 import { refusedCountsText } from "../logic/kept_counts";
+import { batchNumber } from "../model/batch_fields";
 
 /** One counting batch: its number, status and how far its counting has come. */
 export function BatchCard({

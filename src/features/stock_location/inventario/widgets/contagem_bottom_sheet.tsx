@@ -10,11 +10,11 @@ import { shownText } from "@/core/ui/shown_text";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "@/core/ui/use_message_bar_clearance";
 import { cleanPartCode } from "../../domain/part_code";
-import type { KeptCount } from "../data/inventario_database";
-import { itemCode, itemDescription, itemLocationLine, itemUnit } from "../data/item_fields";
 import type { FindScanned } from "../hooks/use_scan_to_find";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
 import { isCodeOf } from "../logic/scanned_item";
+import { itemCode, itemDescription, itemLocationLine, itemUnit } from "../model/item_fields";
+import type { KeptCount } from "../model/kept_count";
 import { KeptCountNote } from "./kept_count_note";
 
 const doubleTapMs = 400;

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { type JsonObject, parseJson } from "@/core/json/json";
-import type { KeptCount } from "../data/inventario_database";
+import type { KeptCount } from "../model/kept_count";
 import { ItemCard, itemCardLines } from "./item_card";
 
 const item = parseJson(

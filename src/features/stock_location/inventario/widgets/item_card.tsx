@@ -5,9 +5,9 @@ import type { JsonObject } from "@/core/json/json";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { iconPaths, plainIcon } from "@/core/ui/plain_icon";
 import { shownText } from "@/core/ui/shown_text";
-import type { KeptCount } from "../data/inventario_database";
-import { isItemCounted, itemCode, itemDescription, itemLocationLine } from "../data/item_fields";
 import { keptCountState } from "../logic/kept_count_state";
+import { isItemCounted, itemCode, itemDescription, itemLocationLine } from "../model/item_fields";
+import type { KeptCount } from "../model/kept_count";
 
 /**
  * One item of a batch: code, counted mark, description and storage address, and the state of

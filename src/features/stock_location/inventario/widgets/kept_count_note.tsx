@@ -2,9 +2,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { shownText } from "@/core/ui/shown_text";
-import type { KeptCount } from "../data/inventario_database";
 import { useInventarioServices } from "../inventario_services";
 import { keptCountState } from "../logic/kept_count_state";
+import type { KeptCount } from "../model/kept_count";
 
 /**
  * In the count sheet, the item's count kept on the device: the quantity still to be sent,

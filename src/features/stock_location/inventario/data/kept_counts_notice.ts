@@ -1,6 +1,6 @@
 import type { KeptWorkNotice } from "@/features/auth/domain/entities/kept_work_notice";
-import type { KeptCountStore } from "../data/kept_count_store";
-import { countsToSend, countsToSendText } from "./kept_counts";
+import { countsToSend, countsToSendText } from "../logic/kept_counts";
+import type { KeptCountStore } from "./kept_count_store";
 
 /** Tells the login screen how many counts of the user wait on this device to be sent. */
 export function keptCountsNotice(store: KeptCountStore, baseUrl: () => string): KeptWorkNotice {
