@@ -14,6 +14,14 @@ export function cleanPartCode(text: string): string | null {
   return code === "" ? null : code;
 }
 
+/**
+ * A scanned code as the counting screens take it, cleaned once where it comes in (a handheld
+ * scanner, the camera): without its symbology prefix, or as it came when nothing is left.
+ */
+export function scannedCode(scanned: string): string {
+  return cleanPartCode(scanned) ?? scanned;
+}
+
 /** Drops "]" and the two characters after it that a scanner may put in front of a code. */
 export function stripSymbologyPrefix(code: string): string {
   return code.startsWith("]") && code.length > 3 ? code.slice(3) : code;

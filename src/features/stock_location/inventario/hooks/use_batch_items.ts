@@ -3,6 +3,7 @@ import type { JsonObject } from "@/core/json/json";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
+import { scannedCode } from "../../domain/part_code";
 import { ItemFilter } from "../logic/item_filter";
 import { keptByItem } from "../logic/kept_counts";
 import { stillToCount } from "../logic/still_to_count";
@@ -118,12 +119,13 @@ export function useBatchItems(listId: string) {
     openItem: _showContagemBottomSheet,
     showFiltered: closeSheetShowing,
   });
+  // A code is cleaned once, here where it comes in, from the camera or a handheld scanner.
   const takeCameraScan = (scanned: string) => {
     setScanning(false);
-    findScannedItem(scanned);
+    findScannedItem(scannedCode(scanned));
   };
   // The sheets take the scans while they are open.
-  useScannerKeystrokes(findScannedItem);
+  useScannerKeystrokes((scanned) => findScannedItem(scannedCode(scanned)));
 
   const openScanner = useCallback(() => setScanning(true), []);
   const closeScanner = useCallback(() => setScanning(false), []);

@@ -2,7 +2,6 @@ import { useEffect, useRef } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { acceptedScanFeedback, notFoundScanFeedback } from "@/core/scanner/scan_feedback";
 import { messageBar } from "@/core/ui/message_bar";
-import { cleanPartCode } from "../../domain/part_code";
 import { itemsWithCode } from "../logic/scanned_item";
 import { itemCode, itemIdOf } from "../model/item_fields";
 
@@ -16,8 +15,11 @@ export type ScanToFindScreen = {
   showFiltered: (code: string) => void;
 };
 
-/** Finds a scanned code; the message to show when it found nothing to open or show. */
-export type FindScanned = (scanned: string) => string | null;
+/**
+ * Finds a scanned code, cleaned where it came in (`scannedCode`); the message to show when it
+ * found nothing to open or show.
+ */
+export type FindScanned = (code: string) => string | null;
 
 /**
  * Finds a scanned code among the batch's items: the one that finds it from the list (`find`)
@@ -58,10 +60,9 @@ function findScanned(screen: ScanToFindScreen, scanned: string): string | null {
   return failure;
 }
 
-function openScanned(screen: ScanToFindScreen, scanned: string): string | null {
+function openScanned(screen: ScanToFindScreen, code: string): string | null {
   if (screen.errorMessage !== null)
     return 'Os itens do lote não foram carregados. Toque em "Tentar Novamente".';
-  const code = cleanPartCode(scanned) ?? scanned;
   const found = itemsWithCode(screen.items, code);
   const [only] = found;
   if (found.length === 1 && only && itemIdOf(only) !== null) screen.openItem(only);

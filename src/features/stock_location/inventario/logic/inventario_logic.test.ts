@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type JsonObject, parseJson } from "@/core/json/json";
 import { formatHourMinute } from "@/core/utils/format_time";
+import { scannedCode } from "../../domain/part_code";
 import { itemLocationLine } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
 import { batchProgress } from "./batch_progress";
@@ -143,7 +144,9 @@ describe("items of a scanned code", () => {
     record('{"id":3,"item_estoque_pub":" ABC123 ","status":"PENDENTE"}'),
     record('{"id":4,"item_estoque_pub":7085}'),
   ];
-  const ids = (scanned: string) => itemsWithCode(items, scanned).map((item) => item.id);
+  // As the screens find a scan: cleaned where it comes in, then compared.
+  const ids = (scanned: string) =>
+    itemsWithCode(items, scannedCode(scanned)).map((item) => item.id);
 
   it.each([
     ["ABC123", [1, 3]],

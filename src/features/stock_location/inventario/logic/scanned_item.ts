@@ -1,13 +1,13 @@
 import type { JsonObject } from "@/core/json/json";
-import { cleanPartCode, normalisePartCode } from "../../domain/part_code";
+import { normalisePartCode } from "../../domain/part_code";
 import { isItemCounted, itemCode, itemIdOf } from "../model/item_fields";
 
 /**
- * The items of a batch whose code is the scanned one, the scan cleaned as a lookup cleans it
- * (symbology prefix, case, "-").
+ * The items of a batch whose code is the scanned one (as `scannedCode` gives it), compared as
+ * the backend compares codes (case, "-").
  */
-export function itemsWithCode(items: readonly JsonObject[], scanned: string): JsonObject[] {
-  const wanted = normalisePartCode(cleanPartCode(scanned) ?? "");
+export function itemsWithCode(items: readonly JsonObject[], code: string): JsonObject[] {
+  const wanted = normalisePartCode(code);
   if (wanted === "") return [];
   return items.filter((item) => normalisePartCode(itemCode(item)) === wanted);
 }
@@ -26,6 +26,6 @@ export function countedItems(items: readonly JsonObject[]): { count: number; ids
 }
 
 /** Whether a scanned code is this item's own, compared as `itemsWithCode` compares. */
-export function isCodeOf(item: JsonObject, scanned: string): boolean {
-  return itemsWithCode([item], scanned).length > 0;
+export function isCodeOf(item: JsonObject, code: string): boolean {
+  return itemsWithCode([item], code).length > 0;
 }

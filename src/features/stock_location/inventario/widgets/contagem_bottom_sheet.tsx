@@ -9,7 +9,7 @@ import { BusyButton } from "@/core/ui/busy_button";
 import { shownText } from "@/core/ui/shown_text";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "@/core/ui/use_message_bar_clearance";
-import { cleanPartCode } from "../../domain/part_code";
+import { scannedCode } from "../../domain/part_code";
 import type { FindScanned } from "../hooks/use_scan_to_find";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
 import { isCodeOf } from "../logic/scanned_item";
@@ -75,9 +75,9 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
     onClose();
   };
   useScannerKeystrokes((scanned) => {
-    if (isCodeOf(item, scanned)) return;
+    const code = scannedCode(scanned);
+    if (isCodeOf(item, code)) return;
     const typed = quantityField.current?.value.trim() ?? "";
-    const code = cleanPartCode(scanned) ?? scanned;
     if (typed !== "")
       refuse(`Código lido: ${code}. Confirme ou feche esta contagem antes de ler outro item.`);
     else setErrorText(onOtherCode(code));
