@@ -7,6 +7,7 @@ import {
   countedMark,
   countPath,
   countWithoutAnswer,
+  keptMessage,
   leaveKeptCountAndGoHome,
 } from "./support/kept_counts";
 
@@ -22,9 +23,7 @@ test("a count confirmed offline waits on the device, never counted, and is sent 
   await openBatch(page, "2026002");
   await context.setOffline(true);
   await count(page, "TD5542", "5");
-  await expect(messageBar(page)).toHaveText(
-    "Sem conexão. Contagem de TD5542 guardada no aparelho; será enviada quando a conexão voltar.",
-  );
+  await expect(messageBar(page)).toHaveText(keptMessage("TD5542"));
   expect(await messageColor(page)).toBe("rgb(255, 152, 0)");
   await expect(card(page, "TD5542")).toContainText("Aguardando envio");
   await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "false");

@@ -6,6 +6,7 @@ import {
   count,
   countPath,
   countWithoutAnswer,
+  keptMessage,
   leaveKeptCountAndGoHome,
 } from "./support/kept_counts";
 
@@ -66,9 +67,7 @@ for (const answer of [
       contentType: answer.type,
     });
     await count(page, "BT6060", "2");
-    await expect(messageBar(page)).toHaveText(
-      "Sem conexão. Contagem de BT6060 guardada no aparelho; será enviada quando a conexão voltar.",
-    );
+    await expect(messageBar(page)).toHaveText(keptMessage("BT6060"));
     await expect(card(page, "BT6060")).toContainText("Aguardando envio");
   });
 }
@@ -83,9 +82,7 @@ test("a slow answer lets the sheet go within 4 s; the next item counts at once, 
   const confirmed = Date.now();
   await count(page, "TD5542", "5");
   expect(Date.now() - confirmed).toBeLessThan(4000);
-  await expect(messageBar(page)).toHaveText(
-    "Sem conexão. Contagem de TD5542 guardada no aparelho; será enviada quando a conexão voltar.",
-  );
+  await expect(messageBar(page)).toHaveText(keptMessage("TD5542"));
   await count(page, "KE1919", "3");
   await expect(messageBar(page)).toHaveText("Contagem de KE1919 salva com sucesso!");
   expect(Date.now() - confirmed).toBeLessThan(6000);

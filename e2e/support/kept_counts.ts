@@ -14,6 +14,10 @@ export const countPath = "api/inventario/itens/*";
 export const card = (page: Page, code: string) => itemCards(page).filter({ hasText: code });
 export const countedMark = (page: Page, code: string) => card(page, code).locator("[data-counted]");
 
+/** What the message bar says of a count kept on the device for want of an answer. */
+export const keptMessage = (code: string) =>
+  `Sem conexão. Contagem de ${code} guardada no aparelho; será enviada quando a conexão voltar.`;
+
 /** Counts an item of the open batch, typed as a person types. */
 export async function count(page: Page, code: string, quantity: string): Promise<void> {
   await card(page, code).click();
@@ -27,9 +31,7 @@ export async function count(page: Page, code: string, quantity: string): Promise
 export async function countWithoutAnswer(page: Page, backend: DemoBackend, code: string) {
   await backend.fault({ path: countPath, drop: true });
   await count(page, code, "5");
-  await expect(messageBar(page)).toHaveText(
-    `Sem conexão. Contagem de ${code} guardada no aparelho; será enviada quando a conexão voltar.`,
-  );
+  await expect(messageBar(page)).toHaveText(keptMessage(code));
   await expect(card(page, code)).toContainText("Aguardando envio");
 }
 
