@@ -14,20 +14,36 @@ const keptListLifeMs = 60_000;
  */
 export class KeptLists {
   private readonly keptAt = new Map<string, number>();
+  /** The latest list of each user and path that waits to be written. */
+  private readonly waiting = new Map<
+    string,
+    { owner: DeviceOwner; path: string; records: readonly JsonObject[] }
+  >();
 
   constructor(private readonly database = inventarioDatabase) {}
 
   /**
-   * Whether a list just loaded is to be written: not when it was, for this user, in the last
-   * minute. The items of a batch load after every count, and writing 20,000 of them takes a
-   * phone a good part of a second; the kept list tells its time. Notes that it is written.
+   * Keeps a list just loaded, when the page is idle: at once when this user's list of that
+   * path was not written in the last minute, else the latest one at the minute's end. The
+   * items of a batch load after every count, and writing 20,000 of them takes a phone a good
+   * part of a second; the kept list tells its time.
    */
-  dueForKeeping(owner: DeviceOwner, path: string): boolean {
+  keepLoaded(owner: DeviceOwner, path: string, records: readonly JsonObject[]): void {
     const key = `${ownerKey(owner)}\n${path}`;
-    const now = Date.now();
-    if (now - (this.keptAt.get(key) ?? Number.NEGATIVE_INFINITY) < keptListLifeMs) return false;
-    this.keptAt.set(key, now);
-    return true;
+    const latest = { owner, path, records };
+    const wasWaiting = this.waiting.has(key);
+    this.waiting.set(key, latest);
+    if (wasWaiting) return;
+    const wait = (this.keptAt.get(key) ?? Number.NEGATIVE_INFINITY) + keptListLifeMs - Date.now();
+    setTimeout(() => whenIdle(() => this.writeWaiting(key)), Math.max(0, wait));
+  }
+
+  private writeWaiting(key: string): void {
+    const list = this.waiting.get(key);
+    this.waiting.delete(key);
+    if (!list) return;
+    this.keptAt.set(key, Date.now());
+    this.save(list.owner, list.path, list.records).catch(() => {});
   }
 
   async save(owner: DeviceOwner, path: string, records: readonly JsonObject[]): Promise<void> {
@@ -58,4 +74,9 @@ function readRecords(json: string): JsonObject[] | null {
   } catch {
     return null;
   }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
 }

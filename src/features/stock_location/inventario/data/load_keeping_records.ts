@@ -17,18 +17,11 @@ export async function loadKeepingRecords(
   const { lists, owner } = keeping;
   if (owner === null) return outcome;
   if ("records" in outcome) {
-    if (lists.dueForKeeping(owner, request.path)) {
-      // Writing a large list takes a moment of the page's time: not before the list is drawn.
-      whenIdle(() => lists.save(owner, request.path, outcome.records).catch(() => {}));
-    }
+    // Writing a large list takes a moment of the page's time: not before the list is drawn.
+    lists.keepLoaded(owner, request.path, outcome.records);
     return outcome;
   }
   if (!outcome.unanswered) return outcome;
   const kept = await lists.read(owner, request.path).catch(() => null);
   return kept ? { records: kept.records, keptAt: kept.savedAt } : outcome;
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
 }
