@@ -4,6 +4,7 @@ import { openBatch, openBatches, sheet } from "./support/inventario";
 import {
   card,
   count,
+  countAndSeeKept,
   countPath,
   countWithoutAnswer,
   keptMessage,
@@ -66,9 +67,7 @@ for (const answer of [
       body: answer.body,
       contentType: answer.type,
     });
-    await count(page, "BT6060", "2");
-    await expect(messageBar(page)).toHaveText(keptMessage("BT6060"));
-    await expect(card(page, "BT6060")).toContainText("Aguardando envio");
+    await countAndSeeKept(page, "BT6060", "2");
   });
 }
 

@@ -27,12 +27,17 @@ export async function count(page: Page, code: string, quantity: string): Promise
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** Counts an item and sees the count kept on the device, as one without an answer is. */
+export async function countAndSeeKept(page: Page, code: string, quantity: string) {
+  await count(page, code, quantity);
+  await expect(messageBar(page)).toHaveText(keptMessage(code));
+  await expect(card(page, code)).toContainText("Aguardando envio");
+}
+
 /** Counts an item while every count post gets no answer, and sees it kept. */
 export async function countWithoutAnswer(page: Page, backend: DemoBackend, code: string) {
   await backend.fault({ path: countPath, drop: true });
-  await count(page, code, "5");
-  await expect(messageBar(page)).toHaveText(keptMessage(code));
-  await expect(card(page, code)).toContainText("Aguardando envio");
+  await countAndSeeKept(page, code, "5");
 }
 
 /** Signs in, leaves a count of batch 2026002 kept on the device, and goes home. */

@@ -77,6 +77,7 @@ export function BarcodeScanner({
     if (await session.current?.setTorch(wanted)) setTorchOn(wanted);
   };
 
+  const failed = status === "failed";
   return (
     <Box
       data-camera-status={status}
@@ -87,7 +88,7 @@ export function BarcodeScanner({
         borderRadius: 3,
         overflow: "hidden",
         // Large text makes the failure's words taller than the preview: the box grows.
-        ...(status === "failed" && { height: "auto", minHeight: height }),
+        ...(failed && { height: "auto", minHeight: height }),
       }}
     >
       <Box
@@ -100,14 +101,14 @@ export function BarcodeScanner({
           width: "100%",
           height: "100%",
           objectFit: "cover",
-          display: status === "failed" ? "none" : "block",
+          display: failed ? "none" : "block",
           visibility: status === "running" ? "visible" : "hidden",
         }}
       />
       <Box
         sx={{
-          position: status === "failed" ? "relative" : "absolute",
-          minHeight: status === "failed" ? height : undefined,
+          position: failed ? "relative" : "absolute",
+          minHeight: failed ? height : undefined,
           inset: 0,
           display: "flex",
           alignItems: "center",
@@ -115,11 +116,7 @@ export function BarcodeScanner({
           pointerEvents: "none",
         }}
       >
-        {status === "failed" ? (
-          <CameraUnavailable onRetry={() => void session.current?.start()} />
-        ) : (
-          children
-        )}
+        {failed ? <CameraUnavailable onRetry={() => void session.current?.start()} /> : children}
       </Box>
       {torchSupported && status === "running" && (
         <IconButton

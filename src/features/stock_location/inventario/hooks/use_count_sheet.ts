@@ -113,8 +113,14 @@ export function tellSavedCount(code: string): void {
 }
 
 function failureOf(submission: CountSubmission): string | null {
-  if (["saved", "kept", "keptUntilSignIn"].includes(submission.kind)) return null;
-  // No answer came, and the device could not keep the count either.
-  if (submission.kind === "unanswered") return unsentCountMessage;
-  return "message" in submission ? submission.message : null;
+  switch (submission.kind) {
+    case "refused":
+    case "unauthorized":
+      return submission.message;
+    // No answer came, and the device could not keep the count either.
+    case "unanswered":
+      return unsentCountMessage;
+    default:
+      return null;
+  }
 }
