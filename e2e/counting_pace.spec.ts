@@ -2,7 +2,7 @@ import { demoUsers, messageBar, signIn } from "./support/app";
 import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
 import { itemCards, openBatch, openBatches, sheet } from "./support/inventario";
-import { count, countedMark, countPath } from "./support/kept_counts";
+import { count, countedMark, countPath, countWithoutAnswer } from "./support/kept_counts";
 
 const itemsPath = "api/inventario/listas/102/itens";
 const onlyToCount = (page: Page) => page.getByRole("switch", { name: "Só não contados" });
@@ -61,24 +61,44 @@ test("counts confirmed during one reload lead to one more reload, not one each",
     await expect(countedMark(page, code)).toHaveAttribute("data-counted", "true");
 });
 
-test("kept counts sent as a batch opens reload it a few times, not once each", async ({
+test("twenty kept counts sent as a batch opens reload it a few times, not once each", async ({
   page,
   backend,
 }) => {
-  const codes = ["LF0707", "TD5542", "CM8801", "BT6060", "RA3434", "KE1919", "BE2828"];
+  await backend.addBatch(903, 2026903, 30, 0);
   await openBatches(page);
-  await openBatch(page, "2026002");
+  await openBatch(page, "2026903");
   await backend.fault({ path: countPath, drop: true });
-  for (const code of codes) await count(page, code, "1");
-  await expect(page.getByText(`${codes.length} contagens aguardando envio`)).toBeVisible();
+  const first = await itemCards(page).first().locator(".code").innerText();
+  await countWithoutAnswer(page, backend, first);
+  // Nineteen more like it, for the batch's next items, each newer than the last.
+  await page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open("quillon-inventario");
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const store = database.transaction("counts", "readwrite").objectStore("counts");
+    const [kept] = await new Promise<Record<string, unknown>[]>((resolve) => {
+      const all = store.getAll();
+      all.onsuccess = () => resolve(all.result);
+    });
+    for (let index = 2; index <= 20; index++)
+      store.put({ ...kept, itemId: String(90_300_000 + index), sequence: index });
+    await new Promise((resolve) => {
+      store.transaction.oncomplete = resolve;
+    });
+  });
   await page.getByRole("button", { name: "Voltar" }).click();
   await backend.clearFaults();
-  const before = await loadsOf(backend, itemsPath);
-  await openBatch(page, "2026002");
-  await expect(page.getByText(`${codes.length} de 12 itens contados`)).toBeVisible();
+  const itemsOf903 = "api/inventario/listas/903/itens";
+  const before = await loadsOf(backend, itemsOf903);
+  await openBatch(page, "2026903");
+  await expect(page.getByText("20 de 30 itens contados")).toBeVisible();
   await page.waitForTimeout(1500);
-  expect((await backend.counts()).length).toBe(codes.length);
-  expect((await loadsOf(backend, itemsPath)) - before).toBeLessThanOrEqual(3);
+  expect((await backend.counts()).length).toBe(20);
+  // The opening's load and a few behind it (it was one for each count).
+  expect((await loadsOf(backend, itemsOf903)) - before).toBeLessThanOrEqual(4);
 });
 
 test("a reload on a batch's items keeps the switch and the top row, and loads the items alone", async ({

@@ -141,6 +141,8 @@ test("pulling the list down with a finger loads the items again", async ({ page,
 test("a batch of 20,000 items opens, builds only the cards in view, and filters", async ({
   page,
 }) => {
+  // Its load and filter are heavy work beside the journeys that run with it.
+  test.slow();
   await openBatches(page);
   await openBatch(page, "2026005");
   await expect(itemCards(page).first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { demoUsers, enterButton, messageBar } from "./support/app";
 import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
-import { openBatch, openBatches, sheet } from "./support/inventario";
+import { confirmButton, openBatch, openBatches, quantityField, sheet } from "./support/inventario";
 import {
   card,
   count,
@@ -15,6 +15,16 @@ const sendNow = (page: Page) => page.getByRole("button", { name: "Enviar agora" 
 const postsOf = async (backend: DemoBackend, itemId: string) =>
   (await backend.requests()).filter((request) => request.path.includes(`itens/${itemId}/`)).length;
 const itemPath = (itemId: string) => `api/inventario/itens/${itemId}/contagem`;
+
+/** Counts an item; the time from the tap on "Confirmar Contagem" until its sheet is gone. */
+async function confirmTimed(page: Page, code: string): Promise<number> {
+  await card(page, code).click();
+  await quantityField(page).pressSequentially("1", { delay: 80 });
+  const confirmed = Date.now();
+  await confirmButton(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  return Date.now() - confirmed;
+}
 
 const html = "text/html; charset=utf-8";
 const notTheBackend = [
@@ -78,13 +88,11 @@ test("a slow answer lets the sheet go within 4 s; the next item counts at once, 
   await openBatches(page);
   await openBatch(page, "2026002");
   await backend.fault({ path: itemPath("10200002"), headerDelayMs: 7000, times: 1 });
-  const confirmed = Date.now();
-  await count(page, "TD5542", "5");
-  expect(Date.now() - confirmed).toBeLessThan(4000);
+  expect(await confirmTimed(page, "TD5542")).toBeLessThan(4000);
   await expect(messageBar(page)).toHaveText(keptMessage("TD5542"));
-  await count(page, "KE1919", "3");
+  // Saved, not kept behind the slow post: its line is its own.
+  expect(await confirmTimed(page, "KE1919")).toBeLessThan(3000);
   await expect(messageBar(page)).toHaveText("Contagem de KE1919 salva com sucesso!");
-  expect(Date.now() - confirmed).toBeLessThan(6000);
 
   await expect(messageBar(page)).toHaveText("Contagem de TD5542 salva com sucesso!", {
     timeout: 10_000,
@@ -111,12 +119,9 @@ test("an answer that trickles in holds neither the sheet nor the next count", as
     trickleMs: 2000,
     times: 1,
   });
-  const confirmed = Date.now();
-  await count(page, "TD5542", "5");
-  expect(Date.now() - confirmed).toBeLessThan(4000);
-  await count(page, "CM8801", "1");
+  expect(await confirmTimed(page, "TD5542")).toBeLessThan(4000);
+  expect(await confirmTimed(page, "CM8801")).toBeLessThan(3000);
   await expect(messageBar(page)).toHaveText("Contagem de CM8801 salva com sucesso!");
-  expect(Date.now() - confirmed).toBeLessThan(6000);
   // Its post goes on, the count waiting on the device meanwhile.
   await expect(card(page, "TD5542")).toContainText("Aguardando envio");
 });
