@@ -10,7 +10,7 @@ import { AuthInitial } from "@/features/auth/presentation/bloc/auth_state";
 import { StockLocationRepository } from "@/features/stock_location/domain/repositories/stock_location_repository";
 import { GetPartLocation } from "@/features/stock_location/domain/usecases/get_part_location";
 import { CountSync } from "@/features/stock_location/inventario/data/count_sync";
-import { KeptLists } from "@/features/stock_location/inventario/data/kept_lists";
+import { KeptRecords } from "@/features/stock_location/inventario/data/kept_records";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
 import { init } from "./injection";
 
@@ -32,7 +32,7 @@ describe("init", () => {
       GetPartLocation,
       StockLocationBloc,
       CountSync,
-      KeptLists,
+      KeptRecords,
     ]) {
       expect(sl.isRegistered(type)).toBe(true);
     }

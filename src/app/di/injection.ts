@@ -16,7 +16,7 @@ import { broadcastCountChannel } from "@/features/stock_location/inventario/data
 import { CountSync } from "@/features/stock_location/inventario/data/count_sync";
 import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_count_store";
 import { keptCountsNotice } from "@/features/stock_location/inventario/data/kept_counts_notice";
-import { KeptLists } from "@/features/stock_location/inventario/data/kept_lists";
+import { KeptRecords } from "@/features/stock_location/inventario/data/kept_records";
 import { watchForNetworkChances } from "@/features/stock_location/inventario/data/network_chances";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
 
@@ -61,6 +61,6 @@ export async function init(): Promise<void> {
         channel: broadcastCountChannel(),
       }),
   );
-  sl.registerLazySingleton(KeptLists, () => new KeptLists());
+  sl.registerLazySingleton(KeptRecords, () => new KeptRecords());
   sl.registerFactory(StockLocationBloc, () => new StockLocationBloc(sl.get(GetPartLocation)));
 }

@@ -2,13 +2,13 @@ import { createContext, type ReactNode, useContext } from "react";
 import { sl } from "@/core/di/service_locator";
 import { ApiClient } from "@/core/network/api_client";
 import { CountSync } from "./data/count_sync";
-import { KeptLists } from "./data/kept_lists";
+import { KeptRecords } from "./data/kept_records";
 
 /** The long-lived services that counting works with. */
 export type InventarioServices = {
   apiClient: ApiClient;
   countSync: CountSync;
-  keptLists: KeptLists;
+  keptRecords: KeptRecords;
 };
 
 const handedIn = createContext<InventarioServices | null>(null);
@@ -36,6 +36,6 @@ function fromRegistry(): InventarioServices {
   return {
     apiClient: sl.get(ApiClient),
     countSync: sl.get(CountSync),
-    keptLists: sl.get(KeptLists),
+    keptRecords: sl.get(KeptRecords),
   };
 }

@@ -241,7 +241,7 @@ class Confirm implements fc.AsyncCommand<Model, Real> {
     const outcome = await real.sync
       .submit({
         itemId: this.itemId,
-        listId: "1",
+        batchId: "1",
         code: `C${this.itemId}`,
         quantity: this.quantity,
       })
@@ -281,7 +281,7 @@ class SlowConfirm implements fc.AsyncCommand<Model, Real> {
     });
     const submitted = real.sync.submit({
       itemId: this.itemId,
-      listId: "1",
+      batchId: "1",
       code: `C${this.itemId}`,
       quantity: this.quantity,
     });
@@ -361,7 +361,7 @@ class OddMark implements fc.AsyncCommand<Model, Real> {
     const user: User = this.mine ? me : me === "ana" ? "bia" : "ana";
     const itemId = this.mine ? "7" : "6";
     const database = await real.database();
-    const record = { owner: ownerKey(ownerOf(user)), itemId, listId: "1", code: "X", quantity: 4 };
+    const record = { owner: ownerKey(ownerOf(user)), itemId, batchId: "1", code: "X", quantity: 4 };
     await database.put("counts", {
       ...record,
       ...(this.mark === undefined ? {} : { sequence: this.mark }),
@@ -409,7 +409,7 @@ class Tamper implements fc.AsyncCommand<Model, Real> {
     const owner = ownerKey(ownerOf(user));
     const database = await real.database();
     const record = (itemId: unknown, quantity: unknown) =>
-      ({ owner, itemId, listId: "1", code: "X", quantity, sequence: 0, refusal: null }) as never;
+      ({ owner, itemId, batchId: "1", code: "X", quantity, sequence: 0, refusal: null }) as never;
     for (const [itemId, quantity] of [
       ["", 3],
       ["..", 3],

@@ -12,7 +12,7 @@ import { type CountAnswer, postCount } from "./post_count";
  */
 export type CountSubmission = CountAnswer | { kind: "kept" } | { kind: "keptUntilSignIn" };
 
-export type CountToSend = { itemId: string; listId: string; code: string; quantity: number };
+export type CountToSend = { itemId: string; batchId: string; code: string; quantity: number };
 
 /**
  * What a sending of the kept counts came to: all sent or refused (`done`), or stopped by no

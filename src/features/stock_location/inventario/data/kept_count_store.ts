@@ -3,7 +3,7 @@ import { isPathSegment } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
 import { inventarioDatabase } from "./inventario_database";
 
-export type CountToKeep = Pick<KeptCount, "itemId" | "listId" | "code" | "quantity">;
+export type CountToKeep = Pick<KeptCount, "itemId" | "batchId" | "code" | "quantity">;
 
 /**
  * The counts kept on the device until the backend takes them, one per item and user: a count
@@ -104,17 +104,16 @@ function ownerRange(key: string): IDBKeyRange {
 /** A stored record as a kept count, each field of its actual type; null when it cannot be sent. */
 export function readKeptCount(record: unknown): KeptCount | null {
   if (typeof record !== "object" || record === null) return null;
-  const { owner, itemId, listId, code, quantity, sequence, refusal } = record as Record<
-    string,
-    unknown
-  >;
+  const { owner, itemId, code, quantity, sequence, refusal } = record as Record<string, unknown>;
+  // Counts kept by earlier versions name their batch "listId".
+  const { batchId = (record as { listId?: unknown }).listId } = record as { batchId?: unknown };
   if (typeof itemId !== "string" || !isPathSegment(itemId)) return null;
   if (typeof quantity !== "number" || !Number.isFinite(quantity)) return null;
   if (typeof owner !== "string") return null;
   return {
     owner,
     itemId,
-    listId: typeof listId === "string" ? listId : "",
+    batchId: typeof batchId === "string" ? batchId : "",
     code: typeof code === "string" ? code : itemId,
     quantity,
     // A mark that is no number is taken as the oldest, so that the count still goes, first.

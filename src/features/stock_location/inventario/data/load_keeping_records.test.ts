@@ -5,7 +5,7 @@ import { parseJson, stringifyJson } from "@/core/json/json";
 import { deviceDatabase } from "@/core/storage/device_database";
 import { apiUrl, serveFakeBackend, server, testApiClient } from "@/test/msw";
 import { inventarioUpgrade } from "./inventario_database";
-import { KeptLists } from "./kept_lists";
+import { KeptRecords } from "./kept_records";
 import { loadKeepingRecords } from "./load_keeping_records";
 
 serveFakeBackend();
@@ -21,30 +21,30 @@ const bia = { username: "bia", baseUrl: "http://backend.test/api/" };
 const items = parseJson('[{"id":90071992547409931,"item_estoque_pub":"P-1","qtd":2.0}]');
 
 let databases = 0;
-const freshLists = () =>
-  new KeptLists(deviceDatabase(`kept-lists-${databases++}`, 1, inventarioUpgrade));
+const freshRecords = () =>
+  new KeptRecords(deviceDatabase(`kept-records-${databases++}`, 1, inventarioUpgrade));
 
 function answer(response: () => Response) {
   server.use(http.get(apiUrl(request.path), response));
 }
 
 /** Loads once with an answer, then waits for the list to be written at idle time. */
-async function loadAndKeep(lists: KeptLists, owner = ana) {
+async function loadAndKeep(kept: KeptRecords, owner = ana) {
   answer(() =>
     HttpResponse.text(stringifyJson({ success: true, items }), {
       headers: { "Content-Type": "application/json" },
     }),
   );
-  await loadKeepingRecords(testApiClient(), request, { lists, owner });
-  await expect.poll(() => lists.read(owner, request.path)).not.toBeNull();
+  await loadKeepingRecords(testApiClient(), request, { kept, owner });
+  await expect.poll(() => kept.read(owner, request.path)).not.toBeNull();
 }
 
 describe("loadKeepingRecords", () => {
   it("stands in the kept list, every digit kept, when no answer comes", async () => {
-    const lists = freshLists();
-    await loadAndKeep(lists);
+    const kept = freshRecords();
+    await loadAndKeep(kept);
     answer(() => HttpResponse.error());
-    const outcome = await loadKeepingRecords(testApiClient(), request, { lists, owner: ana });
+    const outcome = await loadKeepingRecords(testApiClient(), request, { kept, owner: ana });
     expect("records" in outcome && stringifyJson(outcome.records)).toBe(stringifyJson(items));
     expect("keptAt" in outcome && outcome.keptAt).toBeInstanceOf(Date);
   });
@@ -61,28 +61,28 @@ describe("loadKeepingRecords", () => {
       request.connectionErrorMessage,
     ],
   ])("shows %s as it is, not the kept list", async (_, response, message) => {
-    const lists = freshLists();
-    await loadAndKeep(lists);
+    const kept = freshRecords();
+    await loadAndKeep(kept);
     answer(response);
-    const outcome = await loadKeepingRecords(testApiClient(), request, { lists, owner: ana });
+    const outcome = await loadKeepingRecords(testApiClient(), request, { kept, owner: ana });
     expect(outcome).toMatchObject({ errorMessage: message });
   });
 
   it("never shows one user the list another user kept", async () => {
-    const lists = freshLists();
-    await loadAndKeep(lists, ana);
+    const kept = freshRecords();
+    await loadAndKeep(kept, ana);
     answer(() => HttpResponse.error());
-    const outcome = await loadKeepingRecords(testApiClient(), request, { lists, owner: bia });
+    const outcome = await loadKeepingRecords(testApiClient(), request, { kept, owner: bia });
     expect(outcome).toEqual({ errorMessage: request.connectionErrorMessage, unanswered: true });
   });
 
   it("reads a kept list that was tampered with as none", async () => {
-    const database = deviceDatabase(`kept-lists-${databases++}`, 1, inventarioUpgrade);
-    const lists = new KeptLists(database);
+    const database = deviceDatabase(`kept-records-${databases++}`, 1, inventarioUpgrade);
+    const kept = new KeptRecords(database);
     const owner = `${ana.baseUrl}\n${ana.username}`;
     for (const recordsJson of ["{", '{"id":1}', "[1,2]"]) {
       await (await database()).put("lists", { owner, path: request.path, recordsJson, savedAt: 0 });
-      expect(await lists.read(ana, request.path).catch(() => "threw")).toBeNull();
+      expect(await kept.read(ana, request.path).catch(() => "threw")).toBeNull();
     }
   });
 });

@@ -1,6 +1,6 @@
 import type { ApiClient } from "@/core/network/api_client";
 import type { DeviceOwner } from "../model/device_owner";
-import type { KeptLists } from "./kept_lists";
+import type { KeptRecords } from "./kept_records";
 import { loadRecords, type RecordsOutcome, type RecordsRequest } from "./load_records";
 
 /**
@@ -11,17 +11,17 @@ import { loadRecords, type RecordsOutcome, type RecordsRequest } from "./load_re
 export async function loadKeepingRecords(
   apiClient: ApiClient,
   request: RecordsRequest,
-  keeping: { lists: KeptLists; owner: DeviceOwner | null },
+  keeping: { kept: KeptRecords; owner: DeviceOwner | null },
 ): Promise<RecordsOutcome> {
   const outcome = await loadRecords(apiClient, request);
-  const { lists, owner } = keeping;
+  const { kept: keptRecords, owner } = keeping;
   if (owner === null) return outcome;
   if ("records" in outcome) {
     // Writing a large list takes a moment of the page's time: not before the list is drawn.
-    lists.keepLoaded(owner, request.path, outcome.records);
+    keptRecords.keepLoaded(owner, request.path, outcome.records);
     return outcome;
   }
   if (!outcome.unanswered) return outcome;
-  const kept = await lists.read(owner, request.path).catch(() => null);
+  const kept = await keptRecords.read(owner, request.path).catch(() => null);
   return kept ? { records: kept.records, keptAt: kept.savedAt } : outcome;
 }

@@ -35,7 +35,7 @@ export type ItemCardState = {
  * filter and "Só não contados", the counts kept on the device, the count sheet, scan to find,
  * and where the focus goes. Gives what each part of the screen draws.
  */
-export function useBatchItems(listId: string) {
+export function useBatchItems(batchId: string) {
   const {
     isLoading,
     errorMessage,
@@ -46,7 +46,7 @@ export function useBatchItems(listId: string) {
     loadedBy,
     startedLoads,
   } = useInventarioRecords({
-    path: `api/inventario/listas/${encodeURIComponent(listId)}/itens`,
+    path: `api/inventario/listas/${encodeURIComponent(batchId)}/itens`,
     key: "items",
     unknownErrorMessage: "Erro desconhecido ao carregar itens.",
     connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
@@ -70,12 +70,12 @@ export function useBatchItems(listId: string) {
   const keptCounts = useKeptCounts();
   const _filteredItems = useMemo(() => {
     const matching = itemFilter.apply(filter);
-    return onlyToCount ? stillToCount(matching, keptCounts, listId, isCountedNow) : matching;
-  }, [itemFilter, isCountedNow, filter, onlyToCount, keptCounts, listId]);
-  const kept = useMemo(() => keptByItem(keptCounts, listId), [keptCounts, listId]);
+    return onlyToCount ? stillToCount(matching, keptCounts, batchId, isCountedNow) : matching;
+  }, [itemFilter, isCountedNow, filter, onlyToCount, keptCounts, batchId]);
+  const kept = useMemo(() => keptByItem(keptCounts, batchId), [keptCounts, batchId]);
 
   const countSheet = useCountSheet({
-    listId,
+    batchId,
     onTaken: (item) => countedNow(itemIdOf(item) ?? ""),
     onSaved: (item) => setLastCounted({ key: rowKey(item) }),
   });
@@ -87,7 +87,7 @@ export function useBatchItems(listId: string) {
     },
     [markCounted, refresh],
   );
-  useReloadOnSentCounts(listId, countedNow);
+  useReloadOnSentCounts(batchId, countedNow);
   // A reload by hand (after a failed one, say) gives the focus back to the last counted card
   // once the items are in again: the failure's button took it.
   const reloadKeepingFocus = useCallback(() => {
@@ -138,7 +138,7 @@ export function useBatchItems(listId: string) {
       onScan: openScanner,
       keptAt: isLoading ? null : keptAt,
       onRetry: _fetchItems,
-      listId,
+      batchId,
       onlyToCount,
       onOnlyToCount: setOnlyToCount,
       counted: hasList ? counted : null,

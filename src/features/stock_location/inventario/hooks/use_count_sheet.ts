@@ -22,11 +22,11 @@ export type OpenSheet = { item: JsonObject; opening: number };
  * is shown under the field, or in the message bar when the sheet was closed in the meantime.
  */
 export function useCountSheet({
-  listId,
+  batchId,
   onTaken,
   onSaved,
 }: {
-  listId: string;
+  batchId: string;
   /** Told at once of each count the backend took while the screen is shown. */
   onTaken: (item: JsonObject) => void;
   /** Told of it again once its sheet is closed. */
@@ -59,7 +59,7 @@ export function useCountSheet({
       const code = itemCode(item);
       const submission = await countSync.submit({
         itemId: itemIdOf(item) ?? "",
-        listId,
+        batchId,
         code,
         quantity,
       });
@@ -90,7 +90,7 @@ export function useCountSheet({
       });
       return null;
     },
-    [countSync, listId],
+    [countSync, batchId],
   );
 
   // Bound to the sheet open now, so that the sheet keeps one confirmation while it is open.

@@ -119,9 +119,9 @@ function shownAfter(current: LoadState, outcome: RecordsOutcome, ticket: number)
  * list shown loads again by itself when the backend may be back.
  */
 export function useInventarioRecords(request: RecordsRequest): RecordsLoad {
-  const { apiClient, keptLists, countSync } = useInventarioServices();
+  const { apiClient, keptRecords, countSync } = useInventarioServices();
   const load = useRecordsLoad(() =>
-    loadKeepingRecords(apiClient, request, { lists: keptLists, owner: countSync.currentOwner }),
+    loadKeepingRecords(apiClient, request, { kept: keptRecords, owner: countSync.currentOwner }),
   );
   const loading = useRef(load.isLoading);
   loading.current = load.isLoading;

@@ -169,10 +169,10 @@ describe("items of a scanned code", () => {
 });
 
 describe("counts kept on the device", () => {
-  const kept = (itemId: string, listId: string, refusal: string | null = null): KeptCount => ({
+  const kept = (itemId: string, batchId: string, refusal: string | null = null): KeptCount => ({
     owner: "o",
     itemId,
-    listId,
+    batchId,
     code: `C${itemId}`,
     quantity: 1,
     sequence: Number(itemId),
@@ -184,8 +184,8 @@ describe("counts kept on the device", () => {
     const items = [1, 2, 3, 4, 5].map((id) =>
       record(`{"id":${id},"status":"${id === 4 ? "CONTADO" : "PENDENTE"}"}`),
     );
-    const ids = (listId: string, keptHere: KeptCount[]) =>
-      stillToCount(items, keptHere, listId).map((item) => item.id);
+    const ids = (batchId: string, keptHere: KeptCount[]) =>
+      stillToCount(items, keptHere, batchId).map((item) => item.id);
     // 1 waits to be sent, 2 was refused and needs a count again, 3 waits in another batch.
     expect(ids("A", all)).toEqual([2, 3, 5]);
     expect(ids("B", all)).toEqual([1, 2, 5]);

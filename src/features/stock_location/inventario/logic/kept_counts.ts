@@ -1,13 +1,13 @@
 import type { KeptCount } from "../model/kept_count";
 
 /** The kept counts still to be sent (not refused), of one batch or of all. */
-export function countsToSend(kept: readonly KeptCount[], listId?: string): KeptCount[] {
-  return ofBatch(kept, listId).filter((count) => count.refusal === null);
+export function countsToSend(kept: readonly KeptCount[], batchId?: string): KeptCount[] {
+  return ofBatch(kept, batchId).filter((count) => count.refusal === null);
 }
 
 /** The kept counts that the backend refused, of one batch or of all. */
-export function refusedCounts(kept: readonly KeptCount[], listId?: string): KeptCount[] {
-  return ofBatch(kept, listId).filter((count) => count.refusal !== null);
+export function refusedCounts(kept: readonly KeptCount[], batchId?: string): KeptCount[] {
+  return ofBatch(kept, batchId).filter((count) => count.refusal !== null);
 }
 
 /** "1 contagem aguardando envio", "3 contagens aguardando envio". */
@@ -21,9 +21,9 @@ export function refusedCountsText(refused: number): string {
 }
 
 /** What is kept of one batch or of all: the line of those to send, of those refused, or both. */
-export function keptCountsLines(kept: readonly KeptCount[], listId?: string): string[] {
-  const toSend = countsToSend(kept, listId).length;
-  const refused = refusedCounts(kept, listId).length;
+export function keptCountsLines(kept: readonly KeptCount[], batchId?: string): string[] {
+  const toSend = countsToSend(kept, batchId).length;
+  const refused = refusedCounts(kept, batchId).length;
   return [
     ...(toSend > 0 ? [countsToSendText(toSend)] : []),
     ...(refused > 0 ? [refusedCountsText(refused)] : []),
@@ -31,10 +31,10 @@ export function keptCountsLines(kept: readonly KeptCount[], listId?: string): st
 }
 
 /** Each kept count of the batch under the item id it was confirmed for. */
-export function keptByItem(kept: readonly KeptCount[], listId: string): Map<string, KeptCount> {
-  return new Map(ofBatch(kept, listId).map((count) => [count.itemId, count]));
+export function keptByItem(kept: readonly KeptCount[], batchId: string): Map<string, KeptCount> {
+  return new Map(ofBatch(kept, batchId).map((count) => [count.itemId, count]));
 }
 
-function ofBatch(kept: readonly KeptCount[], listId: string | undefined): readonly KeptCount[] {
-  return listId === undefined ? kept : kept.filter((count) => count.listId === listId);
+function ofBatch(kept: readonly KeptCount[], batchId: string | undefined): readonly KeptCount[] {
+  return batchId === undefined ? kept : kept.filter((count) => count.batchId === batchId);
 }

@@ -10,11 +10,11 @@ import { countsToSend } from "./kept_counts";
 export function stillToCount(
   items: readonly JsonObject[],
   kept: readonly KeptCount[],
-  listId: string,
+  batchId: string,
   /** Whether an item is counted; the backend's word on it when loaded, unless told. */
   isCounted: (item: JsonObject) => boolean = isItemCounted,
 ): readonly JsonObject[] {
-  const toSend = new Set(countsToSend(kept, listId).map((count) => count.itemId));
+  const toSend = new Set(countsToSend(kept, batchId).map((count) => count.itemId));
   // An item's id is worked out only when some count waits: a large batch is gone through at
   // every key of the filter.
   if (toSend.size === 0) return items.filter((item) => !isCounted(item));

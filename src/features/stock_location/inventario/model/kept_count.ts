@@ -5,7 +5,7 @@ export type KeptCount = {
   /** The text form of the item's "id", as it goes into the request. */
   itemId: string;
   /** The batch the item belongs to. */
-  listId: string;
+  batchId: string;
   /** The item's code, for the messages about it. */
   code: string;
   quantity: number;

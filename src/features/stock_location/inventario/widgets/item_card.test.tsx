@@ -10,7 +10,7 @@ const item = parseJson(
 const kept: KeptCount = {
   owner: "o",
   itemId: "7",
-  listId: "1",
+  batchId: "1",
   code: "AB-1",
   quantity: 2,
   sequence: 1,

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { memo, type Ref } from "react";
 import { ItemsFilterField, type ItemsFilterFieldHandle } from "./items_filter_field";
 import { KeptCountsBar } from "./kept_counts_bar";
-import { KeptListNotice } from "./kept_list_notice";
+import { KeptRecordsNotice } from "./kept_records_notice";
 
 /**
  * Above a batch's items: the filter, what is known of the list and of its kept counts, the
@@ -18,7 +18,7 @@ export const ItemsHeading = memo(function ItemsHeading({
   onScan,
   keptAt,
   onRetry,
-  listId,
+  batchId,
   onlyToCount,
   onOnlyToCount,
   counted,
@@ -30,7 +30,7 @@ export const ItemsHeading = memo(function ItemsHeading({
   /** When the list shown was kept on the device, if it was. */
   keptAt: Date | null;
   onRetry: () => void;
-  listId: string;
+  batchId: string;
   /** Whether only the items still to count are shown. */
   onlyToCount: boolean;
   onOnlyToCount: (only: boolean) => void;
@@ -41,8 +41,8 @@ export const ItemsHeading = memo(function ItemsHeading({
   return (
     <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
       <ItemsFilterField ref={filterField} onChange={onFilter} onScan={onScan} />
-      {keptAt && <KeptListNotice keptAt={keptAt} onRetry={onRetry} />}
-      <KeptCountsBar listId={listId} />
+      {keptAt && <KeptRecordsNotice keptAt={keptAt} onRetry={onRetry} />}
+      <KeptCountsBar batchId={batchId} />
       {counted !== null && (
         <Box sx={countedRowStyle}>
           <Typography variant="body2" sx={{ color: "white.a70" }}>

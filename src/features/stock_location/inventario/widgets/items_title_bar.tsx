@@ -7,11 +7,11 @@ import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 
 /** The batch's title and the way back; drawn once, not at every keystroke of the filter. */
-export const ItemsTitleBar = memo(function ItemsTitleBar({ listNumber }: { listNumber: string }) {
+export const ItemsTitleBar = memo(function ItemsTitleBar({ batchNumber }: { batchNumber: string }) {
   const { pop } = useAppNavigation();
   return (
     <TitleBar
-      title={`Contagem - Lote ${shownText(listNumber)}`}
+      title={`Contagem - Lote ${shownText(batchNumber)}`}
       leading={
         <TitleBarButton
           tooltip="Voltar"

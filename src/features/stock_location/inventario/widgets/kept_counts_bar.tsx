@@ -17,13 +17,13 @@ import { countsToSend, keptCountsLines } from "../logic/kept_counts";
  * batch, or of all), with a button to send them now; once the backend no longer accepts the
  * session, a button to sign in again instead. Nothing while none are kept.
  */
-export const KeptCountsBar = memo(function KeptCountsBar({ listId }: { listId?: string }) {
+export const KeptCountsBar = memo(function KeptCountsBar({ batchId }: { batchId?: string }) {
   const { countSync } = useInventarioServices();
   const kept = useKeptCounts();
   const sessionExpired = useCountSessionExpired();
   const bloc = useBloc(AuthBloc);
   const [sending, setSending] = useState(false);
-  const lines = keptCountsLines(kept, listId);
+  const lines = keptCountsLines(kept, batchId);
   if (lines.length === 0) return null;
   const sendNow = () => {
     setSending(true);
@@ -35,7 +35,7 @@ export const KeptCountsBar = memo(function KeptCountsBar({ listId }: { listId?: 
       .finally(() => setSending(false));
   };
   const action =
-    countsToSend(kept, listId).length === 0 ? null : sessionExpired ? (
+    countsToSend(kept, batchId).length === 0 ? null : sessionExpired ? (
       // The login then offers the remembered user name, whose counts go after the sign-in,
       // which returns here.
       <Button

@@ -18,7 +18,7 @@ import { Themed } from "@/test/themed";
 import { CountSync } from "../../inventario/data/count_sync";
 import { inventarioUpgrade } from "../../inventario/data/inventario_database";
 import { KeptCountStore } from "../../inventario/data/kept_count_store";
-import { KeptLists } from "../../inventario/data/kept_lists";
+import { KeptRecords } from "../../inventario/data/kept_records";
 import { InventarioServicesProvider } from "../../inventario/inventario_services";
 import { InventarioContagemPage } from "./inventario_contagem_page";
 
@@ -57,7 +57,7 @@ function fakeServices() {
     store: new KeptCountStore(database),
     exclusive: inThisPageByKey(),
   });
-  const services = { apiClient, countSync, keptLists: new KeptLists(database) };
+  const services = { apiClient, countSync, keptRecords: new KeptRecords(database) };
   // The screen's bar of kept counts offers to sign in again through the app's AuthBloc.
   const authBloc = new AuthBloc(new LoginUser(new NoLogin()), {
     apiClient: () => apiClient,

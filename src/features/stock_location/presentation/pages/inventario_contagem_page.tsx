@@ -18,7 +18,7 @@ export function InventarioContagemPage({
   return (
     // A plain element with a fixed style: the screen is drawn anew at every key of the filter.
     <div style={screenStyle}>
-      <ItemsTitleBar listNumber={listNumber} />
+      <ItemsTitleBar batchNumber={listNumber} />
       <ItemsHeading {...heading} />
       <ItemsArea {...area} />
       {sheet && <ContagemBottomSheet key={sheet.opening} {...sheet.props} />}

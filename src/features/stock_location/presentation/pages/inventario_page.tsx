@@ -23,7 +23,7 @@ import { refusedCounts } from "../../inventario/logic/kept_counts";
 import { batchIdOf, batchKey, batchNumber } from "../../inventario/model/batch_fields";
 import { BatchCard } from "../../inventario/widgets/batch_card";
 import { KeptCountsBar } from "../../inventario/widgets/kept_counts_bar";
-import { KeptListNotice } from "../../inventario/widgets/kept_list_notice";
+import { KeptRecordsNotice } from "../../inventario/widgets/kept_records_notice";
 import { LoadFailedView } from "../../inventario/widgets/load_failed_view";
 import { BackToHomeButton } from "../widgets/back_to_home_button";
 
@@ -70,7 +70,7 @@ export function InventarioPage() {
       />
       {(keptAt !== null || hasKept) && !isLoading && (
         <Box sx={{ px: 2, pt: 2, display: "grid", gap: 1 }}>
-          {keptAt && <KeptListNotice keptAt={keptAt} onRetry={reload} />}
+          {keptAt && <KeptRecordsNotice keptAt={keptAt} onRetry={reload} />}
           <KeptCountsBar />
         </Box>
       )}

@@ -3,18 +3,18 @@ import { isJsonObject, parseJson, stringifyJson } from "@/core/json/json";
 import { type DeviceOwner, ownerKey } from "../model/device_owner";
 import { inventarioDatabase } from "./inventario_database";
 
-export type KeptRecords = { records: JsonObject[]; savedAt: Date };
+export type RecordsAsKept = { records: JsonObject[]; savedAt: Date };
 
-/** How long a kept list stands before a new load writes it again. */
-const keptListLifeMs = 60_000;
+/** How long kept records stand before a new load writes it again. */
+const keptRecordsLifeMs = 60_000;
 
 /**
- * The inventory lists as last loaded, per user and request path, so that a user who loses the
+ * The inventory records as last loaded (the batches, and the items of each batch), per user and request path, so that a user who loses the
  * signal can still find the batches and their items.
  */
-export class KeptLists {
+export class KeptRecords {
   private readonly keptAt = new Map<string, number>();
-  /** The latest list of each user and path that waits to be written. */
+  /** The latest records of each user and path that waits to be written. */
   private readonly waiting = new Map<
     string,
     { owner: DeviceOwner; path: string; records: readonly JsonObject[] }
@@ -23,10 +23,10 @@ export class KeptLists {
   constructor(private readonly database = inventarioDatabase) {}
 
   /**
-   * Keeps a list just loaded, when the page is idle: at once when this user's list of that
-   * path was not written in the last minute, else the latest one at the minute's end. The
+   * Keeps records just loaded, when the page is idle: at once when this user's records of that
+   * path were not written in the last minute, else the latest one at the minute's end. The
    * items of a batch load after every count, and writing 20,000 of them takes a phone a good
-   * part of a second; the kept list tells its time.
+   * part of a second; the kept records tell their time.
    */
   keepLoaded(owner: DeviceOwner, path: string, records: readonly JsonObject[]): void {
     const key = `${ownerKey(owner)}\n${path}`;
@@ -34,16 +34,16 @@ export class KeptLists {
     const wasWaiting = this.waiting.has(key);
     this.waiting.set(key, latest);
     if (wasWaiting) return;
-    const wait = (this.keptAt.get(key) ?? Number.NEGATIVE_INFINITY) + keptListLifeMs - Date.now();
+    const wait = (this.keptAt.get(key) ?? Number.NEGATIVE_INFINITY) + keptRecordsLifeMs - Date.now();
     setTimeout(() => whenIdle(() => this.writeWaiting(key)), Math.max(0, wait));
   }
 
   private writeWaiting(key: string): void {
-    const list = this.waiting.get(key);
+    const latest = this.waiting.get(key);
     this.waiting.delete(key);
-    if (!list) return;
+    if (!latest) return;
     this.keptAt.set(key, Date.now());
-    this.save(list.owner, list.path, list.records).catch(() => {});
+    this.save(latest.owner, latest.path, latest.records).catch(() => {});
   }
 
   async save(owner: DeviceOwner, path: string, records: readonly JsonObject[]): Promise<void> {
@@ -56,8 +56,8 @@ export class KeptLists {
     });
   }
 
-  /** The list kept for this path; null when none is, or what is kept cannot be read. */
-  async read(owner: DeviceOwner, path: string): Promise<KeptRecords | null> {
+  /** The records kept for this path; null when none is, or what is kept cannot be read. */
+  async read(owner: DeviceOwner, path: string): Promise<RecordsAsKept | null> {
     const database = await this.database();
     const kept = await database.get("lists", [ownerKey(owner), path]);
     if (!kept || typeof kept.recordsJson !== "string" || typeof kept.savedAt !== "number")

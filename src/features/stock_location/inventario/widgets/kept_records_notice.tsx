@@ -5,7 +5,7 @@ import { NoticeBar } from "@/core/ui/notice_bar";
 import { formatHourMinute } from "@/core/utils/format_time";
 
 /** Says that the list shown is the one kept on the device, from when, and offers to reload. */
-export function KeptListNotice({ keptAt, onRetry }: { keptAt: Date; onRetry: () => void }) {
+export function KeptRecordsNotice({ keptAt, onRetry }: { keptAt: Date; onRetry: () => void }) {
   return (
     <NoticeBar
       icon={<CloudOffOutlinedIcon sx={{ color: "white.a54" }} />}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/core/json/json";
 import { deviceDatabase } from "@/core/storage/device_database";
 import { inventarioUpgrade } from "./inventario_database";
-import { KeptLists } from "./kept_lists";
+import { KeptRecords } from "./kept_records";
 
 const ana = { username: "ana", baseUrl: "http://backend.test/" };
 const path = "api/inventario/listas/7/itens";
@@ -13,18 +13,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("KeptLists.keepLoaded", () => {
+describe("KeptRecords.keepLoaded", () => {
   it("writes a list at once, then the latest of those loaded within the minute at its end", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "Date"] });
-    const lists = new KeptLists(deviceDatabase("kept-lists-keep", 1, inventarioUpgrade));
-    const kept = async () => (await lists.read(ana, path))?.records;
+    const records = new KeptRecords(deviceDatabase("kept-records-keep", 1, inventarioUpgrade));
+    const kept = async () => (await records.read(ana, path))?.records;
 
-    lists.keepLoaded(ana, path, list("PENDENTE"));
+    records.keepLoaded(ana, path, list("PENDENTE"));
     await vi.advanceTimersByTimeAsync(10);
     await vi.waitFor(async () => expect(await kept()).toEqual(list("PENDENTE")));
 
-    lists.keepLoaded(ana, path, list("CONTADO"));
-    lists.keepLoaded(ana, path, list("DE NOVO"));
+    records.keepLoaded(ana, path, list("CONTADO"));
+    records.keepLoaded(ana, path, list("DE NOVO"));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await kept()).toEqual(list("PENDENTE"));
     await vi.advanceTimersByTimeAsync(31_000);
