@@ -34,7 +34,8 @@ export class KeptRecords {
     const wasWaiting = this.waiting.has(key);
     this.waiting.set(key, latest);
     if (wasWaiting) return;
-    const wait = (this.keptAt.get(key) ?? Number.NEGATIVE_INFINITY) + keptRecordsLifeMs - Date.now();
+    const wait =
+      (this.keptAt.get(key) ?? Number.NEGATIVE_INFINITY) + keptRecordsLifeMs - Date.now();
     setTimeout(() => whenIdle(() => this.writeWaiting(key)), Math.max(0, wait));
   }
 
