@@ -18,8 +18,9 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     locale: "pt-BR",
     timezoneId: "America/Sao_Paulo",
-    // Journeys paste what a person types in one go (see `pasteInto`).
-    permissions: ["clipboard-read", "clipboard-write"],
+    // Journeys paste what a person types in one go (see `pasteInto`); the phones allow
+    // background sync by default.
+    permissions: ["clipboard-read", "clipboard-write", "background-sync"],
     trace: "off",
   },
   projects: [

@@ -72,20 +72,14 @@ export default defineConfig(({ command, mode }) => {
             form_factor: "narrow",
           })),
         },
-        workbox: {
-          // The app shell only: the barcode decoder's wasm is fetched when the lookup screen
-          // first opens and kept from then on, so the camera works offline after a restart;
-          // no backend answer is ever cached.
+        // Our own worker (src/sw.ts): the app's files as before, and the kept counts sent by a
+        // background sync with the app closed.
+        strategies: "injectManifest",
+        srcDir: "src",
+        filename: "sw.ts",
+        injectManifest: {
+          // The barcode decoder's wasm is cached when first used, not with the app's files.
           globPatterns: ["**/*.{js,css,html,woff2,svg}", "icons/*.png"],
-          navigateFallback: "/index.html",
-          navigateFallbackDenylist: [/^\/backend\//, /^\/__test\//],
-          runtimeCaching: [
-            {
-              urlPattern: /\/assets\/[^/]+\.wasm$/,
-              handler: "CacheFirst",
-              options: { cacheName: "barcode-decoder", expiration: { maxEntries: 2 } },
-            },
-          ],
         },
       }),
       startChunk(),

@@ -49,24 +49,27 @@ export class MemoryPreferenceStore extends PreferenceStore {
   }
 }
 
+/** `failing` makes every operation reject, `failOn` the one named ("delete:auth_token"). */
 export class MemoryCredentialStore extends CredentialStore {
   readonly values = new Map<string, string>();
   failing = false;
+  failOn: string | null = null;
 
   async read(key: string) {
-    this.check();
+    this.check(`read:${key}`);
     return this.values.get(key);
   }
   async write(key: string, value: string) {
-    this.check();
+    this.check(`write:${key}`);
     this.values.set(key, value);
   }
   async delete(key: string) {
-    this.check();
+    this.check(`delete:${key}`);
     this.values.delete(key);
   }
 
-  private check(): void {
-    if (this.failing) throw new Error("credential store failed");
+  private check(operation: string): void {
+    if (this.failing || this.failOn === operation)
+      throw new Error(`credential store failed: ${operation}`);
   }
 }

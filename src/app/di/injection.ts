@@ -1,3 +1,4 @@
+import { requestBackgroundSync } from "@/core/background/background_sync";
 import { sl } from "@/core/di/service_locator";
 import { ApiClient } from "@/core/network/api_client";
 import { deviceCredentials, devicePreferences } from "@/core/storage/device_stores";
@@ -12,8 +13,12 @@ import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { StockLocationRepositoryImpl } from "@/features/stock_location/data/repositories/stock_location_repository_impl";
 import { StockLocationRepository } from "@/features/stock_location/domain/repositories/stock_location_repository";
 import { GetPartLocation } from "@/features/stock_location/domain/usecases/get_part_location";
+import { keptCountsSyncTag } from "@/features/stock_location/inventario/data/background_send";
 import { broadcastCountChannel } from "@/features/stock_location/inventario/data/count_channel";
-import { CountSync } from "@/features/stock_location/inventario/data/count_sync";
+import {
+  CountSync,
+  countPostsLockName,
+} from "@/features/stock_location/inventario/data/count_sync";
 import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_count_store";
 import { keptCountsNotice } from "@/features/stock_location/inventario/data/kept_counts_notice";
 import { KeptRecords } from "@/features/stock_location/inventario/data/kept_records";
@@ -55,9 +60,10 @@ export async function init(): Promise<void> {
       new CountSync({
         apiClient: () => sl.get(ApiClient),
         store: keptCountStore,
-        exclusive: exclusiveByKey("quillon-count-posts"),
+        exclusive: exclusiveByKey(countPostsLockName),
         watchForChances: (wake) => watchForNetworkChances(sl.get(ApiClient), wake),
         persistStorage: askForPersistentStorage,
+        askBackgroundSend: () => requestBackgroundSync(keptCountsSyncTag),
         channel: broadcastCountChannel(),
       }),
   );

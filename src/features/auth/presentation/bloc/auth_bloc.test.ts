@@ -4,6 +4,7 @@ import { ApiClient } from "@/core/network/api_client";
 import { FailureResult, type Result, Success } from "@/core/utils/result";
 import { flushPromises } from "@/test/deferred";
 import { MemoryCredentialStore, MemoryPreferenceStore } from "@/test/memory_stores";
+import { readBackgroundSession } from "../../data/background_session";
 import type { SignOutChannel } from "../../data/sign_out_channel";
 import { AuthUser } from "../../domain/entities/auth_user";
 import { AuthRepository } from "../../domain/repositories/auth_repository";
@@ -281,6 +282,57 @@ describe("AuthBloc logout", () => {
     expect(apiClient.token).toBeUndefined();
     expect(preferences.values.has("auth_login_time")).toBe(false);
     expect(states).toEqual([new Unauthenticated()]);
+  });
+});
+
+describe("AuthBloc and the session the service worker reads", () => {
+  const worker = (credentials: MemoryCredentialStore, at = now) =>
+    readBackgroundSession(credentials, at);
+
+  it("has it from a login with the box ticked, for 8 hours, and not after a logout", async () => {
+    const { bloc, credentials } = setUp();
+    bloc.add(new LoginRequestEvent("ana", "pw", true));
+    await flushPromises();
+    expect(await worker(credentials)).toEqual({ username: "ana", token: "tok-new" });
+    const later = (minutes: number) => new Date(now.getTime() + minutes * 60_000);
+    expect(await worker(credentials, later(8 * 60 - 1))).not.toBeNull();
+    expect(await worker(credentials, later(8 * 60))).toBeNull();
+    bloc.add(new LogoutEvent());
+    await flushPromises();
+    expect(await worker(credentials)).toBeNull();
+  });
+
+  it("loses it at a login with the box clear, even when the token cannot be removed", async () => {
+    const { bloc, credentials } = setUp();
+    bloc.add(new LoginRequestEvent("ana", "pw", true));
+    await flushPromises();
+    credentials.failOn = "delete:auth_token";
+    bloc.add(new LoginRequestEvent("ana", "pw", false));
+    await flushPromises();
+    expect(credentials.values.get("auth_token")).toBe("tok-new");
+    expect(await worker(credentials)).toBeNull();
+  });
+
+  it("gets it for a session saved before there was one, when that session is restored", async () => {
+    const { bloc, preferences, credentials } = setUp();
+    saveSession(preferences, credentials, iso(hoursBefore(2)));
+    expect(await worker(credentials)).toBeNull();
+    bloc.add(new AppStartedEvent());
+    await flushPromises();
+    expect(await worker(credentials)).toEqual({ username: "ana", token: "tok-saved" });
+  });
+
+  it.each([
+    ["no text of JSON", "{"],
+    ["no object", "[]"],
+    ["no user name", JSON.stringify({ loginTime: "2026-07-08T14:00:00.000" })],
+    ["a login time of no date", JSON.stringify({ username: "ana", loginTime: "ontem" })],
+    ["a login time of a number", JSON.stringify({ username: "ana", loginTime: 1 })],
+  ])("reads none from a copy with %s", async (_, kept) => {
+    const credentials = new MemoryCredentialStore();
+    credentials.values.set("auth_token", "tok");
+    credentials.values.set("auth_background_session", kept);
+    expect(await worker(credentials)).toBeNull();
   });
 });
 

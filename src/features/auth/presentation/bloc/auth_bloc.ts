@@ -3,11 +3,13 @@ import { unexpectedFailure } from "@/core/errors/failure";
 import type { ApiClient } from "@/core/network/api_client";
 import type { CredentialStore } from "@/core/storage/credential_store";
 import type { PreferenceStore } from "@/core/storage/preference_store";
-import { formatLocalIso, parseIsoDateTime } from "@/core/utils/local_date_time";
+import { formatLocalIso } from "@/core/utils/local_date_time";
+import { dropBackgroundSession, keepBackgroundSession } from "../../data/background_session";
 import { SessionKeys } from "../../data/session_keys";
 import type { SignOutChannel } from "../../data/sign_out_channel";
 import { AuthUser } from "../../domain/entities/auth_user";
 import type { KeptWorkNotice } from "../../domain/entities/kept_work_notice";
+import { savedSessionStillValid } from "../../domain/session/session_lifetime";
 import type { LoginUser } from "../../domain/usecases/login_user";
 import { AppStartedEvent, type AuthEvent, LoginRequestEvent, LogoutEvent } from "./auth_event";
 import {
@@ -33,9 +35,7 @@ export type AuthBlocDevices = {
   keptWork?: KeptWorkNotice;
 };
 
-const sessionLifetimeHours = 8;
 const noSessionPauseMs = 1000;
-const clockSkewToleranceMs = 5 * 60_000;
 
 /** Whether a user is signed in: restores, stores and clears the session. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -135,6 +135,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     // store can neither keep the bearer token in use nor bring the session back at next start.
     await Promise.allSettled([
       attempt(() => credentials.delete(SessionKeys.token)),
+      attempt(() => dropBackgroundSession(credentials)),
       attempt(() => preferences.remove(SessionKeys.name)),
       attempt(() => preferences.remove(SessionKeys.email)),
       attempt(() => preferences.remove(SessionKeys.permissions)),
@@ -153,13 +154,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const token = await this.devices.credentials().read(SessionKeys.token);
     const loginTime = await preferences.getString(SessionKeys.loginTime);
     if (token === undefined || loginTime === undefined) return null;
-    const elapsedMs = this.now().getTime() - parseIsoDateTime(loginTime).getTime();
-    // A login time ahead of the clock by more than a clock's drift was tampered with or taken
-    // from a wrong clock: such a session would never age, so it is no session.
-    if (elapsedMs < -clockSkewToleranceMs) return null;
-    if (Math.trunc(elapsedMs / 3_600_000) >= sessionLifetimeHours) return null;
+    if (!savedSessionStillValid(loginTime, this.now())) return null;
+    const username = (await preferences.getString(SessionKeys.username)) ?? "";
+    // Sessions saved before the service worker sent counts have no copy for it yet.
+    keepBackgroundSession(this.devices.credentials(), username, loginTime).catch(() => {});
     const user = new AuthUser(
-      (await preferences.getString(SessionKeys.username)) ?? "",
+      username,
       token,
       (await preferences.getString(SessionKeys.name)) ?? "",
       (await preferences.getString(SessionKeys.email)) ?? "",
@@ -180,8 +180,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await preferences.setString(SessionKeys.name, user.name);
       await preferences.setString(SessionKeys.email, user.email);
       await preferences.setStringList(SessionKeys.permissions, user.permissions);
-      await preferences.setString(SessionKeys.loginTime, formatLocalIso(this.now()));
+      const loginTime = formatLocalIso(this.now());
+      await preferences.setString(SessionKeys.loginTime, loginTime);
+      await keepBackgroundSession(credentials, user.username, loginTime);
     } else {
+      // First, so that a store failing half-way leaves the worker no session to use.
+      await dropBackgroundSession(credentials);
       await credentials.delete(SessionKeys.token);
       await preferences.remove(SessionKeys.name);
       await preferences.remove(SessionKeys.email);

@@ -47,9 +47,17 @@ export type CountSyncDevices = {
   channel?: CountChannel;
   /** Asks the browser to keep the site's storage under pressure; called as counts are kept. */
   persistStorage?: () => void;
+  /**
+   * Asks the browser to wake the service worker to send when the connection returns, even
+   * with the app closed; called whenever kept counts are left waiting.
+   */
+  askBackgroundSend?: () => void;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
 };
+
+/** The Web Locks name of the line of posts of each item, for tabs and service worker alike. */
+export const countPostsLockName = "quillon-count-posts";
 
 const firstRetryMs = 5_000;
 const longestRetryMs = 5 * 60_000;
@@ -101,14 +109,14 @@ export class CountSync {
     return this.sessionEnded;
   }
 
-  /** Starts sending the counts that this user left on the device. */
-  async signIn(owner: DeviceOwner): Promise<void> {
-    if (sameOwner(this.owner, owner) && !this.sessionEnded) return;
+  /** Starts sending the counts that this user left on the device; gives the first round's end. */
+  async signIn(owner: DeviceOwner): Promise<FlushOutcome> {
+    if (sameOwner(this.owner, owner) && !this.sessionEnded) return "done";
     this.signOut();
     this.owner = owner;
     this.stopWatching = this.devices.watchForChances?.(() => this.takeChance()) ?? null;
     await this.refresh();
-    await this.flush();
+    return this.flush();
   }
 
   /** Stops sending; what is kept stays for this user's next sign-in. */
@@ -345,6 +353,7 @@ export class CountSync {
 
   private scheduleRetry(): void {
     if (this.retryTimer !== null || this.owner === null) return;
+    this.devices.askBackgroundSend?.();
     const delay = this.retryMs;
     this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
     this.retryTimer = this.startTimer(() => {

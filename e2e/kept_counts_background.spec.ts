@@ -1,0 +1,154 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { demoUsers, enterButton, messageBar, passwordField, signIn } from "./support/app";
+import { type DemoBackend, expect, test } from "./support/fixtures";
+import { openBatch } from "./support/inventario";
+import { count, countedMark, keptMessage } from "./support/kept_counts";
+
+// The browser wakes the app's service worker when the connection returns (Background Sync):
+// these journeys close the app's page first, so that only the worker can send.
+
+const td5542 = { itemId: "10200002", rawBody: '{"qtdApurada":5.0}' };
+
+/** Signs in, waits for the service worker, and keeps a count of TD5542 made offline. */
+async function keepCountOffline(page: Page, context: BrowserContext, { save = true } = {}) {
+  await signIn(page, demoUsers.both, { save });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.getByText("Inventário").click();
+  await openBatch(page, "2026002");
+  await context.setOffline(true);
+  await count(page, "TD5542", "5");
+  await expect(messageBar(page)).toHaveText(keptMessage("TD5542"));
+}
+
+/** The background syncs still waiting to run, read from a page of the app. */
+async function waitingSyncs(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (registration as unknown as { sync: { getTags(): Promise<string[]> } }).sync.getTags();
+  });
+}
+
+/** The bearer token that the page's own requests carried. */
+async function pageToken(backend: DemoBackend): Promise<string | null> {
+  const batches = (await backend.requests()).find((request) =>
+    request.path.startsWith("api/inventario/listas/"),
+  );
+  return batches?.authorization ?? null;
+}
+
+/** Opens the app again in a new page, on the items of batch 2026002, with the saved session. */
+async function openAppAgainAtBatch(context: BrowserContext): Promise<Page> {
+  const again = await context.newPage();
+  await again.goto("/");
+  await again.getByText("Inventário").click();
+  await openBatch(again, "2026002");
+  return again;
+}
+
+/** The count posts that the browser makes from now on, each with whether the worker made it. */
+function watchCountPosts(context: BrowserContext): { path: string; byWorker: boolean }[] {
+  const posts: { path: string; byWorker: boolean }[] = [];
+  context.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() === "POST" && pathname.endsWith("/contagem"))
+      posts.push({ path: pathname, byWorker: request.serviceWorker() !== null });
+  });
+  return posts;
+}
+
+const countPosts = async (backend: DemoBackend) =>
+  (await backend.requests()).filter((request) => request.path.endsWith("/contagem"));
+
+test("a count kept offline goes with the app closed, once, with the saved session's token", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await keepCountOffline(page, context);
+  expect(await waitingSyncs(page)).toEqual(["quillon-kept-counts"]);
+  const posts = watchCountPosts(context);
+  await page.close();
+  await context.setOffline(false);
+
+  await expect.poll(() => backend.counts()).toEqual([td5542]);
+  expect(posts.map((post) => post.byWorker)).toEqual([true]);
+  const received = await countPosts(backend);
+  expect(received).toHaveLength(1);
+  expect(received[0].path).toBe("api/inventario/itens/10200002/contagem");
+  expect(received[0].authorization).toBe(await pageToken(backend));
+
+  const again = await openAppAgainAtBatch(context);
+  await expect(countedMark(again, "TD5542")).toHaveAttribute("data-counted", "true");
+  await expect(again.getByText("1 de 12 itens contados")).toBeVisible();
+  await expect(again.getByText(/aguardando envio/)).toHaveCount(0);
+  expect(await countPosts(backend)).toHaveLength(1);
+});
+
+test("without a saved session nothing goes while the app is closed; after the sign-in, once", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await keepCountOffline(page, context, { save: false });
+  await page.close();
+  await context.setOffline(false);
+
+  const again = await context.newPage();
+  await again.goto("/");
+  await expect(enterButton(again)).toBeVisible();
+  await expect.poll(() => waitingSyncs(again)).toEqual([]);
+  expect(await countPosts(backend)).toEqual([]);
+  await expect(again.getByText("1 contagem aguardando envio neste aparelho.")).toBeVisible();
+
+  await passwordField(again).fill(demoUsers.both.password);
+  await enterButton(again).click();
+  await expect(messageBar(again)).toHaveText("Contagem de TD5542 salva com sucesso!");
+  expect(await backend.counts()).toEqual([td5542]);
+  await again.waitForTimeout(1000);
+  expect(await countPosts(backend)).toHaveLength(1);
+});
+
+test("with two pages open, closing the one that kept the count still sends it once", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await keepCountOffline(page, context);
+  const other = await openAppAgainAtBatch(context);
+  await expect(other.getByText("1 contagem aguardando envio")).toBeVisible();
+  await page.close();
+  await context.setOffline(false);
+
+  await expect(countedMark(other, "TD5542")).toHaveAttribute("data-counted", "true");
+  await expect(other.getByText(/aguardando envio/)).toHaveCount(0);
+  await expect.poll(() => waitingSyncs(other)).toEqual([]);
+  expect(await backend.counts()).toEqual([td5542]);
+  expect(await countPosts(backend)).toHaveLength(1);
+});
+
+test("a refusal met by the worker shows as refused when the app is opened", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await keepCountOffline(page, context);
+  const posts = watchCountPosts(context);
+  await page.close();
+  await backend.fault({
+    path: "api/inventario/itens/10200002/contagem",
+    status: 200,
+    body: '{"success":false,"message":"Lote fechado"}',
+  });
+  await context.setOffline(false);
+  await expect
+    .poll(() => posts)
+    .toEqual([{ path: "/backend/api/inventario/itens/10200002/contagem", byWorker: true }]);
+
+  const again = await openAppAgainAtBatch(context);
+  await expect(again.getByText("1 contagem não enviada")).toBeVisible();
+  await expect(countedMark(again, "TD5542")).toHaveAttribute("data-counted", "false");
+  await again.waitForTimeout(1000);
+  expect(posts).toHaveLength(1);
+});
