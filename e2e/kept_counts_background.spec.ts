@@ -152,3 +152,27 @@ test("a refusal met by the worker shows as refused when the app is opened", asyn
   await again.waitForTimeout(1000);
   expect(posts).toHaveLength(1);
 });
+
+test("the worker still starts the app offline from its own files, and caches no answer", async ({
+  page,
+  context,
+}) => {
+  await signIn(page, demoUsers.both, { save: true });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.getByText("Inventário").click();
+  await openBatch(page, "2026002");
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  expect(cached.some((url) => new URL(url).pathname === "/index.html")).toBe(true);
+  expect(cached.filter((url) => new URL(url).pathname.startsWith("/backend/"))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.goto("/");
+  await expect(page.getByText("Painel Operacional")).toBeVisible();
+});
