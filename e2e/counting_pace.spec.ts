@@ -2,7 +2,13 @@ import { demoUsers, messageBar, signIn } from "./support/app";
 import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
 import { itemCards, openBatch, openBatches, sheet } from "./support/inventario";
-import { count, countedMark, countPath, countWithoutAnswer } from "./support/kept_counts";
+import {
+  count,
+  countedMark,
+  countPath,
+  countWithoutAnswer,
+  storedCounts,
+} from "./support/kept_counts";
 
 const itemsPath = "api/inventario/listas/102/itens";
 const onlyToCount = (page: Page) => page.getByRole("switch", { name: "Só não contados" });
@@ -72,23 +78,12 @@ test("twenty kept counts sent as a batch opens reload it a few times, not once e
   const first = await itemCards(page).first().locator(".code").innerText();
   await countWithoutAnswer(page, backend, first);
   // Nineteen more like it, for the batch's next items, each newer than the last.
-  await page.evaluate(async () => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open("quillon-inventario");
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const store = database.transaction("counts", "readwrite").objectStore("counts");
-    const [kept] = await new Promise<Record<string, unknown>[]>((resolve) => {
-      const all = store.getAll();
-      all.onsuccess = () => resolve(all.result);
-    });
-    for (let index = 2; index <= 20; index++)
-      store.put({ ...kept, itemId: String(90_300_000 + index), sequence: index });
-    await new Promise((resolve) => {
-      store.transaction.oncomplete = resolve;
-    });
-  });
+  const [kept] = await storedCounts(page);
+  const more = Array.from({ length: 19 }, (_, at) => at + 2);
+  await storedCounts(
+    page,
+    more.map((index) => ({ ...kept, itemId: String(90_300_000 + index), sequence: index })),
+  );
   await page.getByRole("button", { name: "Voltar" }).click();
   await backend.clearFaults();
   const itemsOf903 = "api/inventario/listas/903/itens";

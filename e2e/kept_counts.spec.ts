@@ -1,18 +1,17 @@
 import { demoUsers, messageBar, messageColor, signIn } from "./support/app";
-import { type DemoBackend, expect, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
 import { openBatch, openBatches, quantityField, sheet } from "./support/inventario";
 import {
   card,
   count,
   countedMark,
   countPath,
+  countPosts,
   countWithoutAnswer,
   keptMessage,
   leaveKeptCountAndGoHome,
+  showKeptBatchesOffline,
 } from "./support/kept_counts";
-
-const countPosts = async (backend: DemoBackend) =>
-  (await backend.requests()).filter((request) => request.path.endsWith("/contagem"));
 
 test("a count confirmed offline waits on the device, never counted, and is sent once back online", async ({
   page,
@@ -135,16 +134,7 @@ test("without signal the batches and items last loaded are shown, with their tim
   page,
   context,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await page.getByRole("button", { name: "Voltar" }).click();
-  await expect(page.getByText("LOTE Nº 2026002")).toBeVisible();
-  // The lists are written when the page is idle.
-  await page.waitForTimeout(500);
-  await context.setOffline(true);
-
-  await page.getByRole("button", { name: "Atualizar listas" }).click();
-  await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
+  await showKeptBatchesOffline(page, context);
   await openBatch(page, "2026002");
   await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
   await expect(page.getByText(/ de 12 itens contados$/)).toBeVisible();

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { demoUsers, enterButton, messageBar, passwordField, signIn } from "./support/app";
 import { type DemoBackend, expect, test } from "./support/fixtures";
 import { openBatch } from "./support/inventario";
-import { count, countedMark, keptMessage } from "./support/kept_counts";
+import { count, countedMark, countPosts, keptMessage } from "./support/kept_counts";
 
 // The browser wakes the app's service worker when the connection returns (Background Sync):
 // these journeys close the app's page first, so that only the worker can send.
@@ -57,9 +57,6 @@ function watchCountPosts(context: BrowserContext): { path: string; byWorker: boo
   });
   return posts;
 }
-
-const countPosts = async (backend: DemoBackend) =>
-  (await backend.requests()).filter((request) => request.path.endsWith("/contagem"));
 
 test("a count kept offline goes with the app closed, once, with the saved session's token", async ({
   page,

@@ -1,48 +1,25 @@
 import { demoUsers, messageBar, signIn } from "./support/app";
-import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
+import { expect, type Page, test } from "./support/fixtures";
 import { openBatch, openBatches } from "./support/inventario";
-import { count, countPath, countWithoutAnswer } from "./support/kept_counts";
+import {
+  count,
+  countPath,
+  countPosts,
+  countWithoutAnswer,
+  showKeptBatchesOffline,
+  storedCounts,
+} from "./support/kept_counts";
 
 const sendNow = (page: Page) => page.getByRole("button", { name: "Enviar agora" });
-const countPosts = async (backend: DemoBackend) =>
-  (await backend.requests()).filter((request) => request.path.endsWith("/contagem"));
-
-/** Changes the kept counts in the device's store, as a person with the browser's tools could. */
-async function editKeptCounts(page: Page, edit: "oddMarks" | "failWrites"): Promise<void> {
-  await page.evaluate(async (edit) => {
-    if (edit === "failWrites") {
-      // A full disk: every write is refused.
-      const transaction = IDBDatabase.prototype.transaction;
-      IDBDatabase.prototype.transaction = function (names, mode, options) {
-        if (mode === "readwrite") throw new DOMException("The disk is full", "QuotaExceededError");
-        return transaction.call(this, names, mode, options);
-      };
-      return;
-    }
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open("quillon-inventario");
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const store = database.transaction("counts", "readwrite").objectStore("counts");
-    const all = await new Promise<Record<string, unknown>[]>((resolve) => {
-      const request = store.getAll();
-      request.onsuccess = () => resolve(request.result);
-    });
-    for (const kept of all) store.put({ ...kept, sequence: "x" });
-    const [first] = all;
-    const otherOwner = String(first?.owner).replace(/[^\n]*$/, "someone.else");
-    store.put({
-      ...first,
-      owner: otherOwner,
-      itemId: "10200001",
-      sequence: Number.POSITIVE_INFINITY,
-    });
-    store.put({ ...first, owner: `${otherOwner}2`, itemId: "10200001", sequence: new Date() });
-    await new Promise((resolve) => {
-      store.transaction.oncomplete = resolve;
-    });
-  }, edit);
+/** A full disk: from now on every write of the page's database is refused. */
+async function failEveryWrite(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (names, mode, options) {
+      if (mode === "readwrite") throw new DOMException("The disk is full", "QuotaExceededError");
+      return transaction.call(this, names, mode, options);
+    };
+  });
 }
 
 test("a kept count whose order mark was changed by hand goes once, and so do later ones", async ({
@@ -52,7 +29,14 @@ test("a kept count whose order mark was changed by hand goes once, and so do lat
   await openBatches(page);
   await openBatch(page, "2026002");
   await countWithoutAnswer(page, backend, "KE1919");
-  await editKeptCounts(page, "oddMarks");
+  const [kept] = await storedCounts(page);
+  const otherOwner = String(kept?.owner).replace(/[^\n]*$/, "someone.else");
+  const ofOther = { ...kept, itemId: "10200001" };
+  await storedCounts(page, [
+    { ...kept, sequence: "x" },
+    { ...ofOther, owner: otherOwner, sequence: Number.POSITIVE_INFINITY },
+    { ...ofOther, owner: `${otherOwner}2`, sequence: new Date() },
+  ]);
   await count(page, "CM8801", "2");
   await expect(page.getByText("2 contagens aguardando envio")).toBeVisible();
 
@@ -81,7 +65,7 @@ for (const answer of [
     await openBatches(page);
     await openBatch(page, "2026002");
     await countWithoutAnswer(page, backend, "BE2828");
-    await editKeptCounts(page, "failWrites");
+    await failEveryWrite(page);
     await backend.fault({ path: countPath, status: 200, body: answer.body });
     const posts: string[] = [];
     page.on("request", (request) => {
@@ -132,14 +116,7 @@ test("the batches kept on the device load again by themselves when the connectio
   page,
   context,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await page.getByRole("button", { name: "Voltar" }).click();
-  await expect(page.getByText("LOTE Nº 2026002")).toBeVisible();
-  await page.waitForTimeout(500);
-  await context.setOffline(true);
-  await page.getByRole("button", { name: "Atualizar listas" }).click();
-  await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
+  await showKeptBatchesOffline(page, context);
   await context.setOffline(false);
   await expect(page.getByText(/^Sem conexão\. Lista de/)).toHaveCount(0);
   await expect(page.getByText("LOTE Nº 2026002")).toBeVisible();

@@ -6,18 +6,13 @@ import {
   card,
   count,
   countPath,
+  countPosts,
   countWithoutAnswer,
   leaveKeptCountAndGoHome,
+  storedCounts,
 } from "./support/kept_counts";
 
 const sendNow = (page: Page) => page.getByRole("button", { name: "Enviar agora" });
-
-/** Every address a count was posted to. */
-async function countAddresses(backend: { requests(): Promise<{ path: string }[]> }) {
-  return (await backend.requests())
-    .map((request) => request.path)
-    .filter((path) => path.includes("contagem"));
-}
 
 test("a resend answered 503 with a body that is not JSON stays waiting and goes later", async ({
   page,
@@ -70,7 +65,7 @@ test("items whose ids would name another address show, but open no sheet and pos
   for (const code of codes) await scanWithHandheld(page, code);
   await page.waitForTimeout(500);
   await expect(sheet(page)).toHaveCount(0);
-  expect(await countAddresses(backend)).toEqual([]);
+  expect(await countPosts(backend)).toEqual([]);
 });
 
 test("kept records changed by hand are dropped unsent; the valid one still goes", async ({
@@ -80,30 +75,17 @@ test("kept records changed by hand are dropped unsent; the valid one still goes"
   await openBatches(page);
   await openBatch(page, "2026002");
   await countWithoutAnswer(page, backend, "KE1919");
-  await page.evaluate(async () => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open("quillon-inventario");
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const store = database.transaction("counts", "readwrite").objectStore("counts");
-    const kept = await new Promise<Record<string, unknown>>((resolve) => {
-      const all = store.getAll();
-      all.onsuccess = () => resolve(all.result[0]);
-    });
-    for (const itemId of ["", "..", new Date(0), ["10200001"]])
-      store.put({ ...kept, itemId, sequence: 0 });
-    store.put({ ...kept, itemId: "10200002", quantity: "3", sequence: 0 });
-    await new Promise((resolve) => {
-      store.transaction.oncomplete = resolve;
-    });
-  });
+  const [kept] = await storedCounts(page);
+  await storedCounts(page, [
+    ...["", "..", new Date(0), ["10200001"]].map((itemId) => ({ ...kept, itemId, sequence: 0 })),
+    { ...kept, itemId: "10200002", quantity: "3", sequence: 0 },
+  ]);
   await backend.clearFaults();
   await page.reload();
   await signIn(page, demoUsers.both);
   await expect(messageBar(page)).toHaveText("Contagem de KE1919 salva com sucesso!");
   await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
-  const addresses = await countAddresses(backend);
+  const addresses = (await countPosts(backend)).map((post) => post.path);
   expect(addresses.every((path) => path.endsWith("api/inventario/itens/10200006/contagem"))).toBe(
     true,
   );

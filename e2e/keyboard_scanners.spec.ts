@@ -14,7 +14,7 @@ import {
   quantityField,
   sheet,
 } from "./support/inventario";
-import { cards, codeField, openLookup } from "./support/lookup";
+import { cards, codeField, openLookup, searchedCodes } from "./support/lookup";
 
 /** The ways a phone's own scanner hands a code to the keyboard, end key included. */
 const throughKeyboard = [
@@ -98,8 +98,7 @@ for (const { name, keyByKey, end } of throughKeyboard) {
       await expect(cards(page)).toHaveCount(1);
       await page.waitForTimeout(300);
       await expect(codeField(page)).toHaveValue("");
-      const searches = (await backend.requests()).filter((r) => r.path === "stock-location/search");
-      expect(searches.map((search) => JSON.parse(search.body).partCode)).toEqual(["PF8840"]);
+      expect(await searchedCodes(backend)).toEqual(["PF8840"]);
     });
   });
 }

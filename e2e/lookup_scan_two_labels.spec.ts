@@ -1,7 +1,7 @@
 import { barcodeVideoPath } from "./support/barcode_video";
 import { fakeCameraLaunch } from "./support/chromium";
 import { expect, test } from "./support/fixtures";
-import { cameraStatus, cards, foundCards, openLookup } from "./support/lookup";
+import { cameraStatus, cards, foundCards, openLookup, searchedCodes } from "./support/lookup";
 import { scannedCodes, twoLabels } from "./support/scanned_codes";
 
 test.use({ launchOptions: fakeCameraLaunch(barcodeVideoPath(...twoLabels)) });
@@ -15,8 +15,5 @@ test("of two labels in the frame, the one under the guide is read, never the hid
   await expect(foundCards(page)).toHaveCount(1, { timeout: 10_000 });
   await expect(cards(page).first()).toContainText(scannedCodes.known);
   await page.waitForTimeout(1500);
-  const searched = (await backend.requests())
-    .filter((request) => request.path === "stock-location/search")
-    .map((request) => JSON.parse(request.body).partCode);
-  expect(searched).toEqual([scannedCodes.known]);
+  expect(await searchedCodes(backend)).toEqual([scannedCodes.known]);
 });

@@ -10,7 +10,7 @@ import {
   quantityField,
   sheet,
 } from "./support/inventario";
-import { cards, codeField, openLookup } from "./support/lookup";
+import { cards, codeField, openLookup, searchedCodes } from "./support/lookup";
 
 test.describe("a burst into the open count sheet never writes a quantity", () => {
   test.beforeEach(async ({ page }) => {
@@ -121,8 +121,7 @@ test("on the lookup a Tab-ended burst in the code field is a lookup and moves no
   await expect(page.getByRole("button", { name: "Buscar" })).not.toBeFocused();
   await scanWithHandheld(page, "XYZ789", "Tab");
   await expect(cards(page)).toHaveCount(2);
-  const searches = (await backend.requests()).filter((r) => r.path === "stock-location/search");
-  expect(searches.map((search) => JSON.parse(search.body).partCode)).toEqual(["ABC123", "XYZ789"]);
+  expect(await searchedCodes(backend)).toEqual(["ABC123", "XYZ789"]);
 });
 
 test("a burst right after choosing a dealership looks up there and opens no menu", async ({
@@ -207,8 +206,7 @@ test("a burst with no end key in the lookup's code field is a lookup, the field 
   await page.waitForTimeout(300);
   await expect(codeField(page)).toHaveValue("abc1");
   await expect(cards(page)).toHaveCount(1);
-  const searches = (await backend.requests()).filter((r) => r.path === "stock-location/search");
-  expect(searches.map((search) => JSON.parse(search.body).partCode)).toEqual(["ABC123"]);
+  expect(await searchedCodes(backend)).toEqual(["ABC123"]);
 });
 
 test("a quantity of more digits than can be sent as typed is refused, and nothing is sent", async ({

@@ -10,10 +10,7 @@ import {
   quantityField,
   sheet,
 } from "./support/inventario";
-import { cards, codeField, openLookup } from "./support/lookup";
-
-const searches = async (backend: { requests(): Promise<{ path: string }[]> }) =>
-  (await backend.requests()).filter((request) => request.path === "stock-location/search");
+import { cards, codeField, openLookup, searchedCodes } from "./support/lookup";
 
 test("a handheld scanner's burst after a search makes another lookup; slow typing does not", async ({
   page,
@@ -32,7 +29,7 @@ test("a handheld scanner's burst after a search makes another lookup; slow typin
   await page.keyboard.type("XYZ123", { delay: 150 });
   await page.keyboard.press("Enter");
   await page.waitForTimeout(800);
-  expect(await searches(backend)).toHaveLength(2);
+  expect(await searchedCodes(backend)).toHaveLength(2);
 });
 
 test("on the items screen a scanned code opens its item; an unknown one says so in red", async ({

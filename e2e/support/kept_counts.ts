@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { messageBar } from "./app";
 import { type DemoBackend, expect } from "./fixtures";
 import {
@@ -13,6 +13,41 @@ import {
 export const countPath = "api/inventario/itens/*";
 export const card = (page: Page, code: string) => itemCards(page).filter({ hasText: code });
 export const countedMark = (page: Page, code: string) => card(page, code).locator("[data-counted]");
+
+/** The count posts the backend received, in order. */
+export async function countPosts(backend: DemoBackend) {
+  return (await backend.requests()).filter((request) => request.path.endsWith("/contagem"));
+}
+
+type StoredCount = Record<string, unknown>;
+
+/**
+ * The device's store of kept counts, changed as a person with the browser's tools could:
+ * puts `records` into it, then gives every record it holds.
+ */
+export async function storedCounts(
+  page: Page,
+  records: StoredCount[] = [],
+): Promise<StoredCount[]> {
+  return page.evaluate(async (records) => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open("quillon-inventario");
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const store = database.transaction("counts", "readwrite").objectStore("counts");
+    for (const record of records) store.put(record);
+    const all = await new Promise<StoredCount[]>((resolve) => {
+      const request = store.getAll();
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise((resolve) => {
+      store.transaction.oncomplete = resolve;
+    });
+    database.close();
+    return all;
+  }, records);
+}
 
 /** What the message bar says of a count kept on the device for want of an answer. */
 export const keptMessage = (code: string) =>
@@ -38,6 +73,22 @@ export async function countAndSeeKept(page: Page, code: string, quantity: string
 export async function countWithoutAnswer(page: Page, backend: DemoBackend, code: string) {
   await backend.fault({ path: countPath, drop: true });
   await countAndSeeKept(page, code, "5");
+}
+
+/**
+ * Loads the batches and the items of 2026002, goes offline, and reloads the batches: the
+ * list kept on the device shows, with its time.
+ */
+export async function showKeptBatchesOffline(page: Page, context: BrowserContext): Promise<void> {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await expect(page.getByText("LOTE Nº 2026002")).toBeVisible();
+  // The lists are written when the page is idle.
+  await page.waitForTimeout(500);
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Atualizar listas" }).click();
+  await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
 }
 
 /** Signs in, leaves a count of batch 2026002 kept on the device, and goes home. */
