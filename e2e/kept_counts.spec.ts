@@ -8,6 +8,7 @@ import {
   countPath,
   countPosts,
   countWithoutAnswer,
+  keepCountOfBatch2026002,
   keptMessage,
   leaveKeptCountAndGoHome,
   showKeptBatchesOffline,
@@ -110,9 +111,7 @@ test("a resent count the backend refuses shows why on its card, and can be disca
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, "BE2828");
+  await keepCountOfBatch2026002(page, backend, "BE2828");
   await backend.fault({
     path: countPath,
     status: 200,

@@ -6,7 +6,7 @@ import {
   count,
   countAndSeeKept,
   countPath,
-  countWithoutAnswer,
+  keepCountOfBatch2026002,
   keptMessage,
   leaveKeptCountAndGoHome,
 } from "./support/kept_counts";
@@ -130,9 +130,7 @@ test("after a 503, the backend's next answer sends the kept count within 3 s", a
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, "KE1919");
+  await keepCountOfBatch2026002(page, backend, "KE1919");
   await backend.fault({
     path: countPath,
     status: 503,

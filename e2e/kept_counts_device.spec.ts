@@ -1,11 +1,11 @@
 import { demoUsers, messageBar, signIn } from "./support/app";
 import { expect, type Page, test } from "./support/fixtures";
-import { openBatch, openBatches } from "./support/inventario";
+import { openBatch } from "./support/inventario";
 import {
   count,
   countPath,
   countPosts,
-  countWithoutAnswer,
+  keepCountOfBatch2026002,
   showKeptBatchesOffline,
   storedCounts,
 } from "./support/kept_counts";
@@ -26,9 +26,7 @@ test("a kept count whose order mark was changed by hand goes once, and so do lat
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, "KE1919");
+  await keepCountOfBatch2026002(page, backend, "KE1919");
   const [kept] = await storedCounts(page);
   const otherOwner = String(kept?.owner).replace(/[^\n]*$/, "someone.else");
   const ofOther = { ...kept, itemId: "10200001" };
@@ -62,9 +60,7 @@ for (const answer of [
     page,
     backend,
   }) => {
-    await openBatches(page);
-    await openBatch(page, "2026002");
-    await countWithoutAnswer(page, backend, "BE2828");
+    await keepCountOfBatch2026002(page, backend, "BE2828");
     await failEveryWrite(page);
     await backend.fault({ path: countPath, status: 200, body: answer.body });
     const posts: string[] = [];
@@ -90,9 +86,7 @@ test("users whose login answers carry no user name never send each other's count
   backend,
 }) => {
   await backend.fault({ path: "auth/login", loginWithoutUsername: true });
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, "CM8801");
+  await keepCountOfBatch2026002(page, backend, "CM8801");
   await page.getByRole("button", { name: "Voltar" }).click();
   await page.getByRole("button", { name: "Voltar ao início" }).click();
   await page.getByRole("button", { name: "Sair do aplicativo" }).click();

@@ -7,7 +7,7 @@ import {
   count,
   countPath,
   countPosts,
-  countWithoutAnswer,
+  keepCountOfBatch2026002,
   leaveKeptCountAndGoHome,
   storedCounts,
 } from "./support/kept_counts";
@@ -18,9 +18,7 @@ test("a resend answered 503 with a body that is not JSON stays waiting and goes 
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, "BT6060");
+  await keepCountOfBatch2026002(page, backend, "BT6060");
   await backend.fault({
     path: countPath,
     status: 503,
@@ -72,9 +70,7 @@ test("kept records changed by hand are dropped unsent; the valid one still goes"
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, "KE1919");
+  await keepCountOfBatch2026002(page, backend, "KE1919");
   const [kept] = await storedCounts(page);
   await storedCounts(page, [
     ...["", "..", new Date(0), ["10200001"]].map((itemId) => ({ ...kept, itemId, sequence: 0 })),
@@ -96,9 +92,7 @@ test("a refusal of a count sent from home is told on home, on the batches screen
   page,
   backend,
 }) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await countWithoutAnswer(page, backend, "RA3434");
+  await keepCountOfBatch2026002(page, backend, "RA3434");
   await count(page, "KE1919", "3");
   await page.getByRole("button", { name: "Voltar" }).click();
   await page.getByRole("button", { name: "Voltar ao início" }).click();

@@ -91,11 +91,16 @@ export async function showKeptBatchesOffline(page: Page, context: BrowserContext
   await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
 }
 
-/** Signs in, leaves a count of batch 2026002 kept on the device, and goes home. */
-export async function leaveKeptCountAndGoHome(page: Page, backend: DemoBackend, code: string) {
+/** Signs in, opens batch 2026002 and counts an item while no answer comes: it is kept. */
+export async function keepCountOfBatch2026002(page: Page, backend: DemoBackend, code: string) {
   await openBatches(page);
   await openBatch(page, "2026002");
   await countWithoutAnswer(page, backend, code);
+}
+
+/** Signs in, leaves a count of batch 2026002 kept on the device, and goes home. */
+export async function leaveKeptCountAndGoHome(page: Page, backend: DemoBackend, code: string) {
+  await keepCountOfBatch2026002(page, backend, code);
   await page.getByRole("button", { name: "Voltar" }).click();
   await page.getByRole("button", { name: "Voltar ao início" }).click();
 }
