@@ -9,12 +9,16 @@ import { count, countedMark, countPosts, keptMessage } from "./support/kept_coun
 
 const td5542 = { itemId: "10200002", rawBody: '{"qtdApurada":5.0}' };
 
-/** Signs in, waits for the service worker, and keeps a count of TD5542 made offline. */
-async function keepCountOffline(page: Page, context: BrowserContext, { save = true } = {}) {
-  await signIn(page, demoUsers.both, { save });
+async function serviceWorkerReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+}
+
+/** Signs in, waits for the service worker, and keeps a count of TD5542 made offline. */
+async function keepCountOffline(page: Page, context: BrowserContext, { save = true } = {}) {
+  await signIn(page, demoUsers.both, { save });
+  await serviceWorkerReady(page);
   await page.getByText("Inventário").click();
   await openBatch(page, "2026002");
   await context.setOffline(true);
@@ -155,9 +159,7 @@ test("the worker still starts the app offline from its own files, and caches no 
   context,
 }) => {
   await signIn(page, demoUsers.both, { save: true });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await serviceWorkerReady(page);
   await page.getByText("Inventário").click();
   await openBatch(page, "2026002");
   const cached = await page.evaluate(async () => {

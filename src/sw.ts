@@ -44,6 +44,8 @@ registerRoute(
   }),
 );
 
+// One of each for the worker's life: a sync opens no database and no channel of its own.
+const credentials = new WebCryptoCredentialStore(self.indexedDB, self.crypto.subtle);
 const channel = broadcastCountChannel();
 const store = new KeptCountStore();
 const exclusive = exclusiveByKey(countPostsLockName);
@@ -51,7 +53,7 @@ const exclusive = exclusiveByKey(countPostsLockName);
 /** Counts kept on the device go out when the connection returns, with the app closed too. */
 async function sendKeptCounts(): Promise<void> {
   const outcome = await sendKeptCountsInBackground({
-    credentials: new WebCryptoCredentialStore(self.indexedDB, self.crypto.subtle),
+    credentials,
     store,
     exclusive,
     channel,
