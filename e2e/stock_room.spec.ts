@@ -32,6 +32,21 @@ test("a handheld scanner's burst after a search makes another lookup; slow typin
   expect(await searchedCodes(backend)).toHaveLength(2);
 });
 
+test("a person who pastes over the filter's text with Ctrl+A, Ctrl+V keeps what was pasted", async ({
+  page,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await pasteInto(filterField(page), "TD55");
+  await expect(itemCards(page)).toHaveCount(1);
+  await pasteInto(filterField(page), "nada-disso");
+  // Past the pause after which keys close together would be taken for a scan.
+  await page.waitForTimeout(500);
+  await expect(filterField(page)).toHaveValue("nada-disso");
+  await expect(page.getByText("Nenhum item localizado neste lote.")).toBeVisible();
+  await expect(messageBar(page)).toHaveCount(0);
+});
+
 test("on the items screen a scanned code opens its item; an unknown one says so in red", async ({
   page,
 }) => {

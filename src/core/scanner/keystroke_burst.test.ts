@@ -6,7 +6,9 @@ const pause = "(pause)";
 
 /** Text that the phone's keyboard inserts in one piece. */
 type Insertion = { inserted: string };
-type Typed = string | Insertion;
+/** A key pressed with Ctrl, as in Ctrl+V. */
+type Shortcut = { withCtrl: string };
+type Typed = string | Insertion | Shortcut;
 
 /**
  * Feeds keys `gapMs` apart and gives the codes that their ending keys, a pause or an insertion
@@ -23,7 +25,11 @@ function type(
     if (key === pause) return burst.endByPause() ?? [];
     at += gapMs;
     const step =
-      typeof key === "string" ? burst.feed(key, at, { slow }) : burst.insert(key.inserted, at);
+      typeof key === "string"
+        ? burst.feed(key, at, { slow })
+        : "withCtrl" in key
+          ? burst.feed(key.withCtrl, at, { slow, shortcut: true })
+          : burst.insert(key.inserted, at);
     if (step === "absorbed") return ["(absorbed)"];
     return step !== null && typeof step === "object" ? [step.code] : [];
   });
@@ -31,6 +37,8 @@ function type(
 
 const keys = (text: string, end = "Enter") => [...text.split(""), end];
 const inserted = (text: string): Insertion => ({ inserted: text });
+/** Ctrl+A and Ctrl+V, as a person replaces a field's text with what was copied. */
+const pasteOver = ["Control", { withCtrl: "a" }, "Control", { withCtrl: "v" }, pause];
 
 describe("KeystrokeBurst", () => {
   it.each([
@@ -45,6 +53,8 @@ describe("KeystrokeBurst", () => {
     ["Tab alone", ["Tab"], 5, []],
     ["capitals with Shift pressed", ["Shift", "A", "Shift", "B", "1", "Enter"], 4, ["AB1"]],
     ["a cursor key in the middle", ["A", "B", "ArrowLeft", "C", "Enter"], 4, []],
+    ["a person pasting over a field's text twice", [...pasteOver, ...pasteOver], 3, []],
+    ["a shortcut in the middle", ["A", "B", { withCtrl: "c" }, "D", "Enter"], 4, []],
     ["no end key, 1 ms a key", keys("7891000315507", pause), 1, ["7891000315507"]],
     ["no end key, 30 ms a key", keys("BT-6060", pause), 30, ["BT-6060"]],
     ["no end key, 50 ms a key", keys("X977", pause), 50, ["X977"]],
@@ -93,6 +103,13 @@ describe("KeystrokeBurst", () => {
     burst.feed("Z", 0);
     expect(type(keys("ABC"), 5, { burst, start: 500 })).toEqual(["ABC"]);
     expect(type(["X", "ArrowLeft", ...keys("DEF")], 5, { burst, start: 900 })).toEqual(["DEF"]);
+  });
+
+  it("times a capital's pause from the key before its Shift", () => {
+    const burst = new KeystrokeBurst();
+    // Two keys a person rolled over, too short for a code, and a scan two seconds later.
+    type(["q", "w", pause], 5, { burst });
+    expect(type(["Shift", ...keys("XYZ")], 4, { burst, start: 3000 })).toEqual(["XYZ"]);
   });
 
   it("reads two scans in a row", () => {

@@ -33,8 +33,11 @@ const modifierKeys = new Set(["Shift", "CapsLock", "Control", "Alt", "AltGraph",
  */
 export type BurstStep = "starts" | "continues" | "other" | "absorbed" | { code: string };
 
-/** How a key came: `repeat`, held down, which only a person does; `slow`, into a quantity. */
-export type KeyContext = { repeat?: boolean; slow?: boolean };
+/**
+ * How a key came: `repeat`, held down, and `shortcut`, with Ctrl, Alt or Meta (Ctrl+V, say),
+ * which only a person does; `slow`, into a quantity.
+ */
+export type KeyContext = { repeat?: boolean; shortcut?: boolean; slow?: boolean };
 
 /**
  * Tells a handheld scanner's keystrokes from a person's. Such scanners "type" a code as a
@@ -52,13 +55,15 @@ export class KeystrokeBurst {
   /** When a code inserted in one piece was handed over, for the end key that follows it. */
   private insertedAt = Number.NEGATIVE_INFINITY;
 
-  feed(key: string, at: number, { repeat = false, slow = false }: KeyContext = {}): BurstStep {
+  feed(key: string, at: number, context: KeyContext = {}): BurstStep {
+    // A scanner presses Shift for capitals, as a keyboard would. The gaps are those between
+    // the keys that type: a modifier pressed just before one would hide the pause before it.
+    if (modifierKeys.has(key)) return "other";
+    const { repeat = false, shortcut = false, slow = false } = context;
     const gap = at - this.lastAt;
     this.lastAt = at;
     if (key === "Enter" || key === "Tab") return this.end(gap, at, slow);
-    // A scanner presses Shift for capitals, as a keyboard would.
-    if (modifierKeys.has(key)) return "other";
-    if (key.length !== 1 || repeat) {
+    if (key.length !== 1 || repeat || shortcut) {
       this.code = "";
       return "other";
     }

@@ -74,7 +74,11 @@ function listenForBursts(): () => void {
     unidentifiedKeyAt = null;
     clearTimeout(pause);
     take(
-      burst.feed(event.key, event.timeStamp, { repeat: event.repeat, slow: inSlowField() }),
+      burst.feed(event.key, event.timeStamp, {
+        repeat: event.repeat,
+        shortcut: isShortcut(event),
+        slow: inSlowField(),
+      }),
       event,
     );
   };
@@ -114,6 +118,15 @@ function listenForBursts(): () => void {
     for (const [type, listener] of listeners)
       window.removeEventListener(type, listener as EventListener, true);
   };
+}
+
+/**
+ * Whether a key comes with Ctrl, Alt or Meta, as a shortcut does. AltGr, which types "@" and
+ * the like on some keyboards, reports Ctrl and Alt as well and still types a character.
+ */
+function isShortcut(event: KeyboardEvent): boolean {
+  if (event.getModifierState("AltGraph")) return false;
+  return event.ctrlKey || event.altKey || event.metaKey;
 }
 
 /** Whether the focus is in a field that takes a quantity only (see `slowScanField`). */
