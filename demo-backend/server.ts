@@ -20,7 +20,14 @@ export type DemoServerOptions = {
   extraBatches?: readonly SeedBatch[];
 };
 
-type LoggedRequest = { method: string; path: string; authorization: string | null; body: string };
+type LoggedRequest = {
+  method: string;
+  path: string;
+  authorization: string | null;
+  body: string;
+  /** When it came in, in milliseconds since the epoch. */
+  receivedAt: number;
+};
 
 declare module "fastify" {
   interface FastifyRequest {
@@ -85,6 +92,7 @@ export async function createDemoServer({
       path: request.apiPath,
       authorization: request.headers.authorization ?? null,
       body: request.rawBody ?? "",
+      receivedAt: Date.now(),
     });
   });
 

@@ -13,8 +13,11 @@ import {
 const itemsPath = "api/inventario/listas/102/itens";
 const onlyToCount = (page: Page) => page.getByRole("switch", { name: "Só não contados" });
 const itemsList = (page: Page) => page.getByRole("list", { name: "Itens do lote" });
-const loadsOf = async (backend: DemoBackend, path: string) =>
-  (await backend.requests()).filter((request) => request.path === path).length;
+const loadsAt = async (backend: DemoBackend, path: string) =>
+  (await backend.requests())
+    .filter((request) => request.path === path)
+    .map((request) => request.receivedAt);
+const loadsOf = async (backend: DemoBackend, path: string) => (await loadsAt(backend, path)).length;
 
 /** The key of the row at the top of the list in view. */
 const topRow = (page: Page) =>
@@ -92,8 +95,12 @@ test("twenty kept counts sent as a batch opens reload it a few times, not once e
   await expect(page.getByText("20 de 30 itens contados")).toBeVisible();
   await page.waitForTimeout(1500);
   expect((await backend.counts()).length).toBe(20);
-  // The opening's load and a few behind it (it was one for each count).
-  expect((await loadsOf(backend, itemsOf903)) - before).toBeLessThanOrEqual(4);
+  // The opening's load and the refreshes behind it, each at least 250 ms after the one before
+  // it ended: how many follows the time the sending took, not the number of counts.
+  const loads = (await loadsAt(backend, itemsOf903)).slice(before);
+  expect(loads.length).toBeLessThan(20);
+  const gaps = loads.slice(1).map((at, index) => at - (loads[index] ?? 0));
+  expect(Math.min(...gaps)).toBeGreaterThanOrEqual(250);
 });
 
 test("a reload on a batch's items keeps the switch and the top row, and loads the items alone", async ({

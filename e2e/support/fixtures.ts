@@ -7,6 +7,7 @@ export type LoggedRequest = {
   path: string;
   authorization: string | null;
   body: string;
+  receivedAt: number;
 };
 
 /** The demo backend's test routes: faults, reset and what it received. */
