@@ -54,7 +54,8 @@ test("the quantity field keeps only digits and one point, a comma counting as th
   page,
 }) => {
   await openFirstItemSheet(page, "2026002");
-  await quantityField(page).pressSequentially("1,5-a.2.3");
+  // At a person's pace: nine keys as fast as a scanner's are a scan.
+  await quantityField(page).pressSequentially("1,5-a.2.3", { delay: 80 });
   await expect(quantityField(page)).toHaveValue("1.523");
 });
 

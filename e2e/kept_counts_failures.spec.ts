@@ -134,7 +134,9 @@ test("a resend the backend answers 401 asks to sign in again; the counts go afte
 }) => {
   await leaveKeptCountAndGoHome(page, backend, "BE2828");
   await backend.fault({ path: countPath, status: 401, body: '{"success":false}' });
-  await sendNow(page).click();
+  // The batches' answer is a chance to resend, unless the page's own resend comes first: a tap
+  // on "Enviar agora" might land just as that resend turns it into "Entrar novamente".
+  await page.getByText("Inventário").click();
   await expect(messageBar(page)).toHaveText(
     "Sessão expirada. Entre novamente para enviar as contagens.",
   );
