@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoUsers, messageBar, signIn } from "./support/app";
+import { demoUsers, holdMessage, messageBar, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { openBatch, openBatches } from "./support/inventario";
 import { count } from "./support/kept_counts";
@@ -58,6 +58,7 @@ for (const size of sizes) {
 
     test("with a message up, the last card of each list scrolls above it", async ({ page }) => {
       await openLookup(page);
+      await holdMessage(page);
       await lookUp(page, "ABC123", "NAO999", "ABC123", "NAO999");
       await expect(messageBar(page)).toBeVisible();
       await scrollToEnd(page);
@@ -70,6 +71,7 @@ for (const size of sizes) {
       await scrollToEnd(page, items);
       await count(page, "ABC123", "1");
       await expect(messageBar(page)).toHaveText("Contagem de ABC123 salva com sucesso!");
+      await holdMessage(page);
       await scrollToEnd(page, items);
       const lastItem = items.getByRole("listitem").filter({ hasText: "ABC123" });
       await expectAboveMessage(page, lastItem);
@@ -84,8 +86,8 @@ test("the batches list scrolls its last card above the welcome message", async (
   await page.setViewportSize({ width: 360, height: 640 });
   // The welcome message is still up.
   await openBatches(page);
+  await holdMessage(page);
   const batches = page.getByRole("list", { name: "Lotes" });
-  await expect(messageBar(page)).toBeVisible();
   await scrollToEnd(page, batches);
   await expectAboveMessage(page, batches.getByRole("listitem").last());
 });

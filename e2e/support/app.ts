@@ -17,6 +17,14 @@ export const enterButton = (page: Page) => page.getByRole("button", { name: "Ent
 export const messageBar = (page: Page) => page.getByRole("status");
 
 /**
+ * Keeps the message now showing up for as long as the test needs it: the bar waits while the
+ * pointer rests on it, and typing or scrolling by script does not move the pointer.
+ */
+export async function holdMessage(page: Page): Promise<void> {
+  await messageBar(page).hover();
+}
+
+/**
  * Puts text into a field in place of what it held, as a person who pastes it. Playwright's
  * `fill` inserts the text in one piece, as a phone's own scanner does through its keyboard,
  * and the app takes that for a scan. The page must be allowed the clipboard.

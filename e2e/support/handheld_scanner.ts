@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 
 /** How a scanner ends a code: a key after it, or nothing. */
 export type ScanEnd = "Enter" | "Tab" | "none";
@@ -22,18 +22,32 @@ export async function scanWithHandheld(
   end: ScanEnd = "Enter",
   gapMs = 3,
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
   const keys: Key[] = [...code].map((text) => ({ key: text, text, ...keyCodes(text) }));
   const pressed = end === "none" ? keys : [...keys, endKeys[end]];
-  const sent = pressed.flatMap((key, index) => {
-    const timestamp = start + (index * gapMs) / 1000;
-    return [
-      cdp.send("Input.dispatchKeyEvent", { type: "keyDown", timestamp, ...key }),
-      cdp.send("Input.dispatchKeyEvent", { type: "keyUp", timestamp, ...withoutText(key) }),
-    ];
-  });
-  await Promise.all(sent);
+  await sendTogether(
+    page,
+    pressed.flatMap((key, index) => {
+      const timestamp = start + (index * gapMs) / 1000;
+      return [
+        (cdp) => cdp.send("Input.dispatchKeyEvent", { type: "keyDown", timestamp, ...key }),
+        (cdp) =>
+          cdp.send("Input.dispatchKeyEvent", { type: "keyUp", timestamp, ...withoutText(key) }),
+      ];
+    }),
+  );
+}
+
+type Command = (cdp: CDPSession) => Promise<unknown>;
+
+/**
+ * Sends input commands one behind the other without waiting for each to be handled, so that
+ * the page gets them close together on a loaded machine too: the timestamps say how far apart
+ * the keys were, but the page's wait for a scan's end runs on its own clock.
+ */
+async function sendTogether(page: Page, commands: Command[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await Promise.all(commands.map((command) => command(cdp)));
   await cdp.detach();
 }
 
@@ -65,29 +79,33 @@ export async function scanThroughKeyboard(
   code: string,
   { keyByKey = false, end = "Enter" as ScanEnd, gapMs = 3 } = {},
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  if (keyByKey) {
-    for (const [index, text] of [...code].entries()) {
-      const timestamp = start + (index * gapMs) / 1000;
-      const unidentified = { key: "Unidentified", windowsVirtualKeyCode: 229, timestamp };
-      await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", ...unidentified });
-      await cdp.send("Input.insertText", { text });
-      await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...unidentified });
-    }
-  } else {
-    await cdp.send("Input.insertText", { text: code });
-  }
-  if (end !== "none") {
-    const timestamp = start + (keyByKey ? code.length * gapMs : gapMs) / 1000;
-    await cdp.send("Input.dispatchKeyEvent", { type: "keyDown", timestamp, ...endKeys[end] });
-    await cdp.send("Input.dispatchKeyEvent", {
-      type: "keyUp",
-      timestamp,
-      ...withoutText(endKeys[end]),
-    });
-  }
-  await cdp.detach();
+  const inserted: Command[] = keyByKey
+    ? [...code].flatMap((text, index): Command[] => {
+        const timestamp = start + (index * gapMs) / 1000;
+        const unidentified = { key: "Unidentified", windowsVirtualKeyCode: 229, timestamp };
+        return [
+          (cdp) => cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", ...unidentified }),
+          (cdp) => cdp.send("Input.insertText", { text }),
+          (cdp) => cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...unidentified }),
+        ];
+      })
+    : [(cdp) => cdp.send("Input.insertText", { text: code })];
+  const timestamp = start + (keyByKey ? code.length * gapMs : gapMs) / 1000;
+  const ended: Command[] =
+    end === "none"
+      ? []
+      : [
+          (cdp) =>
+            cdp.send("Input.dispatchKeyEvent", { type: "keyDown", timestamp, ...endKeys[end] }),
+          (cdp) =>
+            cdp.send("Input.dispatchKeyEvent", {
+              type: "keyUp",
+              timestamp,
+              ...withoutText(endKeys[end]),
+            }),
+        ];
+  await sendTogether(page, [...inserted, ...ended]);
 }
 
 /** A person's word that the keyboard composes as it is typed and then commits. */
