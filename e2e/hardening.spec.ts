@@ -1,4 +1,5 @@
 import { brotliCompressSync, constants } from "node:zlib";
+import type { Locator } from "@playwright/test";
 import {
   demoUsers,
   enterButton,
@@ -81,12 +82,21 @@ test("logout in one tab sends the other tab to the login before its next request
 
 const unbroken = "X".repeat(100_000);
 
+/**
+ * Whether the screen drew only the start of the 100 KB values: drawing them whole would freeze
+ * a phone for seconds.
+ */
+async function expectDrawnCutShort(element: Locator): Promise<void> {
+  const drawn = await element.evaluate((node) => node.textContent?.length ?? 0);
+  expect(drawn).toBeLessThan(unbroken.length / 10);
+}
+
 async function expectNoSidewaysScroll(page: Page): Promise<void> {
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(412);
 }
 
-test("a 100 KB unbroken description shows at once and wraps inside the screen", async ({
+test("a 100 KB unbroken description is drawn cut short and wraps inside the screen", async ({
   page,
   backend,
 }) => {
@@ -101,17 +111,17 @@ test("a 100 KB unbroken description shows at once and wraps inside the screen", 
     }),
   });
   await openBatches(page);
-  const started = Date.now();
   await openBatch(page, "2026001");
   await expect(itemCards(page)).toHaveCount(1);
-  expect(Date.now() - started).toBeLessThan(1000);
+  await expectDrawnCutShort(itemCards(page).first());
   await expectNoSidewaysScroll(page);
   await itemCards(page).first().click();
   await expect(sheet(page)).toBeVisible();
+  await expectDrawnCutShort(sheet(page));
   await expectNoSidewaysScroll(page);
 });
 
-test("a 100 KB unbroken refusal shows at once and wraps inside the screen", async ({
+test("a 100 KB unbroken refusal is drawn cut short and wraps inside the screen", async ({
   page,
   backend,
 }) => {
@@ -121,11 +131,10 @@ test("a 100 KB unbroken refusal shows at once and wraps inside the screen", asyn
     body: JSON.stringify({ success: false, message: unbroken }),
   });
   await openLookup(page);
-  const started = Date.now();
   await pasteInto(codeField(page), unbroken.slice(0, 5000));
   await codeField(page).press("Enter");
   await expect(cards(page)).toHaveCount(1);
-  expect(Date.now() - started).toBeLessThan(1000);
+  await expectDrawnCutShort(cards(page).first());
   await expectNoSidewaysScroll(page);
 });
 
