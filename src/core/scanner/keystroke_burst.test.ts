@@ -54,7 +54,7 @@ describe("KeystrokeBurst", () => {
     ["capitals with Shift pressed", ["Shift", "A", "Shift", "B", "1", "Enter"], 4, ["AB1"]],
     ["a cursor key in the middle", ["A", "B", "ArrowLeft", "C", "Enter"], 4, []],
     ["a person pasting over a field's text twice", [...pasteOver, ...pasteOver], 3, []],
-    ["a shortcut in the middle", ["A", "B", { withCtrl: "c" }, "D", "Enter"], 4, []],
+    ["a GS1 label's separator, Ctrl+]", ["A", "B", { withCtrl: "]" }, "1", "Enter"], 4, ["AB1"]],
     ["no end key, 1 ms a key", keys("7891000315507", pause), 1, ["7891000315507"]],
     ["no end key, 30 ms a key", keys("BT-6060", pause), 30, ["BT-6060"]],
     ["no end key, 50 ms a key", keys("X977", pause), 50, ["X977"]],

@@ -34,8 +34,9 @@ const modifierKeys = new Set(["Shift", "CapsLock", "Control", "Alt", "AltGraph",
 export type BurstStep = "starts" | "continues" | "other" | "absorbed" | { code: string };
 
 /**
- * How a key came: `repeat`, held down, and `shortcut`, with Ctrl, Alt or Meta (Ctrl+V, say),
- * which only a person does; `slow`, into a quantity.
+ * How a key came: `repeat`, held down, which only a person does; `shortcut`, with Ctrl, Alt or
+ * Meta (a person's Ctrl+V, a scanner's Ctrl+] between the fields of a GS1 label), which types
+ * nothing; `slow`, into a quantity.
  */
 export type KeyContext = { repeat?: boolean; shortcut?: boolean; slow?: boolean };
 
@@ -56,14 +57,14 @@ export class KeystrokeBurst {
   private insertedAt = Number.NEGATIVE_INFINITY;
 
   feed(key: string, at: number, context: KeyContext = {}): BurstStep {
-    // A scanner presses Shift for capitals, as a keyboard would. The gaps are those between
-    // the keys that type: a modifier pressed just before one would hide the pause before it.
-    if (modifierKeys.has(key)) return "other";
     const { repeat = false, shortcut = false, slow = false } = context;
+    // A scanner presses Shift for capitals, as a keyboard would. The gaps are those between
+    // the keys that type: a modifier or shortcut just before one would hide the pause before it.
+    if (modifierKeys.has(key) || shortcut) return "other";
     const gap = at - this.lastAt;
     this.lastAt = at;
     if (key === "Enter" || key === "Tab") return this.end(gap, at, slow);
-    if (key.length !== 1 || repeat || shortcut) {
+    if (key.length !== 1 || repeat) {
       this.code = "";
       return "other";
     }
