@@ -9,9 +9,10 @@ import {
   keepCountOfBatch2026002,
   keptMessage,
   leaveKeptCountAndGoHome,
+  sendNow,
+  tapSendNowUnlessSent,
 } from "./support/kept_counts";
 
-const sendNow = (page: Page) => page.getByRole("button", { name: "Enviar agora" });
 const postsOf = async (backend: DemoBackend, itemId: string) =>
   (await backend.requests()).filter((request) => request.path.includes(`itens/${itemId}/`)).length;
 const itemPath = (itemId: string) => `api/inventario/itens/${itemId}/contagem`;
@@ -54,7 +55,7 @@ for (const answer of notTheBackend) {
     await expect(page.getByText(/não enviada/)).toHaveCount(0);
 
     await backend.clearFaults();
-    await sendNow(page).click();
+    await tapSendNowUnlessSent(page);
     await expect(messageBar(page)).toHaveText("Contagem de BE2828 salva com sucesso!");
     expect((await backend.counts()).map((posted) => posted.itemId)).toEqual(["10200007"]);
   });

@@ -8,9 +8,9 @@ import {
   keepCountOfBatch2026002,
   showKeptBatchesOffline,
   storedCounts,
+  tapSendNowUnlessSent,
 } from "./support/kept_counts";
 
-const sendNow = (page: Page) => page.getByRole("button", { name: "Enviar agora" });
 /** A full disk: from now on every write of the page's database is refused. */
 async function failEveryWrite(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -39,7 +39,7 @@ test("a kept count whose order mark was changed by hand goes once, and so do lat
   await expect(page.getByText("2 contagens aguardando envio")).toBeVisible();
 
   await backend.clearFaults();
-  await sendNow(page).click();
+  await tapSendNowUnlessSent(page);
   await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
   await page.waitForTimeout(5000);
   expect((await countPosts(backend)).map((post) => post.path)).toEqual([
@@ -67,7 +67,7 @@ for (const answer of [
     page.on("request", (request) => {
       if (request.url().endsWith("/contagem")) posts.push(request.url());
     });
-    await sendNow(page).click();
+    await tapSendNowUnlessSent(page);
     await expect(messageBar(page)).toHaveText(answer.told);
     // Answers of the backend come meanwhile, each a chance to send.
     await page.getByRole("button", { name: "Voltar" }).click();

@@ -1,5 +1,5 @@
 import { demoUsers, enterButton, messageBar, signIn, usernameField } from "./support/app";
-import { expect, type Page, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
 import { itemCards, openBatch, openBatches, sheet } from "./support/inventario";
 import {
@@ -9,10 +9,10 @@ import {
   countPosts,
   keepCountOfBatch2026002,
   leaveKeptCountAndGoHome,
+  sendNow,
   storedCounts,
+  tapSendNowUnlessSent,
 } from "./support/kept_counts";
-
-const sendNow = (page: Page) => page.getByRole("button", { name: "Enviar agora" });
 
 test("a resend answered 503 with a body that is not JSON stays waiting and goes later", async ({
   page,
@@ -31,7 +31,7 @@ test("a resend answered 503 with a body that is not JSON stays waiting and goes 
   await expect(page.getByText("1 contagem aguardando envio")).toBeVisible();
 
   await backend.clearFaults();
-  await sendNow(page).click();
+  await tapSendNowUnlessSent(page);
   await expect(messageBar(page)).toHaveText("Contagem de BT6060 salva com sucesso!");
   expect((await backend.counts()).map((posted) => posted.itemId)).toEqual(["10200004"]);
 });
@@ -104,7 +104,7 @@ test("a refusal of a count sent from home is told on home, on the batches screen
     status: 200,
     body: '{"success":false,"message":"Lote fechado"}',
   });
-  await sendNow(page).click();
+  await tapSendNowUnlessSent(page);
   await expect(messageBar(page)).toHaveText("Contagem de KE1919 não enviada: Lote fechado.");
   await expect(page.getByText("1 contagem não enviada")).toBeVisible();
   await expect(sendNow(page)).toHaveCount(0);

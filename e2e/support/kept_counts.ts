@@ -13,6 +13,21 @@ import {
 export const countPath = "api/inventario/itens/*";
 export const card = (page: Page, code: string) => itemCards(page).filter({ hasText: code });
 export const countedMark = (page: Page, code: string) => card(page, code).locator("[data-counted]");
+export const sendNow = (page: Page) => page.getByRole("button", { name: "Enviar agora" });
+
+/**
+ * Taps "Enviar agora" once it shows, where the backend would now take, refuse or turn away the
+ * counts. The page's own resend may come first, any moment, and the button then goes (or turns
+ * into "Entrar novamente") under the pointer; so the tap checks that the button is still there
+ * in the same moment, and does nothing when the page has sent the counts itself.
+ */
+export async function tapSendNowUnlessSent(page: Page): Promise<void> {
+  await expect(sendNow(page)).toBeVisible();
+  await page.evaluate(() => {
+    const buttons = [...document.querySelectorAll("button")];
+    buttons.find((button) => button.textContent?.trim() === "Enviar agora")?.click();
+  });
+}
 
 /** The count posts the backend received, in order. */
 export async function countPosts(backend: DemoBackend) {
