@@ -15,7 +15,11 @@ async function serviceWorkerReady(page: Page): Promise<void> {
   });
 }
 
-/** Signs in, waits for the service worker, and keeps a count of TD5542 made offline. */
+/**
+ * Signs in, waits for the service worker, and keeps a count of TD5542 made offline; the page
+ * has asked the browser for a background sync before it returns, which the journeys need to
+ * close the page.
+ */
 async function keepCountOffline(page: Page, context: BrowserContext, { save = true } = {}) {
   await signIn(page, demoUsers.both, { save });
   await serviceWorkerReady(page);
@@ -24,6 +28,7 @@ async function keepCountOffline(page: Page, context: BrowserContext, { save = tr
   await context.setOffline(true);
   await count(page, "TD5542", "5");
   await expect(messageBar(page)).toHaveText(keptMessage("TD5542"));
+  await expect.poll(() => waitingSyncs(page)).toEqual(["quillon-kept-counts"]);
 }
 
 /** The background syncs still waiting to run, read from a page of the app. */
@@ -68,7 +73,6 @@ test("a count kept offline goes with the app closed, once, with the saved sessio
   backend,
 }) => {
   await keepCountOffline(page, context);
-  expect(await waitingSyncs(page)).toEqual(["quillon-kept-counts"]);
   const posts = watchCountPosts(context);
   await page.close();
   await context.setOffline(false);
