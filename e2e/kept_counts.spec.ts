@@ -92,9 +92,11 @@ test("another user's sign-in never sends the counts the first one left", async (
   backend,
 }) => {
   await leaveKeptCountAndGoHome(page, backend, "RA3434");
+  const firstUsersToken = (await backend.requests()).find(
+    (request) => request.authorization,
+  )?.authorization;
   await page.getByRole("button", { name: "Sair do aplicativo" }).click();
   await page.getByRole("button", { name: "Sair" }).click();
-  const postsBefore = (await countPosts(backend)).length;
   await backend.clearFaults();
 
   await signIn(page, demoUsers.countingOnly);
@@ -103,8 +105,11 @@ test("another user's sign-in never sends the counts the first one left", async (
   await openBatch(page, "2026002");
   await expect(card(page, "RA3434")).not.toContainText("Aguardando envio");
   await page.waitForTimeout(1000);
-  expect(await countPosts(backend)).toHaveLength(postsBefore);
-  expect(await backend.counts()).toEqual([]);
+  // The first user's own resend may still reach the backend as the logout goes through.
+  const postsOfOthers = (await countPosts(backend)).filter(
+    (post) => post.authorization !== firstUsersToken,
+  );
+  expect(postsOfOthers).toEqual([]);
 });
 
 test("a resent count the backend refuses shows why on its card, and can be discarded", async ({
