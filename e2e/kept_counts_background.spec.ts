@@ -31,6 +31,17 @@ async function keepCountOffline(page: Page, context: BrowserContext, { save = tr
   await expect.poll(() => waitingSyncs(page)).toEqual(["quillon-kept-counts"]);
 }
 
+/**
+ * Keeps a count offline with the session saved, then closes the app's page; gives the count
+ * posts the browser makes from then on.
+ */
+async function keepCountAndCloseApp(page: Page, context: BrowserContext) {
+  await keepCountOffline(page, context);
+  const posts = watchCountPosts(context);
+  await page.close();
+  return posts;
+}
+
 /** The background syncs still waiting to run, read from a page of the app. */
 async function waitingSyncs(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -72,9 +83,7 @@ test("a count kept offline goes with the app closed, once, with the saved sessio
   context,
   backend,
 }) => {
-  await keepCountOffline(page, context);
-  const posts = watchCountPosts(context);
-  await page.close();
+  const posts = await keepCountAndCloseApp(page, context);
   await context.setOffline(false);
 
   await expect.poll(() => backend.counts()).toEqual([td5542]);
@@ -138,9 +147,7 @@ test("a refusal met by the worker shows as refused when the app is opened", asyn
   context,
   backend,
 }) => {
-  await keepCountOffline(page, context);
-  const posts = watchCountPosts(context);
-  await page.close();
+  const posts = await keepCountAndCloseApp(page, context);
   await backend.fault({
     path: "api/inventario/itens/10200002/contagem",
     status: 200,

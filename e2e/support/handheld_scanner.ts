@@ -27,18 +27,19 @@ export async function scanWithHandheld(
   const pressed = end === "none" ? keys : [...keys, endKeys[end]];
   await sendTogether(
     page,
-    pressed.flatMap((key, index) => {
-      const timestamp = start + (index * gapMs) / 1000;
-      return [
-        (cdp) => cdp.send("Input.dispatchKeyEvent", { type: "keyDown", timestamp, ...key }),
-        (cdp) =>
-          cdp.send("Input.dispatchKeyEvent", { type: "keyUp", timestamp, ...withoutText(key) }),
-      ];
-    }),
+    pressed.flatMap((key, index) => press(key, start + (index * gapMs) / 1000)),
   );
 }
 
 type Command = (cdp: CDPSession) => Promise<unknown>;
+
+/** A key pressed and let go at one moment (seconds), as a scanner does. */
+function press(key: Key, timestamp: number): Command[] {
+  return [
+    (cdp) => cdp.send("Input.dispatchKeyEvent", { type: "keyDown", timestamp, ...key }),
+    (cdp) => cdp.send("Input.dispatchKeyEvent", { type: "keyUp", timestamp, ...withoutText(key) }),
+  ];
+}
 
 /**
  * Sends input commands one behind the other without waiting for each to be handled, so that
@@ -91,20 +92,8 @@ export async function scanThroughKeyboard(
         ];
       })
     : [(cdp) => cdp.send("Input.insertText", { text: code })];
-  const timestamp = start + (keyByKey ? code.length * gapMs : gapMs) / 1000;
-  const ended: Command[] =
-    end === "none"
-      ? []
-      : [
-          (cdp) =>
-            cdp.send("Input.dispatchKeyEvent", { type: "keyDown", timestamp, ...endKeys[end] }),
-          (cdp) =>
-            cdp.send("Input.dispatchKeyEvent", {
-              type: "keyUp",
-              timestamp,
-              ...withoutText(endKeys[end]),
-            }),
-        ];
+  const endAt = start + (keyByKey ? code.length * gapMs : gapMs) / 1000;
+  const ended = end === "none" ? [] : press(endKeys[end], endAt);
   await sendTogether(page, [...inserted, ...ended]);
 }
 

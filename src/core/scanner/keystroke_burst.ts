@@ -56,8 +56,11 @@ export class KeystrokeBurst {
   /** When a code inserted in one piece was handed over, for the end key that follows it. */
   private insertedAt = Number.NEGATIVE_INFINITY;
 
-  feed(key: string, at: number, context: KeyContext = {}): BurstStep {
-    const { repeat = false, shortcut = false, slow = false } = context;
+  feed(
+    key: string,
+    at: number,
+    { repeat = false, shortcut = false, slow = false }: KeyContext = {},
+  ): BurstStep {
     // A scanner presses Shift for capitals, as a keyboard would. The gaps are those between
     // the keys that type: a modifier or shortcut just before one would hide the pause before it.
     if (modifierKeys.has(key) || shortcut) return "other";
