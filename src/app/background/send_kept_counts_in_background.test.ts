@@ -34,8 +34,16 @@ async function device(saved: { session: boolean; token?: boolean } = { session: 
   await store.keep(owner("ana"), { itemId: "9", batchId: "1", code: "RA3434", quantity: 12 });
   await store.keep(owner("bia"), { itemId: "5", batchId: "1", code: "KE1919", quantity: 1 });
   const credentials = new MemoryCredentialStore();
-  if (saved.token ?? true) credentials.values.set("auth_token", "tok-ana");
-  if (saved.session) await keepBackgroundSession(credentials, "ana", "2026-12-21T08:00:00.000");
+  const loginTime = "2026-12-21T08:00:00.000";
+  if (!saved.session) {
+  } else if (saved.token ?? true)
+    await keepBackgroundSession(credentials, { username: "ana", token: "tok-ana", loginTime });
+  // As an earlier version kept it, with the token apart.
+  else
+    credentials.values.set(
+      "auth_background_session",
+      JSON.stringify({ username: "ana", loginTime }),
+    );
   const told: CountNews[] = [];
   const send = (now: Date) =>
     sendKeptCountsInBackground({
@@ -48,11 +56,11 @@ async function device(saved: { session: boolean; token?: boolean } = { session: 
     });
   const kept = async (username: string) =>
     (await store.all(owner(username))).map(({ itemId, refusal }) => ({ itemId, refusal }));
-  return { send, kept, told };
+  return { send, kept, told, credentials };
 }
 
 /** A backend answering every count post with `answer`, noting each and how many were open. */
-function backendAnswering(answer: () => Response) {
+function backendAnswering(answer: () => Response | Promise<Response>) {
   const posts: Post[] = [];
   let open = 0;
   let mostOpen = 0;
@@ -66,7 +74,7 @@ function backendAnswering(answer: () => Response) {
       });
       await new Promise((resolve) => setTimeout(resolve, 5));
       open--;
-      return answer();
+      return await answer();
     }),
   );
   return { posts, mostOpen: () => mostOpen };
@@ -97,7 +105,7 @@ describe("the counts the service worker sends with the app closed", () => {
 
   it.each([
     ["no session was saved", { session: false }, hoursLater(1)],
-    ["the token is gone", { session: true, token: false }, hoursLater(1)],
+    ["the saved copy holds no token", { session: true, token: false }, hoursLater(1)],
     ["the session is 8 hours old", { session: true }, hoursLater(8)],
   ])("send nothing when %s", async (_, saved, now) => {
     const { send, kept } = await device(saved);
@@ -105,6 +113,32 @@ describe("the counts the service worker sends with the app closed", () => {
     expect(await send(now)).toBe("noSession");
     expect(backend.posts).toEqual([]);
     expect(await kept("ana")).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "signs out",
+      (credentials: MemoryCredentialStore) => credentials.delete("auth_background_session"),
+    ],
+    [
+      "signs out and another signs in",
+      (credentials: MemoryCredentialStore) =>
+        keepBackgroundSession(credentials, {
+          username: "bia",
+          token: "tok-bia",
+          loginTime: "2026-12-21T08:30:00.000",
+        }),
+    ],
+  ])("stop before their next post when the user %s meanwhile", async (_, signOut) => {
+    const { send, kept, credentials } = await device();
+    const backend = backendAnswering(async () => {
+      await signOut(credentials);
+      return HttpResponse.json({ success: true });
+    });
+    expect(await send(hoursLater(1))).toBe("settled");
+    expect(backend.posts.map((post) => post.path)).toEqual(["/api/inventario/itens/7/contagem"]);
+    expect(await kept("ana")).toEqual([{ itemId: "9", refusal: null }]);
+    expect(await kept("bia")).toEqual([{ itemId: "5", refusal: null }]);
   });
 
   it.each([

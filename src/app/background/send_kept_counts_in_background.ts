@@ -35,9 +35,18 @@ export async function sendKeptCountsInBackground(
 ): Promise<BackgroundOutcome> {
   const session = await readBackgroundSession(devices.credentials, devices.now()).catch(() => null);
   if (session === null) return "noSession";
-  const { apiClient } = devices;
+  const { apiClient, credentials, now } = devices;
   apiClient.token = session.token;
   const owner = { username: session.username, baseUrl: apiClient.baseUrl };
-  const outcome = await sendKeptCountsOnce(owner, { ...devices, apiClient: () => apiClient });
+  // A sign-out in a page while the round runs ends it before its next post.
+  const sessionHolds = async () => {
+    const saved = await readBackgroundSession(credentials, now()).catch(() => null);
+    return saved?.username === session.username && saved.token === session.token;
+  };
+  const outcome = await sendKeptCountsOnce(owner, {
+    ...devices,
+    apiClient: () => apiClient,
+    sessionHolds,
+  });
   return worthAnotherTry(outcome) ? "retry" : "settled";
 }

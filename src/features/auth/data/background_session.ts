@@ -1,10 +1,10 @@
 import type { CredentialStore } from "@/core/storage/credential_store";
 import { savedSessionStillValid } from "../domain/session/session_lifetime";
-import { SessionKeys } from "./session_keys";
 
 /**
- * Whose the saved session is and since when, for the service worker: it cannot reach the
- * preference store, so these are kept again beside the token, sealed like it, and go with it.
+ * The saved session for the service worker, which cannot reach the preference store: whose
+ * it is, since when, and its token, sealed in one record, so that no moment pairs one user's
+ * name with another's token.
  */
 const backgroundSessionKey = "auth_background_session";
 
@@ -13,10 +13,10 @@ export type BackgroundSession = { username: string; token: string };
 
 export async function keepBackgroundSession(
   credentials: CredentialStore,
-  username: string,
-  loginTime: string,
+  session: BackgroundSession & { loginTime: string },
 ): Promise<void> {
-  await credentials.write(backgroundSessionKey, JSON.stringify({ username, loginTime }));
+  const { username, token, loginTime } = session;
+  await credentials.write(backgroundSessionKey, JSON.stringify({ username, token, loginTime }));
 }
 
 export async function dropBackgroundSession(credentials: CredentialStore): Promise<void> {
@@ -31,17 +31,16 @@ export async function readBackgroundSession(
   credentials: CredentialStore,
   now: Date,
 ): Promise<BackgroundSession | null> {
-  const [kept, token] = await Promise.all([
-    credentials.read(backgroundSessionKey),
-    credentials.read(SessionKeys.token),
-  ]);
-  if (kept === undefined || token === undefined) return null;
-  const { username, loginTime } = readKept(kept);
-  if (typeof username !== "string" || typeof loginTime !== "string") return null;
+  const kept = await credentials.read(backgroundSessionKey);
+  if (kept === undefined) return null;
+  // A copy from before the token went with it is no session: the next start writes it anew.
+  const { username, token, loginTime } = readKept(kept);
+  if (typeof username !== "string" || typeof token !== "string") return null;
+  if (typeof loginTime !== "string") return null;
   return savedSessionStillValid(loginTime, now) ? { username, token } : null;
 }
 
-function readKept(text: string): { username?: unknown; loginTime?: unknown } {
+function readKept(text: string): { username?: unknown; token?: unknown; loginTime?: unknown } {
   try {
     const kept: unknown = JSON.parse(text);
     return typeof kept === "object" && kept !== null ? kept : {};

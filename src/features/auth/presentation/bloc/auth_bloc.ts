@@ -157,7 +157,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (!savedSessionStillValid(loginTime, this.now())) return null;
     const username = (await preferences.getString(SessionKeys.username)) ?? "";
     // Sessions saved before the service worker sent counts have no copy for it yet.
-    keepBackgroundSession(this.devices.credentials(), username, loginTime).catch(() => {});
+    keepBackgroundSession(this.devices.credentials(), { username, token, loginTime }).catch(
+      () => {},
+    );
     const user = new AuthUser(
       username,
       token,
@@ -173,6 +175,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async storeSession(event: LoginRequestEvent, user: AuthUser): Promise<void> {
     const preferences = this.devices.preferences();
     const credentials = this.devices.credentials();
+    // First, so that a store failing half-way leaves the worker no session to use, and none
+    // of another user's.
+    await dropBackgroundSession(credentials);
     await preferences.setBool(SessionKeys.saveUser, event.saveUser);
     if (event.saveUser) {
       await preferences.setString(SessionKeys.username, user.username);
@@ -182,10 +187,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await preferences.setStringList(SessionKeys.permissions, user.permissions);
       const loginTime = formatLocalIso(this.now());
       await preferences.setString(SessionKeys.loginTime, loginTime);
-      await keepBackgroundSession(credentials, user.username, loginTime);
+      await keepBackgroundSession(credentials, { ...user, loginTime });
     } else {
-      // First, so that a store failing half-way leaves the worker no session to use.
-      await dropBackgroundSession(credentials);
       await credentials.delete(SessionKeys.token);
       await preferences.remove(SessionKeys.name);
       await preferences.remove(SessionKeys.email);

@@ -13,7 +13,9 @@ export const keptCountsSyncTag = "quillon-kept-counts";
  */
 export async function sendKeptCountsOnce(
   owner: DeviceOwner,
-  devices: Pick<CountSyncDevices, "apiClient" | "store" | "exclusive"> & { channel: CountChannel },
+  devices: Pick<CountSyncDevices, "apiClient" | "store" | "exclusive" | "sessionHolds"> & {
+    channel: CountChannel;
+  },
 ): Promise<FlushOutcome> {
   const { channel } = devices;
   const sync = new CountSync({

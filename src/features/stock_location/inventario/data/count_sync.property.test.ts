@@ -116,6 +116,24 @@ class Real {
     return sync;
   }
 
+  /** Ends the wait for a slow answer of the count confirmed last. */
+  async endSlowWait(): Promise<void> {
+    const timer = await until(() => [...this.timers].find((timer) => timer.ms === 3000));
+    this.timers.delete(timer);
+    timer.run();
+  }
+
+  /** Lets the sync's work in flight reach its next wait. */
+  async idle(): Promise<void> {
+    for (let turn = 0; turn < 5; turn++) await settle();
+  }
+
+  /** The page is gone, with its timers and its locks: the next start is a new sync. */
+  closePage(): void {
+    this.timers.clear();
+    this.sync = this.newSync();
+  }
+
   private async receive(url: string, init: RequestInit | undefined): Promise<Response> {
     const itemId = decodeURIComponent(url.split("/itens/")[1]?.split("/")[0] ?? "");
     const quantity = Number(JSON.parse(String(init?.body)).qtdApurada);
@@ -217,7 +235,11 @@ function confirmModel(
     else model.kept[user] = others;
     return "saved";
   }
-  if (answer === "refused") return "refused";
+  if (answer === "refused") {
+    // Kept before its post, it replaced the earlier one; the sheet keeps the refused one.
+    if (!failingWrites) model.kept[user] = others;
+    return "refused";
+  }
   if (failingWrites) return answer === "expired" ? "unauthorized" : "unanswered";
   model.kept[user] = [...others, { ...count }];
   if (answer !== "expired") return "kept";
@@ -285,8 +307,7 @@ class SlowConfirm implements fc.AsyncCommand<Model, Real> {
       code: `C${this.itemId}`,
       quantity: this.quantity,
     });
-    const slowTimer = await until(() => [...real.timers].find((timer) => timer.ms === 3000));
-    slowTimer.run();
+    await real.endSlowWait();
     expect((await submitted).kind).toBe("kept");
     const flushed = real.sync.flush();
     await settle();
@@ -307,6 +328,147 @@ class SlowConfirm implements fc.AsyncCommand<Model, Real> {
     await expectSame(model, real, posted, since, refusalsOf(posted, this.answer));
   }
   toString = () => `slow confirm ${this.itemId}=${this.quantity}, resend due (${this.answer})`;
+}
+
+/**
+ * A count confirmed, then the page closed (a reload, the system ending it) while its post was
+ * on its way, before or after it reached the backend: the count stays kept, to go again.
+ */
+class ConfirmThenClose implements fc.AsyncCommand<Model, Real> {
+  constructor(
+    readonly itemId: string,
+    readonly quantity: number,
+    readonly reachedBackend: boolean,
+  ) {}
+  check = (model: Readonly<Model>) => model.user !== null && !model.sessionEnded;
+  async run(model: Model, real: Real) {
+    const user = model.user as User;
+    const since = sinceNow(real);
+    real.answer = this.reachedBackend ? "ok" : "none";
+    // The answer never comes: the page is gone before it.
+    real.hold = new Promise(() => {});
+    void real.sync.submit({
+      itemId: this.itemId,
+      batchId: "1",
+      code: `C${this.itemId}`,
+      quantity: this.quantity,
+    });
+    await until(() => (real.posts.length > since.posts ? true : undefined));
+    if (this.reachedBackend) real.stored.set(this.itemId, this.quantity);
+    real.hold = null;
+    real.closePage();
+    for (const kept of Object.values(model.kept)) for (const count of kept) delete count.answered;
+    const others = model.kept[user].filter((kept) => kept.itemId !== this.itemId);
+    model.kept[user] = [
+      ...others,
+      { itemId: this.itemId, quantity: this.quantity, refused: false },
+    ];
+    if (this.reachedBackend) model.stored.set(this.itemId, this.quantity);
+    // The closed page's own kept list is not looked at: what the next start finds is.
+    await real.sync.signIn(ownerOf(user));
+    const posted = flushModel(model, real.answer);
+    await expectSame(
+      model,
+      real,
+      [{ itemId: this.itemId, quantity: this.quantity, refused: false }, ...posted],
+      since,
+      refusalsOf(posted, real.answer),
+    );
+  }
+  toString = () =>
+    `confirm ${this.itemId}=${this.quantity}, page closed ${this.reachedBackend ? "after" : "before"} the backend had it`;
+}
+
+/**
+ * A second count of an item while the post of its first hangs: both sheets are let go within
+ * the slow answer's wait, and the backend ends with the newer one.
+ */
+class RecountWhilePostHangs implements fc.AsyncCommand<Model, Real> {
+  constructor(
+    readonly itemId: string,
+    readonly first: number,
+    readonly second: number,
+    readonly answer: Answer,
+  ) {}
+  check = (model: Readonly<Model>) =>
+    model.user !== null &&
+    !model.sessionEnded &&
+    model.kept[model.user].every((kept) => kept.refused && !kept.answered);
+  async run(model: Model, real: Real) {
+    const user = model.user as User;
+    const since = sinceNow(real);
+    real.answer = this.answer;
+    let release = () => {};
+    real.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const submit = (quantity: number) =>
+      real.sync.submit({ itemId: this.itemId, batchId: "1", code: `C${this.itemId}`, quantity });
+    const first = submit(this.first);
+    await real.endSlowWait();
+    expect((await first).kind).toBe("kept");
+    const second = submit(this.second);
+    await real.endSlowWait();
+    expect((await second).kind).toBe("kept");
+    expect(real.posts.length - since.posts).toBe(1);
+    real.hold = null;
+    release();
+    const count = { itemId: this.itemId, quantity: this.second, refused: false };
+    const others = model.kept[user].filter((kept) => kept.itemId !== this.itemId);
+    model.kept[user] = [...others, count];
+    // Each goes once, in its order, whatever the first one's answer.
+    const posted = [{ ...count, quantity: this.first }, { ...count }];
+    if (this.answer === "ok") {
+      model.stored.set(this.itemId, this.second);
+      model.kept[user] = others;
+    }
+    if (this.answer === "refused") count.refused = true;
+    if (this.answer === "expired") model.sessionEnded = true;
+    await until(() => (real.posts.length - since.posts >= posted.length ? true : undefined));
+    await real.idle();
+    await expectSame(model, real, posted, since, refusalsOf(posted, this.answer));
+  }
+  toString = () =>
+    `count ${this.itemId}=${this.first}, then =${this.second} while its post hangs (${this.answer})`;
+}
+
+/**
+ * A sign-out while a round sends: the post under way may land, no later one goes with the
+ * session that ended.
+ */
+class LogoutWhileSending implements fc.AsyncCommand<Model, Real> {
+  check = (model: Readonly<Model>) =>
+    model.user !== null &&
+    !model.sessionEnded &&
+    model.kept[model.user].every((kept) => !kept.answered) &&
+    model.kept[model.user].filter((kept) => !kept.refused).length >= 2;
+  async run(model: Model, real: Real) {
+    const user = model.user as User;
+    const since = sinceNow(real);
+    real.answer = "ok";
+    let release = () => {};
+    real.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const flushed = real.sync.flush();
+    await until(() => (real.posts.length > since.posts ? true : undefined));
+    real.sync.signOut();
+    real.apiClient.token = undefined;
+    real.hold = null;
+    release();
+    await flushed;
+    await real.idle();
+    const [sent] = model.kept[user].filter((kept) => !kept.refused);
+    if (!sent) throw new Error("the check allows two counts to send");
+    model.stored.set(sent.itemId, sent.quantity);
+    model.kept[user] = model.kept[user].filter((kept) => kept !== sent);
+    model.user = null;
+    const posts = real.posts.slice(since.posts);
+    expect(posts).toEqual([{ itemId: sent.itemId, quantity: sent.quantity, token: tokenOf(user) }]);
+    expect(real.stored).toEqual(model.stored);
+    expect(real.sync.kept).toEqual([]);
+  }
+  toString = () => "logout while a round sends";
 }
 
 /** Waits for the sync's work in flight to reach its next wait. */
@@ -497,6 +659,15 @@ const commands = [
     .tuple(fc.constantFrom<User>("ana", "bia"), answer)
     .map(([user, answer]) => new SignIn(user, answer)),
   fc.constant(new Logout()),
+  fc
+    .tuple(itemId, quantity, fc.boolean())
+    .map(([itemId, quantity, reached]) => new ConfirmThenClose(itemId, quantity, reached)),
+  fc
+    .tuple(itemId, quantity, quantity, answer)
+    .map(
+      ([itemId, first, second, answer]) => new RecountWhilePostHangs(itemId, first, second, answer),
+    ),
+  fc.constant(new LogoutWhileSending()),
 ];
 
 let runs = 0;

@@ -52,6 +52,12 @@ export type CountSyncDevices = {
    * with the app closed; called whenever kept counts are left waiting.
    */
   askBackgroundSend?: () => void;
+  /**
+   * Whether the session of the owner still stands on the device, asked before each post:
+   * the service worker's round must stop once the user signed out. The signed-in user of the
+   * page is checked besides.
+   */
+  sessionHolds?: (owner: DeviceOwner) => Promise<boolean>;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
 };
@@ -65,7 +71,7 @@ const longestRetryMs = 5 * 60_000;
 export const slowAnswerMs = 3_000;
 
 /** How one post of a kept count ended, for the round that sent it. */
-type SendStep = "noted" | "unanswered" | "sessionEnded" | "storeFailed";
+type SendStep = "noted" | "unanswered" | "sessionEnded" | "storeFailed" | "signedOut";
 
 /**
  * Sends the counts that were confirmed without an answer, for the signed-in user only, oldest
@@ -87,6 +93,11 @@ export class CountSync {
    * noted at the next round, never posted again.
    */
   private readonly answered = new Map<string, { sequence: number; refusal: string | null }>();
+  /**
+   * The counts confirmed here whose sheet still waits for their answer, by item: kept on the
+   * device already, but not yet shown as kept, nor sent by a round.
+   */
+  private readonly inHand = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
   private readonly eventListeners = new Set<(event: CountSyncEvent) => void>();
 
@@ -131,14 +142,20 @@ export class CountSync {
   }
 
   /**
-   * Posts a count now. When no answer comes it is kept, in place of any earlier one of the
-   * item, to be sent later; so it is when the answer is slow, while its post goes on. When the
-   * backend takes it, an earlier kept one is dropped.
+   * Posts a count, kept on the device before its post starts, in place of any earlier one of
+   * the item, so that a reload or a closed app at any moment leaves it to be sent later. It
+   * is dropped once the backend takes it, or refuses it while the sheet waits. The sheet is
+   * let go as a kept count when no answer comes, or none within `slowAnswerMs`, whatever holds
+   * the item's line of posts.
    */
   submit(count: CountToSend): Promise<CountSubmission> {
     const owner = this.owner;
     return new Promise((resolve) => {
-      void this.lineOf(owner, count.itemId)(() => this.postNow(owner, count, resolve));
+      if (owner === null) {
+        void this.lineOf(owner, count.itemId)(async () => resolve(await this.post(count)));
+        return;
+      }
+      void this.keepAndPost(owner, count, replyOnce(resolve));
     });
   }
 
@@ -171,72 +188,93 @@ export class CountSync {
     return () => this.eventListeners.delete(listener);
   }
 
-  private async postNow(
-    owner: DeviceOwner | null,
-    count: CountToSend,
-    resolve: (submission: CountSubmission) => void,
-  ): Promise<void> {
-    const posting = postCount(this.devices.apiClient(), count.itemId, count.quantity);
-    if (owner === null) return resolve(await posting);
+  private async keepAndPost(owner: DeviceOwner, count: CountToSend, reply: Reply): Promise<void> {
     const earlier = await this.attempt(() => this.devices.store.find(owner, count.itemId));
-    const answer = await this.answerOrSlow(posting);
-    if (answer !== "slow") return resolve(await this.settleNow(owner, count, earlier, answer));
-    const kept = await this.keepCount(owner, count);
-    if (kept === null) return resolve(await this.settleNow(owner, count, earlier, await posting));
-    resolve({ kind: "kept" });
-    const step = await this.settleSent(kept, await posting);
-    if (step === "sessionEnded") this.endSession();
-    else if (step !== "noted") this.scheduleRetry();
+    const kept = await this.attempt(() => this.devices.store.keep(owner, count));
+    if (kept === null) return this.postUnkept(owner, count, earlier, reply);
+    const mine = kept.value;
+    this.inHand.set(answerKey(mine), mine.sequence);
+    this.devices.persistStorage?.();
+    const slow = this.startTimer(() => this.handOff(mine, reply), slowAnswerMs);
+    const { step, told } = await this.lineOf(
+      owner,
+      mine.itemId,
+    )(() => this.postSubmitted(owner, mine, reply));
+    this.stopTimer(slow);
+    this.letGo(mine);
+    if (reply.given) {
+      if (step === "sessionEnded") this.endSession();
+    } else if (step === "sessionEnded") this.setSessionEnded(true);
+    if (step === "unanswered" || step === "storeFailed") this.scheduleRetry();
+    this.tellOtherTabs({ kind: "changed" });
     await this.refresh();
+    // The sheet still open tells a session that ended, in place of the kept count's word.
+    reply.give(told ?? (step === "sessionEnded" ? { kind: "keptUntilSignIn" } : { kind: "kept" }));
   }
 
-  /** What a direct post's answer makes of the count, for the sheet that confirmed it. */
-  private async settleNow(
+  /**
+   * Under the item's lock: posts a submitted count, unless it was sent or replaced meanwhile;
+   * what to tell the sheet, when it still waits and the backend's word is for it.
+   */
+  private async postSubmitted(
+    owner: DeviceOwner,
+    mine: KeptCount,
+    reply: Reply,
+  ): Promise<{ step: SendStep; told?: CountSubmission }> {
+    if (!(await this.sessionHolds(owner))) return { step: "signedOut" };
+    const current = await this.attempt(() => this.devices.store.find(owner, mine.itemId));
+    const stored = current?.value;
+    // Another tab or the worker sent it (gone), or a newer count replaced it.
+    if (current !== null && stored?.sequence !== mine.sequence)
+      return { step: "noted", told: stored ? { kind: "kept" } : { kind: "saved" } };
+    if (stored && stored.refusal !== null)
+      return { step: "noted", told: { kind: "refused", message: stored.refusal } };
+    const answer = await this.post(mine);
+    if (reply.given || answer.kind === "unanswered" || answer.kind === "unauthorized")
+      return { step: await this.settleSent(mine, answer, { tell: reply.given }) };
+    if (answer.kind === "saved")
+      return { step: await this.settleSent(mine, answer, { tell: false }), told: answer };
+    // A refusal the sheet shows stays in its field, to be corrected: nothing of it is kept.
+    this.answered.set(answerKey(mine), { sequence: mine.sequence, refusal: null });
+    return { step: await this.note(mine), told: answer };
+  }
+
+  /** The sheet waited long enough: it is let go with its count kept, to go when it can. */
+  private handOff(mine: KeptCount, reply: Reply): void {
+    this.letGo(mine);
+    reply.give({ kind: "kept" });
+    this.tellOtherTabs({ kind: "changed" });
+    void this.refresh();
+  }
+
+  /** A count no longer in hand is shown among the kept ones, until its answer notes it. */
+  private letGo(count: KeptCount): void {
+    if (this.inHand.get(answerKey(count)) === count.sequence) this.inHand.delete(answerKey(count));
+  }
+
+  /**
+   * The device would not keep the count: it is posted as it stands, and the sheet waits for
+   * its answer, which is all there is of it.
+   */
+  private async postUnkept(
     owner: DeviceOwner,
     count: CountToSend,
     earlier: { value: KeptCount | null } | null,
-    answer: CountAnswer,
-  ): Promise<CountSubmission> {
-    if (answer.kind === "refused") return answer;
-    if (answer.kind === "saved") {
-      const replaced = earlier?.value;
-      // Nothing kept changes when no earlier count of the item was: the sheet is told at once.
-      if (!replaced) return answer;
+    reply: Reply,
+  ): Promise<void> {
+    const answer = await this.lineOf(
+      owner,
+      count.itemId,
+    )(async () => ((await this.sessionHolds(owner)) ? this.post(count) : unansweredAnswer));
+    const replaced = earlier?.value;
+    if (answer.kind === "saved" && replaced) {
       // An older count must never go after this one: if the store keeps it, it is noted as
       // answered, to be dropped at the next round.
       this.answered.set(answerKey(replaced), { sequence: replaced.sequence, refusal: null });
       if ((await this.note(replaced)) === "noted") this.tellOtherTabs({ kind: "changed" });
       await this.refresh();
-      return answer;
     }
-    const kept = await this.keepCount(owner, count);
-    if (kept === null) return answer;
-    if (answer.kind === "unanswered") {
-      this.scheduleRetry();
-      return { kind: "kept" };
-    }
-    // The sheet tells it, in place of the kept count's word.
-    this.setSessionEnded(true);
-    return { kind: "keptUntilSignIn" };
-  }
-
-  /** The post's answer, or "slow" once it has kept the sheet waiting long enough. */
-  private answerOrSlow(posting: Promise<CountAnswer>): Promise<CountAnswer | "slow"> {
-    let timer: unknown = null;
-    const slow = new Promise<"slow">((resolve) => {
-      timer = this.startTimer(() => resolve("slow"), slowAnswerMs);
-    });
-    return Promise.race([posting, slow]).finally(() => this.stopTimer(timer));
-  }
-
-  /** Keeps a count on the device and says so; null when the device would not. */
-  private async keepCount(owner: DeviceOwner, count: CountToSend): Promise<KeptCount | null> {
-    const kept = await this.attempt(() => this.devices.store.keep(owner, count));
-    if (kept === null) return null;
-    this.devices.persistStorage?.();
-    this.tellOtherTabs({ kind: "changed" });
-    await this.refresh();
-    return kept.value;
+    reply.give(answer);
   }
 
   private async sendKept(): Promise<FlushOutcome> {
@@ -266,9 +304,10 @@ export class CountSync {
       if (!sameOwner(this.owner, owner) || this.sessionEnded) return "done";
       // Read again each time: another tab, or a count just confirmed, may have changed it.
       const kept = await this.attempt(() => this.devices.store.all(owner));
-      const next = kept?.value.find((count) => count.refusal === null);
+      const next = kept?.value.find((count) => count.refusal === null && !this.isInHand(count));
       if (!next) return "done";
       const step = await this.lineOf(owner, next.itemId)(() => this.sendOne(owner, next));
+      if (step === "signedOut") return "done";
       if (step !== "noted") return step;
       await this.refresh();
     }
@@ -278,17 +317,38 @@ export class CountSync {
   private async sendOne(owner: DeviceOwner, next: KeptCount): Promise<SendStep> {
     // The lock may have come after a post that ended the session, or after a sign-out.
     if (this.sessionEnded) return "sessionEnded";
-    if (!sameOwner(this.owner, owner)) return "noted";
+    if (!(await this.sessionHolds(owner))) return "signedOut";
     if (this.answered.get(answerKey(next))?.sequence === next.sequence) return this.note(next);
     const current = await this.attempt(() => this.devices.store.find(owner, next.itemId));
     if (current === null) return "storeFailed";
     if (current.value?.sequence !== next.sequence || current.value.refusal !== null) return "noted";
-    const answer = await postCount(this.devices.apiClient(), next.itemId, next.quantity);
-    return this.settleSent(next, answer);
+    return this.settleSent(next, await this.post(next), { tell: true });
   }
 
-  /** Tells what the backend said of a kept count, and notes it in the store. */
-  private async settleSent(count: KeptCount, answer: CountAnswer): Promise<SendStep> {
+  private post(count: Pick<KeptCount, "itemId" | "quantity">): Promise<CountAnswer> {
+    return postCount(this.devices.apiClient(), count.itemId, count.quantity);
+  }
+
+  /** Whether posts of the owner may still go: signed in here, and the session still saved. */
+  private async sessionHolds(owner: DeviceOwner): Promise<boolean> {
+    if (!sameOwner(this.owner, owner)) return false;
+    const holds = await (this.devices.sessionHolds?.(owner) ?? true);
+    return holds && sameOwner(this.owner, owner);
+  }
+
+  private isInHand(count: KeptCount): boolean {
+    return this.inHand.get(answerKey(count)) === count.sequence;
+  }
+
+  /**
+   * Tells what the backend said of a kept count, and notes it in the store. The other tabs
+   * hear of each count taken; this tab's screens, with `tell`, when no sheet tells it.
+   */
+  private async settleSent(
+    count: KeptCount,
+    answer: CountAnswer,
+    { tell }: { tell: boolean },
+  ): Promise<SendStep> {
     if (answer.kind === "unanswered") return "unanswered";
     if (answer.kind === "unauthorized") return "sessionEnded";
     const refusal = answer.kind === "refused" ? answer.message : null;
@@ -296,8 +356,8 @@ export class CountSync {
     if (answer.kind === "saved") {
       this.retryMs = firstRetryMs;
       this.tellOtherTabs({ kind: "saved", count });
-      this.tell({ kind: "saved", count, elsewhere: false });
-    } else this.tell({ kind: "refused", count, message: answer.message });
+      if (tell) this.tell({ kind: "saved", count, elsewhere: false });
+    } else if (tell) this.tell({ kind: "refused", count, message: answer.message });
     return this.note(count);
   }
 
@@ -380,7 +440,8 @@ export class CountSync {
     const owner = this.owner;
     if (owner === null) return;
     const counts = await this.attempt(() => this.devices.store.all(owner));
-    if (counts && sameOwner(this.owner, owner)) this.setCounts(counts.value);
+    if (counts && sameOwner(this.owner, owner))
+      this.setCounts(counts.value.filter((count) => !this.isInHand(count)));
   }
 
   private setCounts(counts: readonly KeptCount[]): void {
@@ -405,6 +466,25 @@ export class CountSync {
     }
   }
 }
+
+/** The sheet's side of a submitted count: told once, by whichever comes first. */
+type Reply = { give(submission: CountSubmission): void; readonly given: boolean };
+
+function replyOnce(resolve: (submission: CountSubmission) => void): Reply {
+  let given = false;
+  return {
+    give(submission) {
+      if (given) return;
+      given = true;
+      resolve(submission);
+    },
+    get given() {
+      return given;
+    },
+  };
+}
+
+const unansweredAnswer: CountAnswer = { kind: "unanswered" };
 
 /** The key of a kept count among those answered but not yet noted. */
 function answerKey(count: KeptCount): string {
