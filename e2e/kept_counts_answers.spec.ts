@@ -6,6 +6,7 @@ import {
   count,
   countAndSeeKept,
   countPath,
+  itemPath,
   keepCountOfBatch2026002,
   keptMessage,
   leaveKeptCountAndGoHome,
@@ -15,7 +16,6 @@ import {
 
 const postsOf = async (backend: DemoBackend, itemId: string) =>
   (await backend.requests()).filter((request) => request.path.includes(`itens/${itemId}/`)).length;
-const itemPath = (itemId: string) => `api/inventario/itens/${itemId}/contagem`;
 
 /** Counts an item; the time from the tap on "Confirmar Contagem" until its sheet is gone. */
 async function confirmTimed(page: Page, code: string): Promise<number> {

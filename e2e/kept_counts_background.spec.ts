@@ -2,7 +2,14 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { demoUsers, enterButton, messageBar, passwordField, signIn } from "./support/app";
 import { type DemoBackend, expect, test } from "./support/fixtures";
 import { openBatch } from "./support/inventario";
-import { count, countedMark, countPosts, keptMessage } from "./support/kept_counts";
+import {
+  count,
+  countedMark,
+  countPosts,
+  itemPath,
+  keptMessage,
+  postedOf,
+} from "./support/kept_counts";
 
 // The browser wakes the app's service worker when the connection returns (Background Sync):
 // these journeys close the app's page first, so that only the worker can send.
@@ -98,6 +105,35 @@ test("a count kept offline goes with the app closed, once, with the saved sessio
   await expect(again.getByText("1 de 12 itens contados")).toBeVisible();
   await expect(again.getByText(/aguardando envio/)).toHaveCount(0);
   expect(await countPosts(backend)).toHaveLength(1);
+});
+
+test("a sign-out while the worker sends stops it before its next post", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await keepCountOffline(page, context);
+  await count(page, "CM8801", "2");
+  await expect(page.getByText("2 contagens aguardando envio")).toBeVisible();
+  // The worker's first post is slow to be answered: the sign-out comes meanwhile.
+  await backend.fault({ path: itemPath("10200002"), headerDelayMs: 6000, times: 1 });
+  const posts = watchCountPosts(context);
+  await page.close();
+  await context.setOffline(false);
+  await expect.poll(() => posts.length).toBe(1);
+
+  const again = await context.newPage();
+  await again.goto("/");
+  await again.getByRole("button", { name: "Sair do aplicativo" }).click();
+  await again.getByRole("dialog").getByRole("button", { name: "Sair" }).click();
+  await expect(enterButton(again)).toBeVisible();
+
+  await expect.poll(() => postedOf(backend, "10200002"), { timeout: 10_000 }).toHaveLength(1);
+  await again.waitForTimeout(3000);
+  expect((await countPosts(backend)).map((post) => post.path)).toEqual([
+    "api/inventario/itens/10200002/contagem",
+  ]);
+  expect(posts.every((post) => post.byWorker)).toBe(true);
 });
 
 test("without a saved session nothing goes while the app is closed; after the sign-in, once", async ({

@@ -11,6 +11,13 @@ import {
 } from "./inventario";
 
 export const countPath = "api/inventario/itens/*";
+/** The count post of one item. */
+export const itemPath = (itemId: string) => `api/inventario/itens/${itemId}/contagem`;
+/** The count posts that the backend received of one item, in order. */
+export const postedOf = async (backend: DemoBackend, itemId: string) =>
+  (await backend.counts())
+    .filter((posted) => posted.itemId === itemId)
+    .map((posted) => posted.rawBody);
 export const card = (page: Page, code: string) => itemCards(page).filter({ hasText: code });
 export const countedMark = (page: Page, code: string) => card(page, code).locator("[data-counted]");
 export const sendNow = (page: Page) => page.getByRole("button", { name: "Enviar agora" });

@@ -40,14 +40,26 @@ async function loadAndKeep(kept: KeptRecords, owner = ana) {
 }
 
 describe("loadKeepingRecords", () => {
-  it("stands in the kept list, every digit kept, when no answer comes", async () => {
-    const kept = freshRecords();
-    await loadAndKeep(kept);
-    answer(() => HttpResponse.error());
-    const outcome = await loadKeepingRecords(testApiClient(), request, { kept, owner: ana });
-    expect("records" in outcome && stringifyJson(outcome.records)).toBe(stringifyJson(items));
-    expect("keptAt" in outcome && outcome.keptAt).toBeInstanceOf(Date);
-  });
+  it.each([
+    ["no network", () => HttpResponse.error()],
+    ["a Wi-Fi login page", () => HttpResponse.html("<form>Entrar no Wi-Fi</form>")],
+    [
+      "a gateway's 503 page",
+      () => HttpResponse.html("<h1>Service Unavailable</h1>", { status: 503 }),
+    ],
+    ["a server error", () => new HttpResponse(null, { status: 500 })],
+    ["a 429", () => HttpResponse.json({ message: "Muitas requisições" }, { status: 429 })],
+  ])(
+    "stands in the kept list, every digit kept, for %s: no answer of the backend's",
+    async (_, response) => {
+      const kept = freshRecords();
+      await loadAndKeep(kept);
+      answer(response);
+      const outcome = await loadKeepingRecords(testApiClient(), request, { kept, owner: ana });
+      expect("records" in outcome && stringifyJson(outcome.records)).toBe(stringifyJson(items));
+      expect("keptAt" in outcome && outcome.keptAt).toBeInstanceOf(Date);
+    },
+  );
 
   it.each([
     [
@@ -56,8 +68,8 @@ describe("loadKeepingRecords", () => {
       "Lote fechado.",
     ],
     [
-      "a server error",
-      () => new HttpResponse(null, { status: 500 }),
+      "a 404 of the backend's",
+      () => HttpResponse.json({ success: false }, { status: 404 }),
       request.connectionErrorMessage,
     ],
   ])("shows %s as it is, not the kept list", async (_, response, message) => {

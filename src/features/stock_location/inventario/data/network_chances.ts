@@ -1,5 +1,5 @@
 import type { ApiClient } from "@/core/network/api_client";
-import { isBackendAnswer } from "./post_count";
+import { isBackendAnswer } from "./backend_answer";
 
 /**
  * Calls `wake` when the backend may be reachable again: the browser comes online, the app is

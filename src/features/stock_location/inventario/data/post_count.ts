@@ -1,8 +1,9 @@
 import { isJsonObject, JsonDouble } from "@/core/json/json";
 import { readOptionalString } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
-import { ApiError, type ApiResponse } from "@/core/network/api_error";
+import { ApiError } from "@/core/network/api_error";
 import { isPathSegment } from "../model/item_fields";
+import { isBackendAnswer } from "./backend_answer";
 
 const connectionErrorMessage = "Erro ao se conectar ao servidor.";
 const unsavedMessage = "Erro ao salvar contagem.";
@@ -41,18 +42,6 @@ export async function postCount(
 }
 
 const unanswered: CountAnswer = { kind: "unanswered" };
-
-/** Statuses that ask to be tried again later, not a refusal of the count. */
-const tryLaterStatuses = new Set([408, 429]);
-
-/**
- * Whether an answer is the backend's own word: JSON, with a status that is no "try again
- * later" (408, 429, 5xx). A Wi-Fi login page or a proxy's error page is not.
- */
-export function isBackendAnswer({ statusCode, data }: ApiResponse): boolean {
-  if (statusCode >= 500 || tryLaterStatuses.has(statusCode)) return false;
-  return isJsonObject(data);
-}
 
 function refused(message: string): CountAnswer {
   return { kind: "refused", message };

@@ -78,6 +78,7 @@ export function useBatchItems(batchId: string) {
     batchId,
     onTaken: (item) => countedNow(itemIdOf(item) ?? ""),
     onSaved: (item) => setLastCounted({ key: rowKey(item) }),
+    onScanAfterSave: (code) => findScannedItem(code),
   });
   // Behind the list, which stays in use: the next scan or tap must not wait for it.
   const countedNow = useCallback(
@@ -167,6 +168,7 @@ export function useBatchItems(batchId: string) {
               onClose: closeSheet,
               onConfirm: countSheet.confirm,
               onOtherCode: findFrom,
+              onCodeWhileSaving: countSheet.holdScan,
             },
           }
         : null,

@@ -25,20 +25,24 @@ export function useCountSheet({
   batchId,
   onTaken,
   onSaved,
+  onScanAfterSave,
 }: {
   batchId: string;
   /** Told at once of each count the backend took while the screen is shown. */
   onTaken: (item: JsonObject) => void;
   /** Told of it again once its sheet is closed. */
   onSaved: (item: JsonObject) => void;
+  /** A code read while a count was being saved, once its sheet has closed on the save. */
+  onScanAfterSave: (code: string) => void;
 }) {
   const { countSync } = useInventarioServices();
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const openings = useRef(0);
   const openSheet = useRef<OpenSheet | null>(null);
   openSheet.current = sheet;
-  const latest = useRef({ onTaken, onSaved });
-  latest.current = { onTaken, onSaved };
+  const latest = useRef({ onTaken, onSaved, onScanAfterSave });
+  latest.current = { onTaken, onSaved, onScanAfterSave };
+  const scannedWhileSaving = useRef<{ opening: number; code: string } | null>(null);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -52,6 +56,10 @@ export function useCountSheet({
     [],
   );
   const close = useCallback(() => setSheet(null), []);
+  const holdScan = useCallback((code: string) => {
+    const open = openSheet.current;
+    if (open) scannedWhileSaving.current = { opening: open.opening, code };
+  }, []);
 
   /** Posts a count; the failure to show under the field, or null once it is saved or kept. */
   const submit = useCallback(
@@ -64,29 +72,41 @@ export function useCountSheet({
         quantity,
       });
       const failure = failureOf(submission);
+      const held =
+        scannedWhileSaving.current?.opening === opening ? scannedWhileSaving.current : null;
+      if (held) scannedWhileSaving.current = null;
       if (failure !== null) {
         if (openSheet.current?.opening !== opening) messageBar.show(failure, "error");
         return failure;
       }
       const closeIfOpen = () => {
-        if (openSheet.current?.opening === opening) setSheet(null);
+        if (openSheet.current?.opening !== opening) return false;
+        setSheet(null);
+        return true;
+      };
+      // The code read meanwhile is the next one to count: its sheet, or why there is none,
+      // told after the count's own word.
+      const takeHeldScan = (closed: boolean) => {
+        if (closed && held) latest.current.onScanAfterSave(held.code);
       };
       if (submission.kind === "kept" || submission.kind === "keptUntilSignIn") {
-        closeIfOpen();
+        const closed = closeIfOpen();
         const kept = submission.kind === "kept";
         messageBar.show(
           kept ? keptCountMessage(code) : sessionExpiredMessage,
           kept ? "warning" : "error",
         );
+        takeHeldScan(closed);
         return null;
       }
       // The counted mark is drawn first, in a frame of its own: closing the sheet and the
       // message bar's entrance cost a slow phone a tenth of a second, and come a frame later.
       if (shown.current) flushSync(() => latest.current.onTaken(item));
       afterNextPaint(() => {
-        closeIfOpen();
+        const closed = closeIfOpen();
         tellSavedCount(code);
         if (shown.current) latest.current.onSaved(item);
+        takeHeldScan(closed);
       });
       return null;
     },
@@ -98,7 +118,7 @@ export function useCountSheet({
     () => (sheet ? (quantity: number) => submit(sheet, quantity) : null),
     [sheet, submit],
   );
-  return { sheet, open, close, confirm };
+  return { sheet, open, close, confirm, holdScan };
 }
 
 /** Runs `work` once the frame now being prepared is on the screen. */

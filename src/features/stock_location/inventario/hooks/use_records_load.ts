@@ -110,7 +110,8 @@ function shownAfter(current: LoadState, outcome: RecordsOutcome, ticket: number)
     errorMessage: null,
     records: outcome.records,
     keptAt: outcome.keptAt ?? null,
-    loadedBy: ticket,
+    // A kept list is older than this load: the counts taken since the last live one stand.
+    loadedBy: outcome.keptAt === undefined ? ticket : current.loadedBy,
   };
 }
 

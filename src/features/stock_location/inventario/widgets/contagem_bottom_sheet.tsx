@@ -34,6 +34,7 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   onClose,
   onConfirm,
   onOtherCode,
+  onCodeWhileSaving,
 }: {
   item: JsonObject;
   /** The item's count kept on the device, if any: shown, and when refused, offered to drop. */
@@ -42,6 +43,8 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   /** Posts the count; the failure to show, or null once it is saved or kept. */
   onConfirm: (quantity: number) => Promise<string | null>;
   onOtherCode: FindScanned;
+  /** Another item's code read while this count is being saved: it comes next. */
+  onCodeWhileSaving: (code: string) => void;
 }) {
   const [quantityText, setQuantityText] = useState("");
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -77,6 +80,7 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   useScannerKeystrokes((scanned) => {
     const code = scannedCode(scanned);
     if (isCodeOf(item, code)) return;
+    if (saving.current) return onCodeWhileSaving(code);
     const typed = quantityField.current?.value.trim() ?? "";
     if (typed !== "")
       refuse(`Código lido: ${code}. Confirme ou feche esta contagem antes de ler outro item.`);
