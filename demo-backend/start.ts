@@ -4,20 +4,22 @@ import { parseArgs } from "node:util";
 import { apiPrefix, createDemoServer } from "./server";
 
 /**
- * Builds the app for this machine's demo backend and serves both on one origin.
+ * Builds the app for this machine's demo backend and serves both on one origin. Each port has
+ * a build of its own (`dist-demo-<port>`): the build names its backend's address, and a
+ * second demo started beside the first must not rebuild the first one's files under it.
  * `--no-build` serves an existing build from `--dist`.
  */
 const { values } = parseArgs({
   options: {
     port: { type: "string", default: process.env.PORT ?? "8080" },
-    dist: { type: "string", default: "dist" },
+    dist: { type: "string" },
     "no-build": { type: "boolean", default: false },
     mode: { type: "string", default: "production" },
   },
 });
 
 const port = Number(values.port);
-const distDir = resolve(values.dist);
+const distDir = resolve(values.dist ?? `dist-demo-${port}`);
 const origin = `http://localhost:${port}`;
 
 if (!values["no-build"]) {

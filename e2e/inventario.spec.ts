@@ -160,12 +160,17 @@ test("a batch of 20,000 items opens, builds only the cards in view, and filters"
 const batchFaults = [
   { fault: { status: 204 }, message: "Erro no servidor: Código 204" },
   {
-    fault: { status: 500, body: '{"message":"x"}' },
+    fault: { status: 404, body: '{"message":"x"}' },
     message: "Falha ao conectar ao servidor. Verifique sua rede.",
   },
   {
     fault: { status: 200, body: '{"success":false}' },
     message: "Erro desconhecido ao carregar listas.",
+  },
+  // A 5xx is no answer of the backend's, as no network is: the kept list stands in.
+  {
+    fault: { status: 500, body: '{"message":"x"}' },
+    message: /^Sem conexão\. Lista de \d\d:\d\d\.$/,
   },
   // The browser retries a GET whose connection drops, so this fault stays until cleared. No
   // answer at all shows the list kept from the first load.

@@ -72,7 +72,7 @@ test("logout while counts wait asks first; the same user's next sign-in sends th
   await page.getByRole("button", { name: "Sair do aplicativo" }).click();
   const question = page.getByRole("dialog", { name: "Há 1 contagem aguardando envio." });
   await expect(question).toContainText(
-    "Elas ficam neste aparelho e serão enviadas no próximo acesso de ana.souza.",
+    "Ela fica neste aparelho e será enviada no próximo acesso de ana.souza.",
   );
   await question.getByRole("button", { name: "Cancelar" }).click();
   await expect(question).toHaveCount(0);

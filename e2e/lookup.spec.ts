@@ -12,7 +12,9 @@ test("a typed code loses its symbology prefix; the history belongs to one visit"
   await page.getByRole("button", { name: "Buscar" }).click();
   await expect(foundCards(page).first()).toContainText("ABC123");
   await expect(codeField(page)).toHaveValue("");
-  await expect(codeField(page)).not.toBeFocused();
+  // The keyboard goes; the focus stays for the next scan.
+  await expect(codeField(page)).toBeFocused();
+  await expect(codeField(page)).toHaveAttribute("inputmode", "none");
   const search = (await backend.requests()).find(
     (request) => request.path === "stock-location/search",
   );

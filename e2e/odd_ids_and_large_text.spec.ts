@@ -172,17 +172,16 @@ test.describe("at 200 % text on 360×640", () => {
     expect(broken).toEqual([]);
     const camera = page.locator("[data-camera-status]");
     await expect(camera).toHaveAttribute("data-camera-status", "failed");
-    const box = await camera.boundingBox();
-    for (const part of [
-      camera.locator("svg").first(),
-      page.getByRole("button", { name: "Tentar novamente" }),
-    ]) {
-      const inner = await part.boundingBox();
-      expect(inner && box).toBeTruthy();
-      if (!inner || !box) continue;
-      expect(inner.y).toBeGreaterThanOrEqual(box.y - 1);
-      expect(inner.y + inner.height).toBeLessThanOrEqual(box.y + box.height + 1);
-    }
+    // Measured in one moment: the page may still be scrolling to the new card.
+    const outside = await camera.evaluate((box) => {
+      const outer = box.getBoundingClientRect();
+      const parts = [box.querySelector("svg"), box.querySelector("button")];
+      return parts.map((part) => {
+        const inner = part?.getBoundingClientRect();
+        return !inner || inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1;
+      });
+    });
+    expect(outside).toEqual([false, false]);
     await page.screenshot({ path: "e2e/.artifacts/large-text/lookup-card.png" });
     await camera.scrollIntoViewIfNeeded();
     await page.screenshot({ path: "e2e/.artifacts/large-text/lookup-camera.png" });

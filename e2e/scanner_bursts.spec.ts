@@ -100,7 +100,11 @@ test("a scan while the items load waits for them; after a failed load it says th
   await page.keyboard.press("Escape");
 
   await page.getByRole("button", { name: "Voltar" }).click();
-  await backend.fault({ path: "api/inventario/listas/102/itens", status: 500 });
+  await backend.fault({
+    path: "api/inventario/listas/102/itens",
+    status: 404,
+    body: '{"success":false}',
+  });
   await page.getByText("LOTE Nº 2026002").click();
   await expect(page.getByRole("button", { name: "Tentar Novamente" })).toBeVisible();
   await scanWithHandheld(page, "RA3434");

@@ -20,7 +20,9 @@ test("a handheld scanner's burst after a search makes another lookup; slow typin
   await pasteInto(codeField(page), "ABC123");
   await codeField(page).press("Enter");
   await expect(cards(page)).toHaveCount(1);
-  await expect(codeField(page)).not.toBeFocused();
+  // The keyboard goes; the focus stays for the next scan.
+  await expect(codeField(page)).toBeFocused();
+  await expect(codeField(page)).toHaveAttribute("inputmode", "none");
 
   await scanWithHandheld(page, "]C17085-0012");
   await expect(cards(page)).toHaveCount(2);
@@ -92,7 +94,12 @@ for (const { when, reloadFails } of [
     await card.click();
     await quantityField(page).fill("2");
     if (reloadFails)
-      await backend.fault({ path: "api/inventario/listas/104/itens", status: 500, times: 1 });
+      await backend.fault({
+        path: "api/inventario/listas/104/itens",
+        status: 404,
+        body: '{"success":false}',
+        times: 1,
+      });
     await confirmButton(page).click();
     await expect(messageBar(page)).toHaveText(`Contagem de ${code} salva com sucesso!`);
     if (reloadFails) await page.getByRole("button", { name: "Tentar Novamente" }).click();
@@ -102,7 +109,9 @@ for (const { when, reloadFails } of [
     await expect(counted.locator('[data-counted="true"]')).toBeVisible();
     const after = await page.getByText(code, { exact: true }).boundingBox();
     expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(4);
-    await expect(counted.getByRole("button")).toBeFocused();
+    // The focus waits in the filter for the next scan, with no on-screen keyboard.
+    await expect(filterField(page)).toBeFocused();
+    await expect(filterField(page)).toHaveAttribute("inputmode", "none");
   });
 }
 
@@ -111,8 +120,8 @@ test("a reload that fails after a save offers to try again", async ({ page, back
   await openBatch(page, "2026001");
   await backend.fault({
     path: "api/inventario/listas/101/itens",
-    status: 500,
-    body: "{}",
+    status: 404,
+    body: '{"success":false}',
     times: 1,
   });
   await itemCards(page).first().click();

@@ -7,6 +7,7 @@ import {
   redirect,
   rootRouteId,
 } from "@tanstack/react-router";
+import { isFirstEntry } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
 import { holdsStartLocation } from "@/core/navigation/start_location";
 import { Permissions } from "@/features/auth/domain/entities/auth_user";
@@ -31,8 +32,11 @@ export const rootRoute = createRootRouteWithContext<RouterContext>()({
     () => import("./route_not_found_page"),
     "RouteNotFoundPage",
   ),
-  beforeLoad: ({ context, matches }) => {
-    const target = redirectFor(context.auth.state, guardOf(matches.at(-1)), holdsStartLocation());
+  beforeLoad: ({ context, matches, location }) => {
+    // A sign-in on a login that the app's other screens lie beneath goes through the splash,
+    // which clears them from the way back.
+    const leadsBack = holdsStartLocation() || !isFirstEntry(location);
+    const target = redirectFor(context.auth.state, guardOf(matches.at(-1)), leadsBack);
     if (target !== null) throw redirect({ to: target, replace: true });
   },
 });

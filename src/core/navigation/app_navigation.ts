@@ -52,6 +52,36 @@ export function onceShown(run: () => void): () => void {
   return () => waitingToBeShown.delete(run);
 }
 
+/**
+ * Whether the location is the first entry of the app's in this tab's history: none of the
+ * app's lies beneath it for the phone's Back to return to.
+ */
+export function isFirstEntry(location: { state: unknown }): boolean {
+  return entryIndex(location.state) <= 0;
+}
+
+function entryIndex(state: unknown): number {
+  const index = (state as { __TSR_index?: unknown } | null)?.__TSR_index;
+  return typeof index === "number" ? index : 0;
+}
+
+/**
+ * Goes back to the app's first entry in this tab, so that the screens shown next are all
+ * the phone's Back finds: what an earlier run left beneath (a reload's screens, the screen
+ * a sign-in came from) is dropped by the first screen put on top.
+ */
+async function backToFirstEntry(router: ReturnType<typeof useRouter>): Promise<void> {
+  const index = entryIndex(router.history.location.state);
+  if (index <= 0) return;
+  await new Promise<void>((resolve) => {
+    const stop = router.history.subscribe(() => {
+      stop();
+      resolve();
+    });
+    router.history.go(-index);
+  });
+}
+
 async function goThrough(
   router: ReturnType<typeof useRouter>,
   paths: readonly string[],
@@ -59,6 +89,7 @@ async function goThrough(
 ) {
   passing++;
   try {
+    await backToFirstEntry(router);
     for (const [index, path] of paths.entries()) {
       const state = index === paths.length - 1 && lastState ? { state: lastState } : {};
       await router.navigate({ to: path, replace: index === 0, ...state });

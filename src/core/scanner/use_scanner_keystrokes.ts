@@ -47,7 +47,10 @@ function listenForBursts(): () => void {
   // Android's keyboard sends "Unidentified" (229) before each text it inserts: the time of
   // that key is the time of the character that follows it.
   let unidentifiedKeyAt: number | null = null;
-  let composing = false;
+  // The field a person composes a word in; a field removed mid-word never ends its composition.
+  let composingIn: EventTarget | null = null;
+  const composesIn = (target: EventTarget | null) =>
+    target !== null && target === composingIn && target instanceof Node && target.isConnected;
   const handOver = (code: string) => {
     if (before) restoreField(before);
     before = null;
@@ -86,7 +89,8 @@ function listenForBursts(): () => void {
     const keyAt = unidentifiedKeyAt;
     unidentifiedKeyAt = null;
     // A composed word and a paste are a person's; so is what a key already fed typed.
-    if (event.inputType !== "insertText" || event.isComposing || composing || !event.data) return;
+    if (event.inputType !== "insertText" || event.isComposing || !event.data) return;
+    if (composesIn(event.target)) return;
     const inserted = burst.insert(event.data, keyAt ?? event.timeStamp);
     if (inserted === null && keyAt === null) return;
     clearTimeout(pause);
@@ -98,11 +102,11 @@ function listenForBursts(): () => void {
     for (const character of event.data)
       take(burst.feed(character, keyAt ?? event.timeStamp, { slow: inSlowField() }), event);
   };
-  const onCompositionStart = () => {
-    composing = true;
+  const onCompositionStart = (event: CompositionEvent) => {
+    composingIn = event.target;
   };
   const onCompositionEnd = () => {
-    composing = false;
+    composingIn = null;
   };
   const listeners = [
     ["keydown", onKeyDown],

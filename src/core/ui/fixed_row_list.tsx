@@ -15,7 +15,6 @@ import {
   type ScrollingListProps,
 } from "./list_rows";
 import { usePullToRefresh } from "./use_pull_to_refresh";
-import { useRowFocusRequest } from "./use_row_focus_request";
 import { drawnRows, type RowRange, rowsInView } from "./visible_rows";
 
 /** Rows drawn beyond each edge of the viewport, so that a short scroll finds them there. */
@@ -50,13 +49,11 @@ export const FixedRowList = memo(function FixedRowList<T>({
   renderRow,
   onPullRefresh,
   label,
-  focusRequest = null,
   place,
 }: FixedRowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
-  useRowFocusRequest(scroller, focusRequest);
   const inView = useRowsInView(scroller, probe);
   useListPlace(place, { scroller, probe, items, rowKey, first: inView.first });
   const range = drawnRows(inView, items.length, overscan);

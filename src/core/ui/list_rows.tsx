@@ -12,8 +12,6 @@ export type ScrollingListProps<T> = {
   renderRow: (item: T, index: number) => ReactNode;
   onPullRefresh?: () => void;
   label: string;
-  /** A row to give the keyboard focus to once it is shown; each request is served once. */
-  focusRequest?: { key: string } | null;
 };
 
 /** The box around each row of a scrolling list, laid over the list's sizing box. */

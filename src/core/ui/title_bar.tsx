@@ -31,8 +31,9 @@ export function TitleBar({
             minWidth: 0,
             overflowWrap: "anywhere",
             outline: "none",
-            // A title bar keeps to two lines, however long a batch number comes.
-            ...clampLines(2),
+            // A title wraps, whatever the text size; four lines at most, however long a
+            // batch number comes.
+            ...clampLines(4),
           }}
         >
           {title}

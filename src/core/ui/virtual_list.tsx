@@ -10,7 +10,6 @@ import {
 } from "./list_rows";
 import { measureFromObserver } from "./measure_from_observer";
 import { usePullToRefresh } from "./use_pull_to_refresh";
-import { useRowFocusRequest } from "./use_row_focus_request";
 
 type VirtualListProps<T> = ScrollingListProps<T> & { estimatedRowHeight: number };
 
@@ -29,7 +28,6 @@ export const VirtualList = memo(function VirtualList<T>({
   renderRow,
   onPullRefresh,
   label,
-  focusRequest = null,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
@@ -42,7 +40,6 @@ export const VirtualList = memo(function VirtualList<T>({
   );
   const getScrollElement = useCallback(() => scroller.current, []);
   const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
-  useRowFocusRequest(scroller, focusRequest);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,

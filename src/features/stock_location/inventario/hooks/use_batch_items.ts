@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
@@ -20,8 +20,8 @@ import { useScanToFind } from "./use_scan_to_find";
 const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
   kept.get(itemIdOf(item) ?? "");
 
-/** What the items list needs of the filter field: to show a code in it. */
-type FilterField = { show: (filter: string) => void };
+/** What the items screen needs of the filter field: to show a code in it, and hold the focus. */
+type FilterField = { show: (filter: string) => void; focusForScans: () => void };
 
 /** How an item's card is drawn, beside the item itself. */
 export type ItemCardState = {
@@ -55,8 +55,6 @@ export function useBatchItems(batchId: string) {
   const [filter, setFilter] = useState("");
   const filterField = useRef<FilterField>(null);
   const [scanning, setScanning] = useState(false);
-  // The card of the last saved count, which takes the focus back once the items are in again.
-  const [lastCounted, setLastCounted] = useState<{ key: string } | null>(null);
 
   // The counts taken since the load began show at once; the load behind them follows.
   const { markCounted, isCountedNow, counted } = useCountedMarks(_items, {
@@ -77,7 +75,6 @@ export function useBatchItems(batchId: string) {
   const countSheet = useCountSheet({
     batchId,
     onTaken: (item) => countedNow(itemIdOf(item) ?? ""),
-    onSaved: (item) => setLastCounted({ key: rowKey(item) }),
     onScanAfterSave: (code) => findScannedItem(code),
   });
   // Behind the list, which stays in use: the next scan or tap must not wait for it.
@@ -89,10 +86,9 @@ export function useBatchItems(batchId: string) {
     [markCounted, refresh],
   );
   useReloadOnSentCounts(batchId, countedNow);
-  // A reload by hand (after a failed one, say) gives the focus back to the last counted card
-  // once the items are in again: the failure's button took it.
+  // A reload by hand (after a failed one, say): the failure's button that had the focus goes.
   const reloadKeepingFocus = useCallback(() => {
-    setLastCounted((last) => last && { ...last });
+    filterField.current?.focusForScans();
     _fetchItems();
   }, [_fetchItems]);
   const _showContagemBottomSheet = countSheet.open;
@@ -132,6 +128,12 @@ export function useBatchItems(batchId: string) {
   const closeScanner = useCallback(() => setScanning(false), []);
   const hasList = _items.length > 0 && errorMessage === null;
   const { sheet } = countSheet;
+  // While nothing is open over the list, the focus waits in the filter for a phone's scanner:
+  // as the screen opens, when a sheet or the camera closes, after a count.
+  const covered = sheet !== null || scanning;
+  useEffect(() => {
+    if (!covered) filterField.current?.focusForScans();
+  }, [covered]);
   return {
     heading: {
       filterField,
@@ -153,7 +155,6 @@ export function useBatchItems(batchId: string) {
       rowKey,
       cardOf,
       onReload: reloadKeepingFocus,
-      focusRequest: lastCounted,
       place,
       // Empty with the switch on and no filter: every item is counted.
       allCounted: onlyToCount && filter.trim() === "",

@@ -24,14 +24,11 @@ export type OpenSheet = { item: JsonObject; opening: number };
 export function useCountSheet({
   batchId,
   onTaken,
-  onSaved,
   onScanAfterSave,
 }: {
   batchId: string;
   /** Told at once of each count the backend took while the screen is shown. */
   onTaken: (item: JsonObject) => void;
-  /** Told of it again once its sheet is closed. */
-  onSaved: (item: JsonObject) => void;
   /** A code read while a count was being saved, once its sheet has closed on the save. */
   onScanAfterSave: (code: string) => void;
 }) {
@@ -40,8 +37,8 @@ export function useCountSheet({
   const openings = useRef(0);
   const openSheet = useRef<OpenSheet | null>(null);
   openSheet.current = sheet;
-  const latest = useRef({ onTaken, onSaved, onScanAfterSave });
-  latest.current = { onTaken, onSaved, onScanAfterSave };
+  const latest = useRef({ onTaken, onScanAfterSave });
+  latest.current = { onTaken, onScanAfterSave };
   const scannedWhileSaving = useRef<{ opening: number; code: string } | null>(null);
   const shown = useRef(true);
   useEffect(
@@ -105,7 +102,6 @@ export function useCountSheet({
       afterNextPaint(() => {
         const closed = closeIfOpen();
         tellSavedCount(code);
-        if (shown.current) latest.current.onSaved(item);
         takeHeldScan(closed);
       });
       return null;

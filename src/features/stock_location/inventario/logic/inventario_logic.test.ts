@@ -102,6 +102,10 @@ describe("itemLocationLine", () => {
   });
 });
 
+const ambiguous = {
+  error: "Quantidade ambígua: para mil escreva 1000; para decimais use vírgula (1,5).",
+};
+
 describe("quantity", () => {
   it.each([
     ["12.5", "12.5"],
@@ -113,6 +117,11 @@ describe("quantity", () => {
     ["1.2.3", "1.2"],
     ["12a", "12"],
     [".5", ".5"],
+    ["1.000.000", "1.000.000"],
+    ["1.000.", "1.000."],
+    ["1.0001", "1.0001"],
+    ["12.500.0001", "12.500"],
+    ["0.000.000", "0.000"],
   ])("cuts %j to %j", (typed, kept) => {
     expect(cutQuantityText(typed)).toBe(kept);
   });
@@ -132,6 +141,17 @@ describe("quantity", () => {
     ["123456789012345", { quantity: 123456789012345 }],
     ["0000.123456789012345", { quantity: 0.123456789012345 }],
     ["99999999.9999999", { quantity: 99999999.9999999 }],
+    ["1.000", ambiguous],
+    ["12.500", ambiguous],
+    ["999.999", ambiguous],
+    ["1.000.000", ambiguous],
+    ["1.000.", { error: "Quantidade inválida." }],
+    ["0.5", { quantity: 0.5 }],
+    ["0.500", { quantity: 0.5 }],
+    ["1000.000", { quantity: 1000 }],
+    ["12.50", { quantity: 12.5 }],
+    ["1.5", { quantity: 1.5 }],
+    ["1.0001", { quantity: 1.0001 }],
   ])("reads %j as %j", (text, reading) => {
     expect(readQuantity(text)).toEqual(reading);
   });

@@ -4,8 +4,16 @@
  * turn "12,5" into 125.
  */
 export function cutQuantityText(text: string): string {
-  return /^\d*\.?\d*/.exec(text.replaceAll(",", "."))?.[0] ?? "";
+  return quantityPrefix.exec(text.replaceAll(",", "."))?.[0] ?? "";
 }
+
+/**
+ * Digits, at most one point, and digits; or a thousand written the Brazilian way, its groups
+ * of three after points ("1.000.000"), kept whole so that it can be refused as ambiguous.
+ */
+const quantityPrefix = /^(?:[1-9]\d{0,2}(?:\.\d{3})+(?:\.\d{0,3})?(?!\d)|\d*\.?\d*)/;
+/** "1.000" is a thousand to a Brazilian and one to the backend: neither is sent for it. */
+const thousandsForm = /^[1-9]\d{0,2}(?:\.\d{3})+$/;
 
 /** A double holds this many decimal digits exactly; more would be sent as another number. */
 const maxSignificantDigits = 15;
@@ -16,6 +24,10 @@ export type QuantityReading = { quantity: number } | { error: string };
 export function readQuantity(text: string): QuantityReading {
   const trimmed = text.trim();
   if (trimmed === "") return { error: "Informe a quantidade contada." };
+  if (thousandsForm.test(trimmed))
+    return {
+      error: "Quantidade ambígua: para mil escreva 1000; para decimais use vírgula (1,5).",
+    };
   // A point alone is no number; so is a run of digits too long to be one.
   const quantity = /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
   const sentAsTyped = significantDigits(trimmed) <= maxSignificantDigits;

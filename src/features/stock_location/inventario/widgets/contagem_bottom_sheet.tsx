@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { slowScanField, useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet, type SheetCloseCause } from "@/core/ui/bottom_sheet";
@@ -54,22 +54,10 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   const quantityField = useRef<HTMLInputElement>(null);
   useBackButtonCloses(true, onClose);
   const clearMessageBar = useMessageBarClearance();
-  const content = useRef<HTMLElement | null>(null);
   const holdContent = useCallback(
-    (element: HTMLElement | null) => {
-      content.current = element;
-      clearMessageBar(element);
-    },
+    (element: HTMLElement | null) => clearMessageBar(element),
     [clearMessageBar],
   );
-  // The field's focus scrolls the sheet down to it on a short screen; it stays in view anyway,
-  // and the item's code above it must not be scrolled away.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (content.current) content.current.scrollTop = 0;
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const openedAt = useRef(performance.now());
   // The second tap of a double tap on the item lands on the backdrop: it must not close the
   // sheet that the first tap opened. Escape and a drag are meant, and always close.
@@ -118,66 +106,79 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
       <Box
         ref={holdContent}
         sx={{
-          px: 3,
-          pt: 3,
           display: "flex",
           flexDirection: "column",
-          gap: 1.5,
-          // Room above it for the message bar, whatever the text size; what does not fit
-          // scrolls, under the field and its button, which stay in view.
+          // Room above it for the message bar, whatever the text size.
           maxHeight: "calc(100dvh - 6rem)",
-          overflowY: "auto",
         }}
       >
+        {/* The item's lines scroll, apart from the field and its button below them, which
+            stay in view and never lie over them. */}
         <Box
           sx={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            bgcolor: "white.a24",
-            alignSelf: "center",
-            mb: 1,
-            flexShrink: 0,
-          }}
-        />
-        <Box
-          sx={{
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "baseline",
-            gap: 1,
-          }}
-        >
-          <Typography variant="h5" sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}>
-            {shownText(itemCode(item))}
-          </Typography>
-          <Typography
-            sx={{ color: "white.a54", flexShrink: 0 }}
-          >{`Un: ${shownText(itemUnit(item))}`}</Typography>
-        </Box>
-        <Typography sx={{ color: "white.a70" }}>{shownText(itemDescription(item))}</Typography>
-        <Box sx={{ border: 1, borderColor: "white.a12", borderRadius: 2, p: 1.5 }}>
-          <Typography variant="caption" sx={{ color: "white.a54" }}>
-            Localização Física:
-          </Typography>
-          <Typography variant="body2" sx={{ color: "primary.main" }}>
-            {shownText(itemLocationLine(item))}
-          </Typography>
-        </Box>
-        <Typography variant="caption" sx={{ color: "white.a54", mt: 1, letterSpacing: 0.5 }}>
-          QUANTIDADE CONTADA (FÍSICA)
-        </Typography>
-        <Box
-          sx={{
-            position: "sticky",
-            bottom: 0,
+            px: 3,
+            pt: 3,
+            pb: 1.5,
             display: "flex",
             flexDirection: "column",
             gap: 1.5,
+            minHeight: 0,
+            overflowY: "auto",
+          }}
+        >
+          <Box
+            sx={{
+              width: 40,
+              height: 4,
+              borderRadius: 2,
+              bgcolor: "white.a24",
+              alignSelf: "center",
+              mb: 1,
+              flexShrink: 0,
+            }}
+          />
+          <Box
+            sx={{
+              display: "flex",
+              flexWrap: "wrap",
+              justifyContent: "space-between",
+              alignItems: "baseline",
+              columnGap: 1,
+            }}
+          >
+            <Typography
+              variant="h5"
+              sx={{ fontWeight: 700, overflowWrap: "anywhere", minWidth: 0 }}
+            >
+              {shownText(itemCode(item))}
+            </Typography>
+            <Typography
+              sx={{ color: "white.a54", flexShrink: 0 }}
+            >{`Un: ${shownText(itemUnit(item))}`}</Typography>
+          </Box>
+          <Typography sx={{ color: "white.a70" }}>{shownText(itemDescription(item))}</Typography>
+          <Box sx={{ border: 1, borderColor: "white.a12", borderRadius: 2, p: 1.5, flexShrink: 0 }}>
+            <Typography variant="caption" sx={{ color: "white.a54" }}>
+              Localização Física:
+            </Typography>
+            <Typography variant="body2" sx={{ color: "primary.main" }}>
+              {shownText(itemLocationLine(item))}
+            </Typography>
+          </Box>
+          {kept && <KeptCountNote kept={kept} onDiscarded={() => quantityField.current?.focus()} />}
+          <Typography variant="caption" sx={{ color: "white.a54", mt: 1, letterSpacing: 0.5 }}>
+            QUANTIDADE CONTADA (FÍSICA)
+          </Typography>
+        </Box>
+        <Box
+          sx={{
+            px: 3,
+            pt: 1,
+            display: "flex",
+            flexDirection: "column",
+            gap: 1.5,
+            flexShrink: 0,
             pb: "calc(24px + env(keyboard-inset-height, 0px))",
-            bgcolor: "background.paper",
-            // The paper's own overlay tint, so that the footer does not show as a band.
-            backgroundImage: "inherit",
           }}
         >
           <TextField
@@ -209,11 +210,6 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
             <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} keepFocus />
           </Box>
         </Box>
-        {kept && (
-          <Box sx={{ pb: 3 }}>
-            <KeptCountNote kept={kept} onDiscarded={() => quantityField.current?.focus()} />
-          </Box>
-        )}
       </Box>
     </BottomSheet>
   );

@@ -22,7 +22,6 @@ export function ItemsArea({
   rowKey,
   cardOf,
   onReload,
-  focusRequest,
   place,
   allCounted,
 }: {
@@ -36,7 +35,6 @@ export function ItemsArea({
   /** How each item's card is drawn. */
   cardOf: (item: JsonObject) => ItemCardState;
   onReload: () => void;
-  focusRequest: { key: string } | null;
   /** Where the list starts, and who is told where it stands. */
   place: ListPlace;
   /** Whether an empty result is every item counted, rather than none found. */
@@ -69,7 +67,6 @@ export function ItemsArea({
               rowKey={rowKey}
               renderRow={renderItem}
               onPullRefresh={onReload}
-              focusRequest={cover ? null : focusRequest}
               place={place}
             />
           </div>

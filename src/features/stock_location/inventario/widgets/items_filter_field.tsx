@@ -6,10 +6,14 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import { memo, type Ref, startTransition, useImperativeHandle, useRef } from "react";
+import { focusForScans, scanReadyField } from "@/core/scanner/scan_ready_field";
 import { SquareActionButton } from "@/core/ui/square_action_button";
 
-/** What the items screen does with the field: put a scanned code in it. */
-export type ItemsFilterFieldHandle = { show: (filter: string) => void };
+/**
+ * What the items screen does with the field: put a scanned code in it, and keep the focus in
+ * it for a phone's scanner, with no on-screen keyboard.
+ */
+export type ItemsFilterFieldHandle = { show: (filter: string) => void; focusForScans: () => void };
 
 /**
  * The filter of the batch items, and the button that scans a code to find its item. The
@@ -33,7 +37,7 @@ export const ItemsFilterField = memo(function ItemsFilterField({
     if (field.current) field.current.value = text;
     report(text);
   };
-  useImperativeHandle(ref, () => ({ show }));
+  useImperativeHandle(ref, () => ({ show, focusForScans: () => focusForScans(field.current) }));
   return (
     <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
       <OutlinedInput
@@ -42,7 +46,7 @@ export const ItemsFilterField = memo(function ItemsFilterField({
         defaultValue=""
         inputRef={field}
         onChange={(event) => report(event.target.value)}
-        inputProps={{ "aria-label": "Filtrar itens" }}
+        inputProps={{ ...scanReadyField, "aria-label": "Filtrar itens" }}
         startAdornment={
           <InputAdornment position="start">
             <SearchIcon />
@@ -61,9 +65,9 @@ export const ItemsFilterField = memo(function ItemsFilterField({
           </InputAdornment>
         }
         // The clear button shows while there is text, by the field's own state: the first
-        // key and the clearing draw nothing but the field.
+        // key and the clearing draw nothing but the field. Gone, it leaves the hint its room.
         sx={{
-          "& input:placeholder-shown ~ .MuiInputAdornment-positionEnd": { visibility: "hidden" },
+          "& input:placeholder-shown ~ .MuiInputAdornment-positionEnd": { display: "none" },
         }}
       />
       <SquareActionButton label="Escanear código" icon={<QrCodeScannerIcon />} onClick={onScan} />

@@ -10,15 +10,15 @@ import { useId } from "react";
 /** Asks before signing out while counts are kept on the device, to send or refused. */
 export function LogoutQuestion({
   keptLines,
-  sentLater,
+  waiting,
   username,
   onCancel,
   onLogout,
 }: {
   /** What is kept: "2 contagens aguardando envio", "1 contagem não enviada". */
   keptLines: readonly string[];
-  /** Whether some of them wait to be sent at the user's next sign-in; refused ones do not. */
-  sentLater: boolean;
+  /** How many of them wait to be sent at the user's next sign-in; refused ones do not. */
+  waiting: number;
   username: string;
   onCancel: () => void;
   onLogout: () => void;
@@ -31,10 +31,12 @@ export function LogoutQuestion({
           <Box component="span" key={line} sx={{ display: "block" }}>{`Há ${line}.`}</Box>
         ))}
       </DialogTitle>
-      {sentLater && (
+      {waiting > 0 && (
         <DialogContent>
           <Typography sx={{ overflowWrap: "anywhere" }}>
-            {`Elas ficam neste aparelho e serão enviadas no próximo acesso de ${username}.`}
+            {waiting === 1
+              ? `Ela fica neste aparelho e será enviada no próximo acesso de ${username}.`
+              : `Elas ficam neste aparelho e serão enviadas no próximo acesso de ${username}.`}
           </Typography>
         </DialogContent>
       )}

@@ -56,7 +56,7 @@ const functionCards: FunctionCard[] = [
 export function HomePage() {
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(AuthBloc);
-  const { go } = useAppNavigation();
+  const { push } = useAppNavigation();
   const isEnabled = (card: FunctionCard) =>
     state instanceof Authenticated && state.user.hasPermission(card.permission);
   const kept = useKeptCounts();
@@ -106,7 +106,7 @@ export function HomePage() {
               key={card.target}
               card={card}
               enabled={isEnabled(card)}
-              onOpen={() => go(card.target)}
+              onOpen={() => push(card.target)}
             />
           ))}
         </Box>
@@ -121,7 +121,7 @@ export function HomePage() {
       {askingToLeave && state instanceof Authenticated && (
         <LogoutQuestion
           keptLines={keptLines}
-          sentLater={countsToSend(kept).length > 0}
+          waiting={countsToSend(kept).length}
           username={state.user.username}
           onCancel={() => setAskingToLeave(false)}
           onLogout={logout}

@@ -4,7 +4,7 @@ import Card from "@mui/material/Card";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { AimingGuide, aimingGuideSize } from "@/core/scanner/aiming_guide";
 import { type BarcodeCapture, BarcodeScanner } from "@/core/scanner/barcode_scanner";
@@ -45,8 +45,10 @@ export function OndeEuMoroPage() {
   };
   const { _triggerSearch, _onDetectBarcode, forgetLastScan } = useLookupScans(searchCode);
 
-  // A handheld scanner's burst is a lookup of the code it read, wherever the focus was.
+  // A handheld scanner's burst is a lookup of the code it read, wherever the focus was; a
+  // phone's scanner types into the code field, which holds the focus for it.
   useScannerKeystrokes(_triggerSearch);
+  useEffect(() => codeEntry.current?.focusForScans(), []);
 
   const clearHistory = useCallback(() => {
     bloc.add(new ClearSessionHistoryEvent());

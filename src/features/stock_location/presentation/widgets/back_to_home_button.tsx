@@ -3,15 +3,15 @@ import { useAppNavigation } from "@/core/navigation/app_navigation";
 import { Paths } from "@/core/navigation/paths";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 
-/** The title bar's way back to the home menu, which becomes the whole stack. */
+/** The title bar's way back to the home menu beneath, as the phone's Back. */
 export function BackToHomeButton() {
-  const { go } = useAppNavigation();
+  const { pop } = useAppNavigation();
   return (
     <TitleBarButton
       tooltip="Voltar ao início"
       edge="start"
       icon={<ArrowBackIcon />}
-      onClick={() => go(Paths.home)}
+      onClick={() => pop(Paths.home)}
     />
   );
 }

@@ -2,10 +2,14 @@ import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import { memo, type Ref, useImperativeHandle, useRef } from "react";
+import { focusForScans, scanReadyField } from "@/core/scanner/scan_ready_field";
 import { SquareActionButton } from "@/core/ui/square_action_button";
 
-/** What the lookup screen does with the field: empty it and put the keyboard away. */
-export type CodeEntryHandle = { clear: () => void };
+/**
+ * What the lookup screen does with the field: keep the focus in it for a phone's scanner,
+ * with no on-screen keyboard, and empty it after a lookup.
+ */
+export type CodeEntryHandle = { focusForScans: () => void; clear: () => void };
 
 /**
  * The part code field and its search button. The browser keeps the text, so neither typing
@@ -20,10 +24,12 @@ export const CodeEntry = memo(function CodeEntry({
 }) {
   const field = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => ({
+    focusForScans: () => focusForScans(field.current),
+    // The keyboard goes, the focus stays for the next scan.
     clear: () => {
       if (!field.current) return;
       field.current.value = "";
-      field.current.blur();
+      focusForScans(field.current);
     },
   }));
   const search = () => onSearch(field.current?.value ?? "");
@@ -39,6 +45,7 @@ export const CodeEntry = memo(function CodeEntry({
         }}
         slotProps={{
           htmlInput: {
+            ...scanReadyField,
             "aria-label": "Código da Peça",
             enterKeyHint: "search",
             autoCapitalize: "characters",

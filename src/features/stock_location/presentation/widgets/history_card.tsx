@@ -75,8 +75,11 @@ const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
     '&[data-found="true"]': { borderColor: palette.success.outline },
     "& h3, & p, & .time, & .value": { margin: 0 },
     "& p, & .value": typography.body2,
+    // The time goes under the code rather than break it: a code is broken only when it is
+    // longer than the whole line.
     "& .heading": {
       display: "flex",
+      flexWrap: "wrap",
       alignItems: "center",
       justifyContent: "space-between",
       gap: spacing(1),
