@@ -28,10 +28,11 @@ test("a handheld scanner's burst after a search makes another lookup; slow typin
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).first()).toContainText("7085-0012");
 
+  // A person's keys are typed into the field that holds the focus, and wait for its Enter.
   await page.keyboard.type("XYZ123", { delay: 150 });
-  await page.keyboard.press("Enter");
   await page.waitForTimeout(800);
   expect(await searchedCodes(backend)).toHaveLength(2);
+  await expect(codeField(page)).toHaveValue("XYZ123");
 });
 
 test("a person who pastes over the filter's text with Ctrl+A, Ctrl+V keeps what was pasted", async ({

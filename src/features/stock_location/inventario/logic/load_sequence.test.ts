@@ -1,0 +1,147 @@
+import { describe, expect, it } from "vitest";
+import { deferred, flushPromises } from "@/test/deferred";
+import type { RecordsOutcome } from "../data/load_records";
+import { LoadSequence, refreshGapMs } from "./load_sequence";
+
+type Step =
+  | { do: "reload" | "refresh" | "outdate" }
+  | { do: "answer"; load: number; outcome: RecordsOutcome }
+  | { do: "wait"; ms: number };
+
+/** A sequence over scripted loads and a clock that moves only when told. */
+function scripted() {
+  const pending: ReturnType<typeof deferred<RecordsOutcome>>[] = [];
+  let now = 0;
+  let timers: { at: number; run: () => void }[] = [];
+  const sequence = new LoadSequence({
+    load: () => {
+      const answer = deferred<RecordsOutcome>();
+      pending.push(answer);
+      return answer.promise;
+    },
+    now: () => now,
+    setTimer: (run, ms) => {
+      const timer = { at: now + ms, run };
+      timers.push(timer);
+      return timer;
+    },
+    clearTimer: (timer) => {
+      timers = timers.filter((waiting) => waiting !== timer);
+    },
+  });
+  const run = async (steps: Step[]) => {
+    for (const step of steps) {
+      if (step.do === "answer") pending[step.load - 1]?.resolve(step.outcome);
+      else if (step.do === "wait") {
+        now += step.ms;
+        const due = timers.filter((timer) => timer.at <= now);
+        timers = timers.filter((timer) => timer.at > now);
+        for (const timer of due) timer.run();
+      } else sequence[step.do]();
+      await flushPromises();
+    }
+  };
+  return { sequence, pending, run };
+}
+
+const records = (id: number): RecordsOutcome => ({ records: [{ id }] });
+const answer = (load: number, outcome: RecordsOutcome): Step => ({ do: "answer", load, outcome });
+const reload: Step = { do: "reload" };
+const refresh: Step = { do: "refresh" };
+const wait = (ms: number): Step => ({ do: "wait", ms });
+
+describe("the loads of a screen of records", () => {
+  it.each<[string, Step[], number, object]>([
+    [
+      "a refresh asked while a load runs waits for it and the gap, then loads once, however often asked",
+      [reload, answer(1, records(1)), wait(refreshGapMs), refresh, refresh, refresh, refresh],
+      2,
+      { records: [{ id: 1 }], isLoading: false },
+    ],
+    [
+      "the refreshes asked during the second load give a third, a gap after it",
+      [
+        reload,
+        answer(1, records(1)),
+        wait(refreshGapMs),
+        refresh,
+        refresh,
+        answer(2, records(2)),
+        wait(refreshGapMs - 1),
+      ],
+      2,
+      { records: [{ id: 2 }], loadedBy: 2 },
+    ],
+    [
+      "... which starts once the gap is over",
+      [
+        reload,
+        answer(1, records(1)),
+        wait(refreshGapMs),
+        refresh,
+        refresh,
+        answer(2, records(2)),
+        wait(refreshGapMs),
+        answer(3, records(3)),
+      ],
+      3,
+      { records: [{ id: 3 }], loadedBy: 3 },
+    ],
+    [
+      "a refresh right after a load waits for the gap",
+      [reload, answer(1, records(1)), refresh, wait(refreshGapMs - 1)],
+      1,
+      { loadedBy: 1 },
+    ],
+    [
+      "only the load started last writes: an older answer that comes later is dropped",
+      [reload, reload, answer(2, records(2)), answer(1, records(1))],
+      2,
+      { records: [{ id: 2 }], isLoading: false, loadedBy: 2 },
+    ],
+    [
+      "a failure keeps the records of the last success, unshown",
+      [reload, answer(1, records(1)), reload, answer(2, { errorMessage: "Falhou" })],
+      2,
+      { isLoading: false, errorMessage: "Falhou", records: [{ id: 1 }], loadedBy: 1 },
+    ],
+    [
+      "a refresh shows no loading, a reload does",
+      [reload, answer(1, records(1)), wait(refreshGapMs), refresh],
+      2,
+      { isLoading: false, records: [{ id: 1 }] },
+    ],
+    [
+      "a kept list leaves the number of the last live load",
+      [reload, answer(1, records(1)), reload, answer(2, { records: [], keptAt: new Date(0) })],
+      2,
+      { loadedBy: 1, keptAt: new Date(0) },
+    ],
+    [
+      "after `outdate` nothing is written, and the refresh waiting never starts",
+      [reload, answer(1, records(1)), refresh, { do: "outdate" }, wait(refreshGapMs)],
+      1,
+      { records: [{ id: 1 }], loadedBy: 1 },
+    ],
+    [
+      "an answer that comes after `outdate` is dropped",
+      [reload, { do: "outdate" }, answer(1, records(1))],
+      1,
+      { isLoading: true, records: [] },
+    ],
+  ])("%s", async (_, steps, loads, state) => {
+    const { sequence, pending, run } = scripted();
+    await run(steps);
+    expect(pending).toHaveLength(loads);
+    expect(sequence.current).toMatchObject(state);
+  });
+
+  it("numbers its loads as they start, and tells its listener of each change", async () => {
+    const { sequence, run } = scripted();
+    const told: boolean[] = [];
+    sequence.subscribe(() => told.push(sequence.current.isLoading));
+    await run([reload, reload, answer(2, records(2))]);
+    expect(sequence.startedLoads()).toBe(2);
+    expect(told).toEqual([true, true, false]);
+  });
+});

@@ -1,0 +1,136 @@
+import type { JsonObject } from "@/core/json/json";
+import type { RecordsOutcome } from "../data/load_records";
+
+/** What a screen of records shows of its loads. */
+export type LoadState = {
+  isLoading: boolean;
+  errorMessage: string | null;
+  /** The records of the last successful load; kept, unshown, while a failure is shown. */
+  records: JsonObject[];
+  /**
+   * When the records shown were kept on the device, as no answer came; null when they are
+   * live or not shown.
+   */
+  keptAt: Date | null;
+  /** Which load the records shown came from: loads are numbered as they start, from 1. */
+  loadedBy: number;
+};
+
+export type LoadSequenceDevices = {
+  load: () => Promise<RecordsOutcome>;
+  /** A clock in milliseconds, for the gap between loads. */
+  now: () => number;
+  setTimer: (run: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
+};
+
+/** The least time between the end of a load and the start of a refresh. */
+export const refreshGapMs = 250;
+
+const initialState: LoadState = {
+  isLoading: true,
+  errorMessage: null,
+  records: [],
+  keptAt: null,
+  loadedBy: 0,
+};
+
+/**
+ * The loads of one screen of records: `reload` shows that it loads, `refresh` loads behind
+ * the records shown. One load runs at a time; refreshes asked while it runs give one more at
+ * its end, however many were asked, and a refresh keeps a gap after the load before it, so
+ * that a run of counts sent is followed by a few loads, not one each. Only the load started
+ * last may write the state, so an older answer that arrives later (from before a saved count,
+ * say) is dropped; so is every answer after `outdate`.
+ */
+export class LoadSequence {
+  private state = initialState;
+  private latestTicket = 0;
+  private running = false;
+  private askedAgain = false;
+  private lastEnded = Number.NEGATIVE_INFINITY;
+  private waiting: unknown = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly devices: LoadSequenceDevices) {}
+
+  get current(): LoadState {
+    return this.state;
+  }
+
+  /** How many loads have started: a load numbered above this one starts after now. */
+  readonly startedLoads = (): number => this.latestTicket;
+
+  /** Loads again, showing that it loads. */
+  readonly reload = (): void => this.start(true);
+
+  /** Loads again behind the records shown, which stay in use meanwhile. */
+  readonly refresh = (): void => {
+    if (this.running) this.askedAgain = true;
+    else this.refreshAfterGap();
+  };
+
+  /** Drops every load still running and the refresh waiting: the screen went away. */
+  readonly outdate = (): void => {
+    this.cancelWaiting();
+    this.latestTicket++;
+    this.running = false;
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private start(showLoading: boolean): void {
+    this.cancelWaiting();
+    const ticket = ++this.latestTicket;
+    this.running = true;
+    this.askedAgain = false;
+    if (showLoading) this.setState({ ...this.state, isLoading: true, errorMessage: null });
+    void this.devices.load().then((outcome) => {
+      if (ticket !== this.latestTicket) return;
+      this.running = false;
+      this.lastEnded = this.devices.now();
+      this.setState(shownAfter(this.state, outcome, ticket));
+      if (this.askedAgain) this.refreshAfterGap();
+    });
+  }
+
+  private refreshAfterGap(): void {
+    if (this.waiting !== null) return;
+    const wait = this.lastEnded + refreshGapMs - this.devices.now();
+    if (wait <= 0) {
+      this.start(false);
+      return;
+    }
+    this.waiting = this.devices.setTimer(() => {
+      this.waiting = null;
+      this.start(false);
+    }, wait);
+  }
+
+  private cancelWaiting(): void {
+    if (this.waiting === null) return;
+    this.devices.clearTimer(this.waiting);
+    this.waiting = null;
+  }
+
+  private setState(state: LoadState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function shownAfter(current: LoadState, outcome: RecordsOutcome, ticket: number): LoadState {
+  if (!("records" in outcome))
+    return { ...current, isLoading: false, errorMessage: outcome.errorMessage, keptAt: null };
+  return {
+    isLoading: false,
+    errorMessage: null,
+    records: outcome.records,
+    keptAt: outcome.keptAt ?? null,
+    // A kept list is older than this load: the counts taken since the last live one stand.
+    loadedBy: outcome.keptAt === undefined ? ticket : current.loadedBy,
+  };
+}
