@@ -80,6 +80,9 @@ export default defineConfig(({ command, mode }) => {
         injectManifest: {
           // The barcode decoder's wasm is cached when first used, not with the app's files.
           globPatterns: ["**/*.{js,css,html,woff2,svg}", "icons/*.png"],
+          // A classic script, as the page registers it; the ES build asks the bundler for
+          // an option it now warns of at every build.
+          rollupFormat: "iife",
         },
       }),
       startChunk(),
