@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { onceShown } from "@/core/navigation/app_navigation";
 import { loadKeepingRecords } from "../data/load_keeping_records";
 import type { RecordsOutcome, RecordsRequest } from "../data/load_records";
+import { LoadSequence, type LoadState } from "../data/load_sequence";
 import { watchForNetworkChances } from "../data/network_chances";
 import { useInventarioServices } from "../inventario_services";
-import { LoadSequence, type LoadState } from "../logic/load_sequence";
 
 export type RecordsLoad = LoadState & {
   /** How many loads have started: a load numbered above this one starts after now. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/core/json/json";
-import type { RecordsOutcome } from "../data/load_records";
+import type { RecordsOutcome } from "./load_records";
 
 /** What a screen of records shows of its loads. */
 export type LoadState = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deferred, flushPromises } from "@/test/deferred";
-import type { RecordsOutcome } from "../data/load_records";
+import type { RecordsOutcome } from "./load_records";
 import { LoadSequence, refreshGapMs } from "./load_sequence";
 
 type Step =
