@@ -1,16 +1,12 @@
 import type { ApiClient } from "@/core/network/api_client";
 import type { ExclusiveByKey } from "@/core/utils/exclusive";
+import { refusalText } from "../logic/count_notice";
+import type { CountAnswer, CountSubmission, CountSyncEvent } from "../model/count_outcome";
 import { type DeviceOwner, ownerKey, sameOwner } from "../model/device_owner";
 import type { KeptCount } from "../model/kept_count";
 import type { CountChannel, CountNews } from "./count_channel";
 import type { KeptCountStore } from "./kept_count_store";
-import { type CountAnswer, postCount } from "./post_count";
-
-/**
- * What became of a confirmed count: an answer of the backend, or kept on the device, until
- * the user signs in again when the backend no longer took the session.
- */
-export type CountSubmission = CountAnswer | { kind: "kept" } | { kind: "keptUntilSignIn" };
+import { postCount } from "./post_count";
 
 export type CountToSend = { itemId: string; batchId: string; code: string; quantity: number };
 
@@ -20,15 +16,6 @@ export type CountToSend = { itemId: string; batchId: string; code: string; quant
  * the backend said (`storeFailed`).
  */
 export type FlushOutcome = "done" | "unanswered" | "sessionEnded" | "storeFailed";
-
-/** What the screens are told of the kept counts' sending, on whatever screen the user is. */
-export type CountSyncEvent =
-  /** The backend took a kept count; `elsewhere` when another tab sent it. */
-  | { kind: "saved"; count: KeptCount; elsewhere: boolean }
-  /** The backend refused a kept count, for good. */
-  | { kind: "refused"; count: KeptCount; message: string }
-  /** The backend no longer accepts the session: nothing goes until the user signs in again. */
-  | { kind: "sessionEnded" };
 
 export type CountSyncDevices = {
   apiClient: () => ApiClient;
@@ -228,7 +215,7 @@ export class CountSync {
     if (current !== null && stored?.sequence !== mine.sequence)
       return { step: "noted", told: stored ? { kind: "kept" } : { kind: "saved" } };
     if (stored && stored.refusal !== null)
-      return { step: "noted", told: { kind: "refused", message: stored.refusal } };
+      return { step: "noted", told: { kind: "refused", said: stored.refusal } };
     const answer = await this.post(mine);
     if (reply.given || answer.kind === "unanswered" || answer.kind === "unauthorized")
       return { step: await this.settleSent(mine, answer, { tell: reply.given }) };
@@ -351,13 +338,13 @@ export class CountSync {
   ): Promise<SendStep> {
     if (answer.kind === "unanswered") return "unanswered";
     if (answer.kind === "unauthorized") return "sessionEnded";
-    const refusal = answer.kind === "refused" ? answer.message : null;
+    const refusal = answer.kind === "saved" ? null : refusalText(answer);
     this.answered.set(answerKey(count), { sequence: count.sequence, refusal });
     if (answer.kind === "saved") {
       this.retryMs = firstRetryMs;
       this.tellOtherTabs({ kind: "saved", count });
       if (tell) this.tell({ kind: "saved", count, elsewhere: false });
-    } else if (tell) this.tell({ kind: "refused", count, message: answer.message });
+    } else if (tell && refusal !== null) this.tell({ kind: "refused", count, message: refusal });
     return this.note(count);
   }
 

@@ -27,6 +27,10 @@ function backendJson(status: number, body: string): JsonObject | undefined {
   }
 }
 
+/** A reason the sheet can show: text, or none at all. */
+const readableReason = (message: unknown) =>
+  message === undefined || message === null || typeof message === "string";
+
 describe("the count answer reader, on any body", () => {
   it(`reports a save only for a 200 whose "success" is true, a refusal only from the backend's JSON (${runsPerReader} bodies)`, async () => {
     await fc.assert(
@@ -45,15 +49,15 @@ describe("the count answer reader, on any body", () => {
             ? "unauthorized"
             : parsed === undefined || tryLater
               ? "unanswered"
-              : "refused";
+              : status >= 300 || !readableReason(parsed.message)
+                ? "turnedAway"
+                : "refused";
         // The decoder recurses: a body nested thousands deep may be beyond its stack here and
         // not in this test, and is then no answer.
         if (expected === "refused" && answer.kind === "unanswered" && nestedDeep(body)) return;
         expect(answer.kind).toBe(expected);
         if (answer.kind !== "refused") return;
-        const allowed = ["Erro ao salvar contagem.", "Erro ao se conectar ao servidor."];
-        if (typeof parsed?.message === "string") allowed.push(parsed.message);
-        expect(allowed).toContain(answer.message);
+        expect(answer.said).toBe(typeof parsed?.message === "string" ? parsed.message : null);
       }),
       { numRuns: runsPerReader },
     );

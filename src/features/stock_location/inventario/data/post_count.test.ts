@@ -51,10 +51,7 @@ describe("postCount", () => {
           return HttpResponse.json({ success: true });
         }),
       );
-      expect(await postCount(testApiClient(), itemId, 3)).toEqual({
-        kind: "refused",
-        message: "Erro ao salvar contagem.",
-      });
+      expect(await postCount(testApiClient(), itemId, 3)).toEqual({ kind: "refused", said: null });
       expect(posts).toBe(0);
     },
   );
@@ -65,14 +62,14 @@ describe("postCount", () => {
       headers: { "Content-Type": "text/html" },
     });
   const unanswered = { kind: "unanswered" };
-  const connectionRefusal = { kind: "refused", message: "Erro ao se conectar ao servidor." };
+  const turnedAway = { kind: "turnedAway" };
 
   it.each([
     ["no network", () => HttpResponse.error(), unanswered],
     [
       "a session the backend no longer knows",
       () => HttpResponse.json({ success: false }, { status: 401 }),
-      { kind: "unauthorized", message: "Erro ao se conectar ao servidor." },
+      { kind: "unauthorized" },
     ],
     [
       "a gateway without its backend",
@@ -93,22 +90,18 @@ describe("postCount", () => {
     [
       "an item the backend does not know",
       () => HttpResponse.json({ success: false, message: "Item não encontrado." }, { status: 404 }),
-      connectionRefusal,
+      turnedAway,
     ],
-    [
-      "a 400 in JSON",
-      () => HttpResponse.json({ error: "bad" }, { status: 400 }),
-      connectionRefusal,
-    ],
+    ["a 400 in JSON", () => HttpResponse.json({ error: "bad" }, { status: 400 }), turnedAway],
     [
       "a refusal with its reason",
       () => HttpResponse.json({ success: false, message: "Lote encerrado." }),
-      { kind: "refused", message: "Lote encerrado." },
+      { kind: "refused", said: "Lote encerrado." },
     ],
     [
       "a 202 that does not say success",
       () => HttpResponse.json({ success: "yes" }, { status: 202 }),
-      { kind: "refused", message: "Erro ao salvar contagem." },
+      { kind: "refused", said: null },
     ],
     [
       "an unavailable backend whose body is not the JSON it says",

@@ -1,17 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { JsonObject } from "@/core/json/json";
-import { savedCountFeedback } from "@/core/scanner/scan_feedback";
-import { messageBar } from "@/core/ui/message_bar";
-import type { CountSubmission } from "../data/count_sync";
 import { useInventarioServices } from "../inventario_services";
-import {
-  keptCountMessage,
-  savedCountMessage,
-  sessionExpiredMessage,
-  unsentCountMessage,
-} from "../logic/count_messages";
+import { fieldNotice, submissionNotice } from "../logic/count_notice";
 import { itemCode, itemIdOf } from "../model/item_fields";
+import { tellCountNotice } from "./tell_count_notice";
 
 /** One opening of the count sheet; a new opening of the same item is a new sheet. */
 export type OpenSheet = { item: JsonObject; opening: number };
@@ -68,12 +61,13 @@ export function useCountSheet({
         code,
         quantity,
       });
-      const failure = failureOf(submission);
+      const failure = fieldNotice(submission);
       const held =
         scannedWhileSaving.current?.opening === opening ? scannedWhileSaving.current : null;
       if (held) scannedWhileSaving.current = null;
+      const notice = submissionNotice(code, submission);
       if (failure !== null) {
-        if (openSheet.current?.opening !== opening) messageBar.show(failure, "error");
+        if (openSheet.current?.opening !== opening) tellCountNotice(notice);
         return failure;
       }
       const closeIfOpen = () => {
@@ -86,13 +80,9 @@ export function useCountSheet({
       const takeHeldScan = (closed: boolean) => {
         if (closed && held) latest.current.onScanAfterSave(held.code);
       };
-      if (submission.kind === "kept" || submission.kind === "keptUntilSignIn") {
+      if (submission.kind !== "saved") {
         const closed = closeIfOpen();
-        const kept = submission.kind === "kept";
-        messageBar.show(
-          kept ? keptCountMessage(code) : sessionExpiredMessage,
-          kept ? "warning" : "error",
-        );
+        tellCountNotice(notice);
         takeHeldScan(closed);
         return null;
       }
@@ -101,7 +91,7 @@ export function useCountSheet({
       if (shown.current) flushSync(() => latest.current.onTaken(item));
       afterNextPaint(() => {
         const closed = closeIfOpen();
-        tellSavedCount(code);
+        tellCountNotice(notice);
         takeHeldScan(closed);
       });
       return null;
@@ -120,23 +110,4 @@ export function useCountSheet({
 /** Runs `work` once the frame now being prepared is on the screen. */
 function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
-}
-
-/** Tells that the backend took a count, wherever it was sent from. */
-export function tellSavedCount(code: string): void {
-  savedCountFeedback();
-  messageBar.show(savedCountMessage(code), "success");
-}
-
-function failureOf(submission: CountSubmission): string | null {
-  switch (submission.kind) {
-    case "refused":
-    case "unauthorized":
-      return submission.message;
-    // No answer came, and the device could not keep the count either.
-    case "unanswered":
-      return unsentCountMessage;
-    default:
-      return null;
-  }
 }

@@ -1,16 +1,15 @@
 import { useEffect } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
-import { messageBar } from "@/core/ui/message_bar";
 import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import {
   Authenticated,
   type AuthState,
   Unauthenticated,
 } from "@/features/auth/presentation/bloc/auth_state";
-import type { CountSyncEvent } from "../data/count_sync";
 import { useInventarioServices } from "../inventario_services";
-import { refusedKeptCountMessage, sessionExpiredMessage } from "../logic/count_messages";
-import { tellSavedCount } from "./use_count_sheet";
+import { syncEventNotice } from "../logic/count_notice";
+import type { CountSyncEvent } from "../model/count_outcome";
+import { tellCountNotice } from "./tell_count_notice";
 
 /**
  * Sends the counts kept on the device for whoever is signed in, and tells of each one the
@@ -37,8 +36,6 @@ export function useCountSyncConnection(): void {
 
 /** A count sent from this tab, saved or refused, and a session that ended, on any screen. */
 function tellSyncEvent(event: CountSyncEvent): void {
-  if (event.kind === "saved" && !event.elsewhere) tellSavedCount(event.count.code);
-  else if (event.kind === "refused")
-    messageBar.show(refusedKeptCountMessage(event.count.code, event.message), "error");
-  else if (event.kind === "sessionEnded") messageBar.show(sessionExpiredMessage, "error");
+  const notice = syncEventNotice(event);
+  if (notice) tellCountNotice(notice);
 }

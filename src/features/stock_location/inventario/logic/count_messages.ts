@@ -18,6 +18,3 @@ export const sessionExpiredMessage = "Sessão expirada. Entre novamente para env
 
 /** "Enviar agora" found no connection. */
 export const stillKeptMessage = "Sem conexão. As contagens continuam guardadas no aparelho.";
-
-/** What the sheet shows for a count that was neither saved nor kept. */
-export const unsentCountMessage = "Erro ao se conectar ao servidor.";
