@@ -8,14 +8,14 @@ import {
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
-import { sendKeptCountsInBackground } from "@/app/background/send_kept_counts_in_background";
+import { backgroundRound } from "@/app/background/background_round";
 import { ApiClient } from "@/core/network/api_client";
 import { WebCryptoCredentialStore } from "@/core/storage/web_crypto_credential_store";
 import { exclusiveByKey } from "@/core/utils/exclusive";
-import { keptCountsSyncTag } from "@/features/stock_location/inventario/data/background_send";
 import { broadcastCountChannel } from "@/features/stock_location/inventario/data/count_channel";
 import { countPostsLockName } from "@/features/stock_location/inventario/data/count_sync";
 import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_count_store";
+import { keptCountsSyncTag } from "@/features/stock_location/inventario/data/kept_counts_round";
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -52,7 +52,7 @@ const exclusive = exclusiveByKey(countPostsLockName);
 
 /** Counts kept on the device go out when the connection returns, with the app closed too. */
 async function sendKeptCounts(): Promise<void> {
-  const outcome = await sendKeptCountsInBackground({
+  const outcome = await backgroundRound({
     credentials,
     store,
     exclusive,

@@ -13,7 +13,6 @@ import { AuthBloc } from "@/features/auth/presentation/bloc/auth_bloc";
 import { StockLocationRepositoryImpl } from "@/features/stock_location/data/repositories/stock_location_repository_impl";
 import { StockLocationRepository } from "@/features/stock_location/domain/repositories/stock_location_repository";
 import { GetPartLocation } from "@/features/stock_location/domain/usecases/get_part_location";
-import { keptCountsSyncTag } from "@/features/stock_location/inventario/data/background_send";
 import { broadcastCountChannel } from "@/features/stock_location/inventario/data/count_channel";
 import {
   CountSync,
@@ -21,6 +20,7 @@ import {
 } from "@/features/stock_location/inventario/data/count_sync";
 import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_count_store";
 import { keptCountsNotice } from "@/features/stock_location/inventario/data/kept_counts_notice";
+import { keptCountsSyncTag } from "@/features/stock_location/inventario/data/kept_counts_round";
 import { KeptRecords } from "@/features/stock_location/inventario/data/kept_records";
 import { watchForNetworkChances } from "@/features/stock_location/inventario/data/network_chances";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { type FieldSnapshot, restoreField, snapshotFocusedField } from "./field_snapshot";
-import { type BurstStep, burstPauseMs, KeystrokeBurst } from "./keystroke_burst";
+import { restoreField, snapshotFocusedField } from "./field_snapshot";
+import { ScannerInput } from "./scanner_input";
 
 const slowScanAttribute = "data-scan-pace-slow";
 
@@ -40,74 +40,48 @@ export function useScannerKeystrokes(onCode: (code: string) => void): void {
   }, []);
 }
 
+/** Forwards the page's input to the rule, and keeps from the page what it says is a scan's. */
 function listenForBursts(): () => void {
-  const burst = new KeystrokeBurst();
-  let before: FieldSnapshot | null = null;
-  let pause: ReturnType<typeof setTimeout> | undefined;
-  // Android's keyboard sends "Unidentified" (229) before each text it inserts: the time of
-  // that key is the time of the character that follows it.
-  let unidentifiedKeyAt: number | null = null;
-  // The field a person composes a word in; a field removed mid-word never ends its composition.
-  let composingIn: EventTarget | null = null;
-  const composesIn = (target: EventTarget | null) =>
-    target !== null && target === composingIn && target instanceof Node && target.isConnected;
-  const handOver = (code: string) => {
-    if (before) restoreField(before);
-    before = null;
-    receivers.at(-1)?.take(code);
-  };
-  const endByPause = () => {
-    const code = burst.endByPause();
-    if (code !== null) handOver(code);
-  };
-  const take = (step: BurstStep, event: Event) => {
-    if (step === "starts") before = snapshotFocusedField();
-    if (step === "starts" || step === "continues") pause = setTimeout(endByPause, burstPauseMs);
-    if (step !== "absorbed" && typeof step !== "object") return;
+  const input = new ScannerInput({
+    onCode: (code) => receivers.at(-1)?.take(code),
+    snapshot: snapshotFocusedField,
+    restore: restoreField,
+    isAttached: (field) => field instanceof Node && field.isConnected,
+    setTimer: (run, ms) => setTimeout(run, ms),
+    clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  });
+  const keepFromPage = (event: Event, swallowed: boolean) => {
+    if (!swallowed) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    if (step !== "absorbed") handOver(step.code);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.isComposing) return;
-    if (event.key === "Unidentified" || event.keyCode === 229) {
-      unidentifiedKeyAt = event.timeStamp;
-      return;
-    }
-    unidentifiedKeyAt = null;
-    clearTimeout(pause);
-    take(
-      burst.feed(event.key, event.timeStamp, {
+  const onKeyDown = (event: KeyboardEvent) =>
+    keepFromPage(
+      event,
+      input.keyDown({
+        key: event.key,
+        keyCode: event.keyCode,
+        at: event.timeStamp,
         repeat: event.repeat,
         shortcut: isShortcut(event),
         slow: inSlowField(),
+        composing: event.isComposing,
       }),
-      event,
     );
-  };
-  const onBeforeInput = (event: InputEvent) => {
-    const keyAt = unidentifiedKeyAt;
-    unidentifiedKeyAt = null;
-    // A composed word and a paste are a person's; so is what a key already fed typed.
-    if (event.inputType !== "insertText" || event.isComposing || !event.data) return;
-    if (composesIn(event.target)) return;
-    const inserted = burst.insert(event.data, keyAt ?? event.timeStamp);
-    if (inserted === null && keyAt === null) return;
-    clearTimeout(pause);
-    if (inserted !== null) {
-      // It never reached the field, which a burst of a person's keys before it may have.
-      before = null;
-      return take(inserted, event);
-    }
-    for (const character of event.data)
-      take(burst.feed(character, keyAt ?? event.timeStamp, { slow: inSlowField() }), event);
-  };
-  const onCompositionStart = (event: CompositionEvent) => {
-    composingIn = event.target;
-  };
-  const onCompositionEnd = () => {
-    composingIn = null;
-  };
+  const onBeforeInput = (event: InputEvent) =>
+    keepFromPage(
+      event,
+      input.beforeInput({
+        inputType: event.inputType,
+        data: event.data,
+        at: event.timeStamp,
+        composing: event.isComposing,
+        field: event.target,
+        slow: inSlowField(),
+      }),
+    );
+  const onCompositionStart = (event: CompositionEvent) => input.compositionStart(event.target);
+  const onCompositionEnd = () => input.compositionEnd();
   const listeners = [
     ["keydown", onKeyDown],
     ["beforeinput", onBeforeInput],
@@ -118,7 +92,7 @@ function listenForBursts(): () => void {
   for (const [type, listener] of listeners)
     window.addEventListener(type, listener as EventListener, true);
   return () => {
-    clearTimeout(pause);
+    input.stop();
     for (const [type, listener] of listeners)
       window.removeEventListener(type, listener as EventListener, true);
   };

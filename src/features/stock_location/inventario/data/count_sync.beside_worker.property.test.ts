@@ -6,11 +6,11 @@ import { ApiClient } from "@/core/network/api_client";
 import { deviceDatabase } from "@/core/storage/device_database";
 import { inThisPageByKey } from "@/core/utils/exclusive";
 import type { DeviceOwner } from "../model/device_owner";
-import { sendKeptCountsOnce } from "./background_send";
 import type { CountChannel, CountNews } from "./count_channel";
 import { CountSync } from "./count_sync";
 import { inventarioUpgrade } from "./inventario_database";
 import { KeptCountStore } from "./kept_count_store";
+import { sendKeptCountsRound } from "./kept_counts_round";
 
 /**
  * Two tabs and the service worker over one device: one store, one set of item locks (the
@@ -83,7 +83,7 @@ async function runSteps(scheduler: fc.Scheduler, steps: Step[]) {
   });
   const tabs = [new CountSync(devices()), new CountSync(devices())] as const;
   await Promise.all(tabs.map((tab) => tab.signIn(ana)));
-  const worker = () => sendKeptCountsOnce(ana, { ...devices() });
+  const worker = () => sendKeptCountsRound(ana, { ...devices() });
 
   let quantity = 0;
   const running = steps.map(async (step) => {
@@ -131,7 +131,7 @@ describe("the kept counts, two tabs and the service worker side by side", () => 
     await fc.assert(
       fc.asyncProperty(fc.scheduler(), fc.array(step, { maxLength: 8 }), async (s, steps) => {
         const { stored, confirmed, left, outcome } = await runSteps(s, steps);
-        expect(outcome).toBe("done");
+        expect(outcome).toBe("settled");
         expect(left).toEqual([]);
         for (const [itemId, quantities] of confirmed) {
           const arrived = stored.get(itemId) ?? [];

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
-import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
 import { scannedCode } from "../../domain/part_code";
@@ -16,6 +15,7 @@ import { useKeptCounts } from "./use_kept_counts";
 import { useInventarioRecords } from "./use_records_load";
 import { useReloadOnSentCounts } from "./use_reload_on_sent_counts";
 import { useScanToFind } from "./use_scan_to_find";
+import { useScannedCodes } from "./use_scanned_codes";
 
 const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
   kept.get(itemIdOf(item) ?? "");
@@ -122,7 +122,7 @@ export function useBatchItems(batchId: string) {
     findScannedItem(scannedCode(scanned));
   };
   // The sheets take the scans while they are open.
-  useScannerKeystrokes((scanned) => findScannedItem(scannedCode(scanned)));
+  useScannedCodes(findScannedItem);
 
   const openScanner = useCallback(() => setScanning(true), []);
   const closeScanner = useCallback(() => setScanning(false), []);

@@ -3,14 +3,14 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { memo, useCallback, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
-import { slowScanField, useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
+import { slowScanField } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet, type SheetCloseCause } from "@/core/ui/bottom_sheet";
 import { BusyButton } from "@/core/ui/busy_button";
 import { shownText } from "@/core/ui/shown_text";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "@/core/ui/use_message_bar_clearance";
-import { scannedCode } from "../../domain/part_code";
 import type { FindScanned } from "../hooks/use_scan_to_find";
+import { useScannedCodes } from "../hooks/use_scanned_codes";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
 import { isCodeOf } from "../logic/scanned_item";
 import { itemCode, itemDescription, itemLocationLine, itemUnit } from "../model/item_fields";
@@ -65,8 +65,7 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
     if (cause === "backdropTap" && performance.now() - openedAt.current < doubleTapMs) return;
     onClose();
   };
-  useScannerKeystrokes((scanned) => {
-    const code = scannedCode(scanned);
+  useScannedCodes((code) => {
     if (isCodeOf(item, code)) return;
     if (saving.current) return onCodeWhileSaving(code);
     const typed = quantityField.current?.value.trim() ?? "";

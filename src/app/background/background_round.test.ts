@@ -11,7 +11,7 @@ import { inventarioUpgrade } from "@/features/stock_location/inventario/data/inv
 import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_count_store";
 import { MemoryCredentialStore } from "@/test/memory_stores";
 import { serveFakeBackend, server } from "@/test/msw";
-import { sendKeptCountsInBackground } from "./send_kept_counts_in_background";
+import { backgroundRound } from "./background_round";
 
 serveFakeBackend();
 
@@ -46,7 +46,7 @@ async function device(saved: { session: boolean; token?: boolean } = { session: 
     );
   const told: CountNews[] = [];
   const send = (now: Date) =>
-    sendKeptCountsInBackground({
+    backgroundRound({
       credentials,
       store,
       exclusive: inThisPageByKey(),
