@@ -199,6 +199,14 @@ test("a burst right after choosing a dealership looks up there and opens no menu
   await expect(page.getByRole("listbox")).toHaveCount(0);
 });
 
+test("a handheld's burst is a scan with the focus nowhere in the page", async ({ page }) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await filterField(page).blur();
+  await scanWithHandheld(page, "KE1919", "none");
+  await expect(sheet(page)).toHaveAccessibleName("Contagem de KE1919");
+});
+
 test("a fast typist at 60 ms a key in the filter stays typed text", async ({ page }) => {
   await openBatches(page);
   await openBatch(page, "2026002");
