@@ -201,6 +201,31 @@ export function switchResultPainted(bench: Bench, batch: { id: number; numero_li
   });
 }
 
+/**
+ * "Ordem do endereço" on a batch: from the key that turns it on until the list's first row
+ * shows the first item of the walk, painted; beside it, in the same page, a filter result of
+ * the same batch, as `filterResultPainted` times it.
+ */
+export function addressOrderPainted(bench: Bench, batch: { id: number; numero_lista: number }) {
+  return onBatchItems(bench, batch, async (page) => {
+    const toggle = page.getByRole("switch", { name: "Ordem do endereço" });
+    const firstRow = page.locator('[role="listitem"] .code').first();
+    const turnings: number[] = [];
+    // Once first, untimed: the first sort of a page also compiles its code.
+    for (let run = 0; run < 4; run++) {
+      await toggle.focus();
+      const before = (await firstRow.textContent()) ?? "";
+      const time = await keyToFirstRow(page, "Space", { changedFrom: before });
+      if (run > 0) turnings.push(time);
+      await page.keyboard.press("Space");
+      await page.waitForTimeout(300);
+    }
+    await page.getByRole("textbox", { name: "Filtrar itens" }).focus();
+    const typed = await typedResults(page, batch.id, false, 2);
+    return { turnedOn: median(turnings), filterResult: typed.painted };
+  });
+}
+
 /** A page on the batch's items, its CPU slowed as a phone's, for `work`. */
 async function onBatchItems<T>(
   bench: Bench,
@@ -239,9 +264,17 @@ async function typedResults(page: Page, batchId: number, onlyToCount: boolean, r
   return { painted: median(times), floor: median(floors) };
 }
 
-async function keyToFirstRow(page: Page, key: string, expected: string): Promise<number> {
+/**
+ * From the key until the list's first row shows `expected` (or, given `changedFrom`, any code
+ * but that one), painted.
+ */
+async function keyToFirstRow(
+  page: Page,
+  key: string,
+  awaited: string | { changedFrom: string },
+): Promise<number> {
   // Set up and awaited before the key is sent: the key may otherwise reach the page first.
-  await page.evaluate((expected) => {
+  await page.evaluate((awaited) => {
     const noted = window as { __resultPainted?: Promise<number> };
     noted.__resultPainted = new Promise<number>((done) => {
       let pressedAt = 0;
@@ -252,13 +285,16 @@ async function keyToFirstRow(page: Page, key: string, expected: string): Promise
       // No named function in here: the runner's compiler would wrap it in a helper that the
       // page does not have.
       const observer = new MutationObserver(() => {
-        if (document.querySelector('[role="listitem"] .code')?.textContent !== expected) return;
+        const shown = document.querySelector('[role="listitem"] .code')?.textContent;
+        const arrived =
+          typeof awaited === "string" ? shown === awaited : shown !== awaited.changedFrom;
+        if (!arrived) return;
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressedAt)));
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-  }, expected);
+  }, awaited);
   await page.keyboard.press(key);
   return page.evaluate(
     () => (window as { __resultPainted?: Promise<number> }).__resultPainted ?? 0,

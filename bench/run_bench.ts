@@ -14,6 +14,7 @@ import { chromium } from "@playwright/test";
 import { criticalPathJs, startJs } from "../build/critical_path";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 import {
+  addressOrderPainted,
   filterKeystrokes,
   filterResultPainted,
   resultBatches,
@@ -108,6 +109,16 @@ try {
     }
     rows.push(reference("Rows of a result painted alone, no script", rowsAlone, "ms"));
     for (const batch of switchBatches) {
+      const sorted = await addressOrderPainted(bench, batch);
+      rows.push(
+        ratioRow(
+          `"Ordem do endereço" turned on, ${batch.generate.count.toLocaleString("en")} items`,
+          sorted.turnedOn,
+          sorted.filterResult,
+          3,
+          "ms",
+        ),
+      );
       const result = await switchResultPainted(bench, batch);
       const size = batch.generate.count;
       const atTwoThousand = painted.get(2_000) ?? Number.NaN;

@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { sl } from "@/core/di/service_locator";
 import { ApiClient } from "@/core/network/api_client";
+import { devicePreferences } from "@/core/storage/device_stores";
+import type { PreferenceStore } from "@/core/storage/preference_store";
 import { CountSync } from "./data/count_sync";
 import { KeptRecords } from "./data/kept_records";
 
@@ -9,6 +11,8 @@ export type InventarioServices = {
   apiClient: ApiClient;
   countSync: CountSync;
   keptRecords: KeptRecords;
+  /** The device's small settings: a user's choices on the items screen. */
+  preferences: PreferenceStore;
 };
 
 const handedIn = createContext<InventarioServices | null>(null);
@@ -37,5 +41,6 @@ function fromRegistry(): InventarioServices {
     apiClient: sl.get(ApiClient),
     countSync: sl.get(CountSync),
     keptRecords: sl.get(KeptRecords),
+    preferences: devicePreferences(),
   };
 }

@@ -3,11 +3,13 @@ import type { JsonObject } from "@/core/json/json";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
 import { scannedCode } from "../../domain/part_code";
+import { inAddressOrder } from "../logic/address_order";
 import { ItemFilter } from "../logic/item_filter";
 import { keptByItem } from "../logic/kept_counts";
-import { stillToCount } from "../logic/still_to_count";
+import { needsCount, nextToCount, stillToCount } from "../logic/still_to_count";
 import { itemIdOf, itemKey } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
+import { useAddressOrderChoice } from "./use_address_order_choice";
 import { useCountSheet } from "./use_count_sheet";
 import { useCountedMarks } from "./use_counted_marks";
 import { useItemsPlace } from "./use_items_place";
@@ -61,20 +63,46 @@ export function useBatchItems(batchId: string) {
     loadedBy,
     startedLoads,
   });
-  // Worked out once per load, so that filtering a large batch stays instant while typing.
-  const itemFilter = useMemo(() => new ItemFilter(_items), [_items]);
   const rowKey = useRowKeys(_items, itemKey);
-  const { onlyToCount, setOnlyToCount, place } = useItemsPlace();
+  const orderChoice = useAddressOrderChoice();
+  const { onlyToCount, setOnlyToCount, addressOrder, setAddressOrder, place } = useItemsPlace(
+    orderChoice.preferred,
+  );
+  const { remember } = orderChoice;
+  const chooseAddressOrder = useCallback(
+    (on: boolean) => {
+      setAddressOrder(on);
+      remember(on);
+    },
+    [setAddressOrder, remember],
+  );
+  // Sorted once per load and per turn of the switch, and the filter's texts worked out once
+  // with it, so that filtering a large batch stays instant while typing.
+  const ordered = useMemo(
+    () => (addressOrder ? inAddressOrder(_items) : _items),
+    [_items, addressOrder],
+  );
+  const itemFilter = useMemo(() => new ItemFilter(ordered), [ordered]);
   const keptCounts = useKeptCounts();
   const _filteredItems = useMemo(() => {
     const matching = itemFilter.apply(filter);
     return onlyToCount ? stillToCount(matching, keptCounts, batchId, isCountedNow) : matching;
   }, [itemFilter, isCountedNow, filter, onlyToCount, keptCounts, batchId]);
   const kept = useMemo(() => keptByItem(keptCounts, batchId), [keptCounts, batchId]);
+  // The item counted last, after which the walk goes on.
+  const [countedLast, setCountedLast] = useState<string | null>(null);
+  const next = useMemo(
+    () =>
+      addressOrder
+        ? nextToCount(_filteredItems, countedLast, needsCount(keptCounts, batchId, isCountedNow))
+        : null,
+    [addressOrder, _filteredItems, countedLast, keptCounts, batchId, isCountedNow],
+  );
 
   const countSheet = useCountSheet({
     batchId,
     onTaken: (item) => countedNow(itemIdOf(item) ?? ""),
+    onCounted: (item) => setCountedLast(itemIdOf(item)),
     onScanAfterSave: (code) => findScannedItem(code),
   });
   // Behind the list, which stays in use: the next scan or tap must not wait for it.
@@ -144,8 +172,11 @@ export function useBatchItems(batchId: string) {
       batchId,
       onlyToCount,
       onOnlyToCount: setOnlyToCount,
+      addressOrder,
+      onAddressOrder: chooseAddressOrder,
       counted: hasList ? counted : null,
       total: _items.length,
+      next: hasList && next ? { item: next, onOpen: () => _showContagemBottomSheet(next) } : null,
     },
     area: {
       isLoading,

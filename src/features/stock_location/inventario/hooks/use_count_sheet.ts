@@ -17,11 +17,14 @@ export type OpenSheet = { item: JsonObject; opening: number };
 export function useCountSheet({
   batchId,
   onTaken,
+  onCounted,
   onScanAfterSave,
 }: {
   batchId: string;
   /** Told at once of each count the backend took while the screen is shown. */
   onTaken: (item: JsonObject) => void;
+  /** Told of each count saved or kept, once its sheet lets it go. */
+  onCounted: (item: JsonObject) => void;
   /** A code read while a count was being saved, once its sheet has closed on the save. */
   onScanAfterSave: (code: string) => void;
 }) {
@@ -30,8 +33,8 @@ export function useCountSheet({
   const openings = useRef(0);
   const openSheet = useRef<OpenSheet | null>(null);
   openSheet.current = sheet;
-  const latest = useRef({ onTaken, onScanAfterSave });
-  latest.current = { onTaken, onScanAfterSave };
+  const latest = useRef({ onTaken, onCounted, onScanAfterSave });
+  latest.current = { onTaken, onCounted, onScanAfterSave };
   const scannedWhileSaving = useRef<{ opening: number; code: string } | null>(null);
   const shown = useRef(true);
   useEffect(
@@ -80,6 +83,7 @@ export function useCountSheet({
       const takeHeldScan = (closed: boolean) => {
         if (closed && held) latest.current.onScanAfterSave(held.code);
       };
+      if (shown.current) latest.current.onCounted(item);
       if (submission.kind !== "saved") {
         const closed = closeIfOpen();
         tellCountNotice(notice);

@@ -2,40 +2,50 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ListPlace } from "@/core/ui/fixed_row_list";
 
 /** What the items screen keeps with its entry in the browser's history. */
-type ItemsPlace = { onlyToCount: boolean; topRow: string | null };
+type ItemsPlace = { onlyToCount: boolean; addressOrder: boolean | null; topRow: string | null };
 
 const stateKey = "itemsPlace";
 /** The top row is written this long after the list stops, not at every row it passes. */
 const settleMs = 300;
 
 /**
- * "Só não contados" and the row at the top of the list, kept with the screen's entry in the
- * browser's history: a reload, Back and forward come back to them.
+ * "Só não contados", "Ordem do endereço" and the row at the top of the list, kept with the
+ * screen's entry in the browser's history: a reload, Back and forward come back to them. An
+ * entry that has no word on the order takes `preferredOrder`, the user's last choice, once it
+ * is read.
  */
-export function useItemsPlace(): {
+export function useItemsPlace(preferredOrder: boolean | null): {
   onlyToCount: boolean;
   setOnlyToCount: (on: boolean) => void;
+  addressOrder: boolean;
+  setAddressOrder: (on: boolean) => void;
   place: ListPlace;
 } {
   const [kept] = useState(readPlace);
-  const [onlyToCount, setOnlyToCountState] = useState(kept.onlyToCount);
-  const topRow = useRef(kept.topRow);
+  const current = useRef(kept);
+  const [shown, setShown] = useState(kept);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const setOnlyToCount = useCallback((on: boolean) => {
-    setOnlyToCountState(on);
-    writePlace({ onlyToCount: on, topRow: topRow.current });
+  const keep = useCallback((change: Partial<ItemsPlace>) => {
+    current.current = { ...current.current, ...change };
+    setShown(current.current);
+    writePlace(current.current);
   }, []);
-  const onTopRow = useCallback(
-    (key: string) => {
-      topRow.current = key;
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => writePlace({ onlyToCount, topRow: key }), settleMs);
-    },
-    [onlyToCount],
-  );
+  const setOnlyToCount = useCallback((on: boolean) => keep({ onlyToCount: on }), [keep]);
+  const setAddressOrder = useCallback((on: boolean) => keep({ addressOrder: on }), [keep]);
+  const onTopRow = useCallback((key: string) => {
+    current.current = { ...current.current, topRow: key };
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => writePlace(current.current), settleMs);
+  }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
   const place = useMemo(() => ({ startAt: kept.topRow, onTopRow }), [kept.topRow, onTopRow]);
-  return { onlyToCount, setOnlyToCount, place };
+  return {
+    onlyToCount: shown.onlyToCount,
+    setOnlyToCount,
+    addressOrder: shown.addressOrder ?? preferredOrder ?? false,
+    setAddressOrder,
+    place,
+  };
 }
 
 /** The place kept with this entry of the history, read for its actual types. */
@@ -45,9 +55,14 @@ function readPlace(): ItemsPlace {
     typeof state === "object" && state !== null
       ? (state as Record<string, unknown>)[stateKey]
       : undefined;
-  if (typeof kept !== "object" || kept === null) return { onlyToCount: false, topRow: null };
-  const { onlyToCount, topRow } = kept as Record<string, unknown>;
-  return { onlyToCount: onlyToCount === true, topRow: typeof topRow === "string" ? topRow : null };
+  if (typeof kept !== "object" || kept === null)
+    return { onlyToCount: false, addressOrder: null, topRow: null };
+  const { onlyToCount, addressOrder, topRow } = kept as Record<string, unknown>;
+  return {
+    onlyToCount: onlyToCount === true,
+    addressOrder: typeof addressOrder === "boolean" ? addressOrder : null,
+    topRow: typeof topRow === "string" ? topRow : null,
+  };
 }
 
 /** Keeps the place in this entry, beside what the router keeps there. */

@@ -14,9 +14,37 @@ export function stillToCount(
   /** Whether an item is counted; the backend's word on it when loaded, unless told. */
   isCounted: (item: JsonObject) => boolean = isItemCounted,
 ): readonly JsonObject[] {
+  return items.filter(needsCount(kept, batchId, isCounted));
+}
+
+/** Whether an item still needs a count, as `stillToCount` tells. */
+export function needsCount(
+  kept: readonly KeptCount[],
+  batchId: string,
+  isCounted: (item: JsonObject) => boolean = isItemCounted,
+): (item: JsonObject) => boolean {
   const toSend = new Set(countsToSend(kept, batchId).map((count) => count.itemId));
   // An item's id is worked out only when some count waits: a large batch is gone through at
   // every key of the filter.
-  if (toSend.size === 0) return items.filter((item) => !isCounted(item));
-  return items.filter((item) => !isCounted(item) && !toSend.has(itemIdOf(item) ?? ""));
+  if (toSend.size === 0) return (item) => !isCounted(item);
+  return (item) => !isCounted(item) && !toSend.has(itemIdOf(item) ?? "");
+}
+
+/**
+ * The next item to count in the list shown: the first that needs a count after the one
+ * counted last (from the top when it is not shown, or none was), going round past the end;
+ * null when every item shown is counted.
+ */
+export function nextToCount(
+  shown: readonly JsonObject[],
+  countedLast: string | null,
+  needs: (item: JsonObject) => boolean,
+): JsonObject | null {
+  const start =
+    countedLast === null ? 0 : shown.findIndex((item) => itemIdOf(item) === countedLast) + 1;
+  for (let offset = 0; offset < shown.length; offset++) {
+    const item = shown[(start + offset) % shown.length] as JsonObject;
+    if (needs(item)) return item;
+  }
+  return null;
 }

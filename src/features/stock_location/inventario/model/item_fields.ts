@@ -41,6 +41,16 @@ export function itemLocationLine(item: JsonObject): string {
   );
 }
 
+/**
+ * The parts of an item's storage address, as the card shows them, from the widest (zone,
+ * street, shelf unit, shelf) to the position: "" for each part it lacks.
+ */
+export function itemAddressParts(item: JsonObject): string[] {
+  return [keys.zone, keys.street, keys.shelf, keys.level, keys.number].map((key) =>
+    recordText(item, key),
+  );
+}
+
 /** The texts the items filter searches: code, description, zone and street. */
 export function itemSearchTexts(item: JsonObject): string[] {
   return [keys.code, keys.description, keys.zone, keys.street].map((key) => recordText(item, key));

@@ -3,9 +3,11 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { memo, type Ref } from "react";
+import type { JsonObject } from "@/core/json/json";
 import { ItemsFilterField, type ItemsFilterFieldHandle } from "./items_filter_field";
 import { KeptCountsBar } from "./kept_counts_bar";
 import { KeptRecordsNotice } from "./kept_records_notice";
+import { NextToCount } from "./next_to_count";
 
 /**
  * Above a batch's items: the filter, what is known of the list and of its kept counts, the
@@ -21,8 +23,11 @@ export const ItemsHeading = memo(function ItemsHeading({
   batchId,
   onlyToCount,
   onOnlyToCount,
+  addressOrder,
+  onAddressOrder,
   counted,
   total,
+  next,
 }: {
   filterField: Ref<ItemsFilterFieldHandle>;
   onFilter: (filter: string) => void;
@@ -34,9 +39,14 @@ export const ItemsHeading = memo(function ItemsHeading({
   /** Whether only the items still to count are shown. */
   onlyToCount: boolean;
   onOnlyToCount: (only: boolean) => void;
+  /** Whether the items go in the order of their addresses, the stock room's walk. */
+  addressOrder: boolean;
+  onAddressOrder: (on: boolean) => void;
   /** How many items are counted, when the list is in. */
   counted: number | null;
   total: number;
+  /** The next item to count on the walk, while the items go in its order. */
+  next: { item: JsonObject; onOpen: () => void } | null;
 }) {
   return (
     <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
@@ -48,24 +58,33 @@ export const ItemsHeading = memo(function ItemsHeading({
           <Typography variant="body2" sx={{ color: "white.a70" }}>
             {`${counted} de ${total} itens contados`}
           </Typography>
-          <OnlyToCountSwitch on={onlyToCount} onChange={onOnlyToCount} />
+          <Box sx={switchesStyle}>
+            <ChoiceSwitch label="Só não contados" on={onlyToCount} onChange={onOnlyToCount} />
+            <ChoiceSwitch label="Ordem do endereço" on={addressOrder} onChange={onAddressOrder} />
+          </Box>
         </Box>
       )}
+      {next && <NextToCount item={next.item} onOpen={next.onOpen} />}
     </Box>
   );
 });
 
-/** "Só não contados"; drawn again when it is turned, not when the counted line changes. */
-const OnlyToCountSwitch = memo(function OnlyToCountSwitch({
+/**
+ * A choice of how the list shows ("Só não contados", "Ordem do endereço"); drawn again when
+ * it is turned, not when the counted line changes.
+ */
+const ChoiceSwitch = memo(function ChoiceSwitch({
+  label,
   on,
   onChange,
 }: {
+  label: string;
   on: boolean;
   onChange: (on: boolean) => void;
 }) {
   return (
     <FormControlLabel
-      label="Só não contados"
+      label={label}
       labelPlacement="start"
       sx={switchLabelStyle}
       control={
@@ -79,8 +98,16 @@ const OnlyToCountSwitch = memo(function OnlyToCountSwitch({
   );
 });
 
-const switchLabelStyle = {
+const switchesStyle = {
   ml: "auto",
+  display: "flex",
+  flexWrap: "wrap",
+  justifyContent: "flex-end",
+  columnGap: 1,
+} as const;
+
+const switchLabelStyle = {
+  ml: 0,
   mr: 0,
   "& .MuiFormControlLabel-label": { typography: "body2" },
 } as const;

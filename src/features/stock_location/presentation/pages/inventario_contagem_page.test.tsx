@@ -57,7 +57,12 @@ function fakeServices() {
     store: new KeptCountStore(database),
     exclusive: inThisPageByKey(),
   });
-  const services = { apiClient, countSync, keptRecords: new KeptRecords(database) };
+  const services = {
+    apiClient,
+    countSync,
+    keptRecords: new KeptRecords(database),
+    preferences: new MemoryPreferenceStore(),
+  };
   // The screen's bar of kept counts offers to sign in again through the app's AuthBloc.
   const authBloc = new AuthBloc(new LoginUser(new NoLogin()), {
     apiClient: () => apiClient,
