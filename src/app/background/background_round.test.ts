@@ -3,11 +3,10 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { Logger } from "@/core/logging/logger";
 import { ApiClient } from "@/core/network/api_client";
-import { deviceDatabase } from "@/core/storage/device_database";
 import { inThisPageByKey } from "@/core/utils/exclusive";
 import { keepBackgroundSession } from "@/features/auth/data/background_session";
 import type { CountNews } from "@/features/stock_location/inventario/data/count_channel";
-import { inventarioUpgrade } from "@/features/stock_location/inventario/data/inventario_database";
+import { inventarioDatabaseNamed } from "@/features/stock_location/inventario/data/inventario_database";
 import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_count_store";
 import { MemoryCredentialStore } from "@/test/memory_stores";
 import { serveFakeBackend, server } from "@/test/msw";
@@ -29,7 +28,7 @@ async function device(saved: { session: boolean; token?: boolean } = { session: 
     logger: new Logger(false),
   });
   const owner = (username: string) => ({ username, baseUrl: apiClient.baseUrl });
-  const store = new KeptCountStore(deviceDatabase(`worker-${databases++}`, 1, inventarioUpgrade));
+  const store = new KeptCountStore(inventarioDatabaseNamed(`worker-${databases++}`));
   await store.keep(owner("ana"), { itemId: "7", batchId: "1", code: "PF8840", quantity: 3 });
   await store.keep(owner("ana"), { itemId: "9", batchId: "1", code: "RA3434", quantity: 12 });
   await store.keep(owner("bia"), { itemId: "5", batchId: "1", code: "KE1919", quantity: 1 });

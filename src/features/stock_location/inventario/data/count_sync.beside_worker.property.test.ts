@@ -3,12 +3,11 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { Logger } from "@/core/logging/logger";
 import { ApiClient } from "@/core/network/api_client";
-import { deviceDatabase } from "@/core/storage/device_database";
 import { inThisPageByKey } from "@/core/utils/exclusive";
 import type { DeviceOwner } from "../model/device_owner";
 import type { CountChannel, CountNews } from "./count_channel";
 import { CountSync } from "./count_sync";
-import { inventarioUpgrade } from "./inventario_database";
+import { inventarioDatabaseNamed } from "./inventario_database";
 import { KeptCountStore } from "./kept_count_store";
 import { sendKeptCountsRound } from "./kept_counts_round";
 
@@ -69,7 +68,7 @@ async function runSteps(scheduler: fc.Scheduler, steps: Step[]) {
     },
   });
   apiClient.token = "tok-ana";
-  const store = new KeptCountStore(deviceDatabase(`beside-worker-${runs++}`, 1, inventarioUpgrade));
+  const store = new KeptCountStore(inventarioDatabaseNamed(`beside-worker-${runs++}`));
   const exclusive = inThisPageByKey();
   const channel = sharedChannel();
   // Retries are the steps' to make; a slow answer is kept by the steps that go offline.

@@ -3,12 +3,12 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { Logger } from "@/core/logging/logger";
 import { ApiClient } from "@/core/network/api_client";
-import { deviceDatabase } from "@/core/storage/device_database";
+import type { deviceDatabase } from "@/core/storage/device_database";
 import { inThisPageByKey } from "@/core/utils/exclusive";
 import { type DeviceOwner, ownerKey } from "../model/device_owner";
 import type { KeptCount } from "../model/kept_count";
 import { CountSync } from "./count_sync";
-import { type InventarioSchema, inventarioUpgrade } from "./inventario_database";
+import { type InventarioSchema, inventarioDatabaseNamed } from "./inventario_database";
 import { KeptCountStore } from "./kept_count_store";
 
 /**
@@ -676,7 +676,7 @@ describe("the kept counts, as a model", () => {
   it("loses nothing, sends nothing twice after a success, keeps the order, sends only the signed-in user's valid counts, retries what is no answer of the backend's, posts nothing again that a failing store could not note, and tells each refusal", async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(commands, { size: "+1" }), async (run) => {
-        const database = deviceDatabase(`kept-model-${runs++}`, 1, inventarioUpgrade);
+        const database = inventarioDatabaseNamed(`kept-model-${runs++}`);
         const real = new Real(new FailingStore(database), database);
         const model: Model = {
           user: null,

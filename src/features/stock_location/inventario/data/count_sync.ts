@@ -1,6 +1,7 @@
 import type { ApiClient } from "@/core/network/api_client";
 import type { ExclusiveByKey } from "@/core/utils/exclusive";
 import { refusalText } from "../logic/count_notice";
+import { noteLifeMs } from "../logic/my_counts";
 import type { CountAnswer, CountSubmission, CountSyncEvent } from "../model/count_outcome";
 import { type DeviceOwner, ownerKey, sameOwner } from "../model/device_owner";
 import type { KeptCount } from "../model/kept_count";
@@ -8,7 +9,15 @@ import type { CountChannel, CountNews } from "./count_channel";
 import type { KeptCountStore } from "./kept_count_store";
 import { postCount } from "./post_count";
 
-export type CountToSend = { itemId: string; batchId: string; code: string; quantity: number };
+export type CountToSend = {
+  itemId: string;
+  batchId: string;
+  code: string;
+  quantity: number;
+  /** The item as its note shows it. */
+  description?: string;
+  unit?: string;
+};
 
 /**
  * What a sending of the kept counts came to: all sent or refused (`done`), or stopped by no
@@ -45,6 +54,8 @@ export type CountSyncDevices = {
    * page is checked besides.
    */
   sessionHolds?: (owner: DeviceOwner) => Promise<boolean>;
+  /** The clock the notes of the counts are dated by, in milliseconds. */
+  now?: () => number;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
 };
@@ -79,7 +90,10 @@ export class CountSync {
    * Kept counts that the backend took or refused while the store could not note it: they are
    * noted at the next round, never posted again.
    */
-  private readonly answered = new Map<string, { sequence: number; refusal: string | null }>();
+  private readonly answered = new Map<
+    string,
+    { sequence: number; refusal: string | null; shownInSheet?: boolean }
+  >();
   /**
    * The counts confirmed here whose sheet still waits for their answer, by item: kept on the
    * device already, but not yet shown as kept, nor sent by a round.
@@ -87,6 +101,7 @@ export class CountSync {
   private readonly inHand = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
   private readonly eventListeners = new Set<(event: CountSyncEvent) => void>();
+  private readonly notesListeners = new Set<() => void>();
 
   constructor(private readonly devices: CountSyncDevices) {
     devices.channel?.listen((news) => void this.hearFromOtherTab(news));
@@ -113,6 +128,7 @@ export class CountSync {
     this.signOut();
     this.owner = owner;
     this.stopWatching = this.devices.watchForChances?.(() => this.takeChance()) ?? null;
+    await this.attempt(() => this.devices.store.dropNotesBefore(this.now() - noteLifeMs));
     await this.refresh();
     return this.flush();
   }
@@ -169,6 +185,15 @@ export class CountSync {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Calls `listener` whenever a note of the counts made on this device may have changed: a
+   * count confirmed, sent, refused, here or in another tab or by the worker.
+   */
+  listenToNotes(listener: () => void): () => void {
+    this.notesListeners.add(listener);
+    return () => this.notesListeners.delete(listener);
+  }
+
   /** Calls `listener` with what becomes of the kept counts' sending. */
   listen(listener: (event: CountSyncEvent) => void): () => void {
     this.eventListeners.add(listener);
@@ -177,7 +202,10 @@ export class CountSync {
 
   private async keepAndPost(owner: DeviceOwner, count: CountToSend, reply: Reply): Promise<void> {
     const earlier = await this.attempt(() => this.devices.store.find(owner, count.itemId));
-    const kept = await this.attempt(() => this.devices.store.keep(owner, count));
+    const { description = "", unit = "", ...toKeep } = count;
+    const details = { description, unit, confirmedAt: this.now() };
+    const kept = await this.attempt(() => this.devices.store.keep(owner, toKeep, details));
+    this.tellNotes();
     if (kept === null) return this.postUnkept(owner, count, earlier, reply);
     const mine = kept.value;
     this.inHand.set(answerKey(mine), mine.sequence);
@@ -222,7 +250,8 @@ export class CountSync {
     if (answer.kind === "saved")
       return { step: await this.settleSent(mine, answer, { tell: false }), told: answer };
     // A refusal the sheet shows stays in its field, to be corrected: nothing of it is kept.
-    this.answered.set(answerKey(mine), { sequence: mine.sequence, refusal: null });
+    const refusal = refusalText(answer);
+    this.answered.set(answerKey(mine), { sequence: mine.sequence, refusal, shownInSheet: true });
     return { step: await this.note(mine), told: answer };
   }
 
@@ -351,13 +380,18 @@ export class CountSync {
   /** Notes in the store what the backend said of a kept count. */
   private async note(count: KeptCount): Promise<SendStep> {
     const key = answerKey(count);
-    const refusal = this.answered.get(key)?.refusal ?? null;
+    const { refusal = null, shownInSheet = false } = this.answered.get(key) ?? {};
     const { store } = this.devices;
     const noted = await this.attempt(() =>
-      refusal === null ? store.removeSent(count) : store.refuse(count, refusal),
+      refusal === null
+        ? store.removeSent(count)
+        : shownInSheet
+          ? store.dropRefused(count, refusal)
+          : store.refuse(count, refusal),
     );
     if (noted === null) return "storeFailed";
     this.answered.delete(key);
+    this.tellNotes();
     if (refusal !== null) this.tellOtherTabs({ kind: "changed" });
     return "noted";
   }
@@ -379,6 +413,7 @@ export class CountSync {
   }
 
   private async hearFromOtherTab(news: CountNews): Promise<void> {
+    this.tellNotes();
     await this.refresh();
     if (news.kind === "saved" && this.owner !== null && news.count.owner === ownerKey(this.owner))
       this.tell({ kind: "saved", count: news.count, elsewhere: true });
@@ -386,6 +421,14 @@ export class CountSync {
 
   private tellOtherTabs(news: CountNews): void {
     this.devices.channel?.tell(news);
+  }
+
+  private tellNotes(): void {
+    for (const listener of [...this.notesListeners]) listener();
+  }
+
+  private now(): number {
+    return (this.devices.now ?? Date.now)();
   }
 
   private tell(event: CountSyncEvent): void {

@@ -1,3 +1,5 @@
+import type { CountFate, CountNote } from "../model/count_note";
+import { readCountNote } from "../model/count_note";
 import { type DeviceOwner, ownerKey } from "../model/device_owner";
 import { isPathSegment } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
@@ -5,9 +7,13 @@ import { inventarioDatabase } from "./inventario_database";
 
 export type CountToKeep = Pick<KeptCount, "itemId" | "batchId" | "code" | "quantity">;
 
+/** What the note of a count holds besides the count: the item as shown, and when. */
+export type NoteDetails = Pick<CountNote, "description" | "unit" | "confirmedAt">;
+
 /**
  * The counts kept on the device until the backend takes them, one per item and user: a count
- * sets the item's quantity, so only the newest one of an item matters.
+ * sets the item's quantity, so only the newest one of an item matters. Each keeps a note
+ * beside it, written in the same step as the count, that follows what becomes of it.
  */
 export class KeptCountStore {
   constructor(private readonly database = inventarioDatabase) {}
@@ -17,14 +23,43 @@ export class KeptCountStore {
    * Only the owner's own marks that are numbers count: a record changed by hand, or another
    * user's, must not make this one unsendable.
    */
-  async keep(owner: DeviceOwner, count: CountToKeep): Promise<KeptCount> {
+  async keep(
+    owner: DeviceOwner,
+    count: CountToKeep,
+    details: NoteDetails = { description: "", unit: "", confirmedAt: Date.now() },
+  ): Promise<KeptCount> {
     const database = await this.database();
-    const transaction = database.transaction("counts", "readwrite");
+    const transaction = database.transaction(["counts", "notes"], "readwrite");
+    const counts = transaction.objectStore("counts");
     const key = ownerKey(owner);
-    const records: unknown[] = await transaction.store.getAll(ownerRange(key));
-    const newest = Math.max(0, ...records.map((record) => readKeptCount(record)?.sequence ?? 0));
+    const records: unknown[] = await counts.getAll(ownerRange(key));
+    const notes = transaction.objectStore("notes");
+    // Above every mark of the owner's, kept or noted: a note is known by its count's mark.
+    const lastNoted = await notes
+      .index("byOwnerSequence")
+      .openCursor(IDBKeyRange.bound([key, -Infinity], [key, Infinity]), "prev");
+    const noted = readCountNote(lastNoted?.value)?.sequence ?? 0;
+    const marks = records.map((record) => readKeptCount(record)?.sequence ?? 0);
+    const newest = Math.max(0, noted, ...marks);
     const kept: KeptCount = { ...count, owner: key, sequence: newest + 1, refusal: null };
-    await Promise.all([transaction.store.put(kept), transaction.done]);
+    const replaced = readKeptCount(records.find((record) => isOfItem(record, count.itemId)));
+    const { itemId, batchId, code, quantity, sequence } = kept;
+    await Promise.all([
+      counts.put(kept),
+      notes.put({
+        owner: key,
+        batchId,
+        itemId,
+        sequence,
+        code,
+        quantity,
+        ...details,
+        fate: waiting,
+      }),
+      // A count that waited to be sent and is replaced unsent never goes.
+      replaced?.refusal === null ? setFate(notes, replaced, { kind: "replaced" }) : undefined,
+      transaction.done,
+    ]);
     return kept;
   }
 
@@ -49,19 +84,55 @@ export class KeptCountStore {
     return readKeptCount(await database.get("counts", [ownerKey(owner), itemId]));
   }
 
-  /** Drops whatever count of the item is kept. */
+  /** Drops whatever count of the item is kept; its note stays as it is. */
   async removeItem(owner: DeviceOwner, itemId: string): Promise<void> {
     await this.update([ownerKey(owner), itemId], null, () => null);
   }
 
-  /** Drops exactly this count once it was sent, unless a newer one has replaced it. */
+  /**
+   * Drops exactly this count once the backend took it, unless a newer one has replaced it;
+   * its note says so either way.
+   */
   async removeSent(count: KeptCount): Promise<void> {
-    await this.update([count.owner, count.itemId], count, () => null);
+    await this.update([count.owner, count.itemId], count, () => null, { kind: "saved" });
   }
 
   /** Notes the backend's refusal of exactly this count, unless a newer one has replaced it. */
   async refuse(count: KeptCount, refusal: string): Promise<void> {
-    await this.update([count.owner, count.itemId], count, (kept) => ({ ...kept, refusal }));
+    await this.update([count.owner, count.itemId], count, (kept) => ({ ...kept, refusal }), {
+      kind: "refused",
+      reason: refusal,
+    });
+  }
+
+  /** Drops a count the backend refused while its sheet was open, which shows why. */
+  async dropRefused(count: KeptCount, refusal: string): Promise<void> {
+    await this.update([count.owner, count.itemId], count, () => null, {
+      kind: "refused",
+      reason: refusal,
+    });
+  }
+
+  /** The owner's notes of the batch's counts, in no order; those that cannot be read left out. */
+  async notesOfBatch(owner: DeviceOwner, batchId: string): Promise<CountNote[]> {
+    const database = await this.database();
+    const records: unknown[] = await database.getAllFromIndex("notes", "byBatch", [
+      ownerKey(owner),
+      batchId,
+    ]);
+    return records.map(readCountNote).filter((note): note is CountNote => note !== null);
+  }
+
+  /** Drops every note confirmed before `before` (ms), and those that cannot be read. */
+  async dropNotesBefore(before: number): Promise<void> {
+    const database = await this.database();
+    const transaction = database.transaction("notes", "readwrite");
+    for (let cursor = await transaction.store.openCursor(); cursor; ) {
+      const note = readCountNote(cursor.value);
+      if (note === null || note.confirmedAt < before) await cursor.delete();
+      cursor = await cursor.continue();
+    }
+    await transaction.done;
   }
 
   private async dropUnreadable(range: IDBKeyRange): Promise<void> {
@@ -78,19 +149,39 @@ export class KeptCountStore {
     key: [string, string],
     only: KeptCount | null,
     change: (kept: KeptCount) => KeptCount | null,
+    fate?: CountFate,
   ): Promise<void> {
     const database = await this.database();
-    const transaction = database.transaction("counts", "readwrite");
-    const stored = await transaction.store.get(key);
+    const transaction = database.transaction(["counts", "notes"], "readwrite");
+    const counts = transaction.objectStore("counts");
+    const stored = await counts.get(key);
     // Compared as read, so that a record whose mark was odd is still this count.
     const kept = readKeptCount(stored);
     if (stored !== undefined && (only === null || kept?.sequence === only.sequence)) {
       const changed = kept && change(kept);
-      if (changed === null) await transaction.store.delete(key);
-      else await transaction.store.put(changed);
+      if (changed === null) await counts.delete(key);
+      else await counts.put(changed);
     }
+    if (only && fate) await setFate(transaction.objectStore("notes"), only, fate);
     await transaction.done;
   }
+}
+
+const waiting: CountFate = { kind: "waiting" };
+
+type NotesStore = {
+  get(key: [string, string, number]): Promise<unknown>;
+  put(note: CountNote): Promise<unknown>;
+};
+
+/** Notes what became of a count, when its note is there to be read. */
+async function setFate(notes: NotesStore, count: KeptCount, fate: CountFate): Promise<void> {
+  const note = readCountNote(await notes.get([count.owner, count.itemId, count.sequence]));
+  if (note) await notes.put({ ...note, fate });
+}
+
+function isOfItem(record: unknown, itemId: string): boolean {
+  return (record as { itemId?: unknown } | null)?.itemId === itemId;
 }
 
 /**

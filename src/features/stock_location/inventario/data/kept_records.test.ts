@@ -1,8 +1,7 @@
 import "fake-indexeddb/auto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/core/json/json";
-import { deviceDatabase } from "@/core/storage/device_database";
-import { inventarioUpgrade } from "./inventario_database";
+import { inventarioDatabaseNamed } from "./inventario_database";
 import { KeptRecords } from "./kept_records";
 
 const ana = { username: "ana", baseUrl: "http://backend.test/" };
@@ -16,7 +15,7 @@ afterEach(() => {
 describe("KeptRecords.keepLoaded", () => {
   it("writes a list at once, then the latest of those loaded within the minute at its end", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "Date"] });
-    const records = new KeptRecords(deviceDatabase("kept-records-keep", 1, inventarioUpgrade));
+    const records = new KeptRecords(inventarioDatabaseNamed("kept-records-keep"));
     const kept = async () => (await records.read(ana, path))?.records;
 
     records.keepLoaded(ana, path, list("PENDENTE"));

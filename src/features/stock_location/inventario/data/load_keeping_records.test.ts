@@ -2,9 +2,8 @@ import "fake-indexeddb/auto";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { parseJson, stringifyJson } from "@/core/json/json";
-import { deviceDatabase } from "@/core/storage/device_database";
 import { apiUrl, serveFakeBackend, server, testApiClient } from "@/test/msw";
-import { inventarioUpgrade } from "./inventario_database";
+import { inventarioDatabaseNamed } from "./inventario_database";
 import { KeptRecords } from "./kept_records";
 import { loadKeepingRecords } from "./load_keeping_records";
 
@@ -21,8 +20,7 @@ const bia = { username: "bia", baseUrl: "http://backend.test/api/" };
 const items = parseJson('[{"id":90071992547409931,"item_estoque_pub":"P-1","qtd":2.0}]');
 
 let databases = 0;
-const freshRecords = () =>
-  new KeptRecords(deviceDatabase(`kept-records-${databases++}`, 1, inventarioUpgrade));
+const freshRecords = () => new KeptRecords(inventarioDatabaseNamed(`kept-records-${databases++}`));
 
 function answer(response: () => Response) {
   server.use(http.get(apiUrl(request.path), response));
@@ -89,7 +87,7 @@ describe("loadKeepingRecords", () => {
   });
 
   it("reads a kept list that was tampered with as none", async () => {
-    const database = deviceDatabase(`kept-records-${databases++}`, 1, inventarioUpgrade);
+    const database = inventarioDatabaseNamed(`kept-records-${databases++}`);
     const kept = new KeptRecords(database);
     const owner = `${ana.baseUrl}\n${ana.username}`;
     for (const recordsJson of ["{", '{"id":1}', "[1,2]"]) {

@@ -6,7 +6,6 @@ import { describe, expect, it } from "vitest";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { Logger } from "@/core/logging/logger";
 import { ApiClient } from "@/core/network/api_client";
-import { deviceDatabase } from "@/core/storage/device_database";
 import { inThisPageByKey } from "@/core/utils/exclusive";
 import { AuthRepository } from "@/features/auth/domain/repositories/auth_repository";
 import { LoginUser } from "@/features/auth/domain/usecases/login_user";
@@ -16,7 +15,7 @@ import { MemoryCredentialStore, MemoryPreferenceStore } from "@/test/memory_stor
 import { renderPage } from "@/test/render_page";
 import { Themed } from "@/test/themed";
 import { CountSync } from "../../inventario/data/count_sync";
-import { inventarioUpgrade } from "../../inventario/data/inventario_database";
+import { inventarioDatabaseNamed } from "../../inventario/data/inventario_database";
 import { KeptCountStore } from "../../inventario/data/kept_count_store";
 import { KeptRecords } from "../../inventario/data/kept_records";
 import { InventarioServicesProvider } from "../../inventario/inventario_services";
@@ -51,7 +50,7 @@ function fakeServices() {
       return Response.json({ success: true, items });
     },
   });
-  const database = deviceDatabase(`items-screen-${databases++}`, 1, inventarioUpgrade);
+  const database = inventarioDatabaseNamed(`items-screen-${databases++}`);
   const countSync = new CountSync({
     apiClient: () => apiClient,
     store: new KeptCountStore(database),

@@ -1,0 +1,50 @@
+/**
+ * What became of a count made on this device: taken by the backend, waiting to be sent,
+ * refused for the reason kept, or replaced unsent by a newer count of the item.
+ */
+export type CountFate =
+  | { kind: "saved" }
+  | { kind: "waiting" }
+  | { kind: "refused"; reason: string }
+  | { kind: "replaced" };
+
+/**
+ * The note of a count confirmed on this device, for the user who made it: never sent
+ * anywhere, kept through sign-outs, dropped after a week.
+ */
+export type CountNote = {
+  /** `ownerKey` of the user who made it. */
+  owner: string;
+  batchId: string;
+  itemId: string;
+  /** The kept count's order mark, which ties the note to it. */
+  sequence: number;
+  code: string;
+  description: string;
+  unit: string;
+  /** The quantity as posted. */
+  quantity: number;
+  /** When it was confirmed, in milliseconds since the epoch. */
+  confirmedAt: number;
+  fate: CountFate;
+};
+
+/** A stored record as a note, each field of its actual type; null when it cannot be read. */
+export function readCountNote(record: unknown): CountNote | null {
+  if (typeof record !== "object" || record === null) return null;
+  const note = record as Record<string, unknown>;
+  const texts = ["owner", "batchId", "itemId", "code", "description", "unit"] as const;
+  if (!texts.every((key) => typeof note[key] === "string")) return null;
+  const numbers = ["sequence", "quantity", "confirmedAt"] as const;
+  if (!numbers.every((key) => typeof note[key] === "number" && Number.isFinite(note[key])))
+    return null;
+  const fate = readFate(note.fate);
+  return fate && ({ ...(note as unknown as CountNote), fate } satisfies CountNote);
+}
+
+function readFate(fate: unknown): CountFate | null {
+  if (typeof fate !== "object" || fate === null) return null;
+  const { kind, reason } = fate as Record<string, unknown>;
+  if (kind === "saved" || kind === "waiting" || kind === "replaced") return { kind };
+  return kind === "refused" && typeof reason === "string" ? { kind, reason } : null;
+}
