@@ -8,17 +8,21 @@ import {
   phoneCpu,
   plainInputInRootName,
   plainInputName,
+  seedNotes,
   signIn,
 } from "./harness";
 
-const bigBatch = { id: 105, number: "2026005" };
+const bigBatch = { id: 105, numero_lista: 2026005 };
 
-/** A signed-in page on the items of the batch with this number, its first rows drawn. */
-async function openBatchItems(bench: Bench, context: BrowserContext, number: string) {
+/** A signed-in page on the items of the batch, its first rows drawn. */
+async function openBatchItems(bench: Bench, context: BrowserContext, batch: BenchBatch) {
   const page = await context.newPage();
   await signIn(bench, page);
+  await seedNotes(bench, page, batch);
   await page.getByText("Inventário").click();
-  await page.getByText(`LOTE Nº ${number}`).click();
+  await page.getByText(`LOTE Nº ${batch.numero_lista}`).click();
+  // The batches are list items too: the items' own field says their screen is up.
+  await page.getByRole("textbox", { name: "Filtrar itens" }).waitFor();
   await page.getByRole("listitem").first().waitFor({ timeout: 60_000 });
   return page;
 }
@@ -31,7 +35,7 @@ async function openBatchItems(bench: Bench, context: BrowserContext, number: str
 export async function filterKeystrokes(bench: Bench) {
   const context = await freshContext(bench);
   try {
-    const page = await openBatchItems(bench, context, bigBatch.number);
+    const page = await openBatchItems(bench, context, bigBatch);
     await addPlainInput(page);
     await addPlainInputBeside(page, "Filtrar itens");
     const cdp = await phoneCpu(page);
@@ -157,7 +161,7 @@ const resultKeys = ["v", "m", "j"];
  * match, painted; beside it, in the same page, the same search by the plain loop over the
  * batch's records with its first match painted as one text node.
  */
-export function filterResultPainted(bench: Bench, batch: { id: number; numero_lista: number }) {
+export function filterResultPainted(bench: Bench, batch: BenchBatch) {
   return onBatchItems(bench, batch, async (page) => {
     await page.getByRole("textbox", { name: "Filtrar itens" }).focus();
     // One key first, untimed: the first filtering of a page also compiles its code.
@@ -177,7 +181,7 @@ export function filterResultPainted(bench: Bench, batch: { id: number; numero_li
  * on, as for the filter alone. Beside each, the plain loop's same search with its first match
  * painted as one text node.
  */
-export function switchResultPainted(bench: Bench, batch: { id: number; numero_lista: number }) {
+export function switchResultPainted(bench: Bench, batch: BenchBatch) {
   return onBatchItems(bench, batch, async (page) => {
     const toggle = page.getByRole("switch", { name: "Só não contados" });
     const turnings: number[] = [];
@@ -206,7 +210,7 @@ export function switchResultPainted(bench: Bench, batch: { id: number; numero_li
  * shows the first item of the walk, painted; beside it, in the same page, a filter result of
  * the same batch, as `filterResultPainted` times it.
  */
-export function addressOrderPainted(bench: Bench, batch: { id: number; numero_lista: number }) {
+export function addressOrderPainted(bench: Bench, batch: BenchBatch) {
   return onBatchItems(bench, batch, async (page) => {
     const toggle = page.getByRole("switch", { name: "Ordem do endereço" });
     const firstRow = page.locator('[role="listitem"] .code').first();
@@ -226,15 +230,18 @@ export function addressOrderPainted(bench: Bench, batch: { id: number; numero_li
   });
 }
 
+/** A batch the bench opens: its id, its number, and its size when it is made up. */
+type BenchBatch = { id: number; numero_lista: number; generate?: { count: number } };
+
 /** A page on the batch's items, its CPU slowed as a phone's, for `work`. */
 async function onBatchItems<T>(
   bench: Bench,
-  batch: { id: number; numero_lista: number },
+  batch: BenchBatch,
   work: (page: Page) => Promise<T>,
 ): Promise<T> {
   const context = await freshContext(bench);
   try {
-    const page = await openBatchItems(bench, context, String(batch.numero_lista));
+    const page = await openBatchItems(bench, context, batch);
     await phoneCpu(page);
     return await work(page);
   } finally {

@@ -5,8 +5,11 @@ import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test
 import type { SeedBatch } from "../demo-backend/seed";
 import { apiPrefix, createDemoServer } from "../demo-backend/server";
 
-/** What every measure needs: the browser, the served app's origin, how many runs to take. */
-export type Bench = { browser: Browser; origin: string; runs: number };
+/**
+ * What every measure needs: the browser, the served app's origin, how many runs to take, and
+ * how many notes of the user's own counts each batch opened has on the device beforehand.
+ */
+export type Bench = { browser: Browser; origin: string; runs: number; notes: number };
 
 /** Slow 4G, as the stock rooms' Wi-Fi and mobile network give. */
 export const slowNetwork = {
@@ -164,5 +167,49 @@ export async function addPlainInputBeside(page: Page, field: string): Promise<vo
       beside.parentElement.append(plain);
     },
     { name: plainInputInRootName, field },
+  );
+}
+
+/**
+ * Puts `count` notes of the signed-in user's counts of a batch on the device, as that many
+ * counts made here would leave them (its items' ids in turn, every one saved), and waits for
+ * them to be written. The app must have opened its database: it does at the sign-in.
+ */
+export async function seedNotes(
+  bench: Bench,
+  page: Page,
+  batch: { id: number; generate?: { count: number } },
+): Promise<void> {
+  if (bench.notes === 0) return;
+  const items = batch.generate?.count ?? 20_000;
+  const owner = `${bench.origin}${apiPrefix}\n${ana.username}`;
+  await page.evaluate(
+    async ({ owner, batchId, items, count }) => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open("quillon-inventario");
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const transaction = database.transaction("notes", "readwrite");
+      const notes = transaction.objectStore("notes");
+      for (let index = 0; index < count; index++)
+        notes.put({
+          owner,
+          batchId: String(batchId),
+          itemId: String(batchId * 100_000 + (index % items) + 1),
+          sequence: index + 1,
+          code: `CODE${index}`,
+          description: "PECA DE TESTE",
+          unit: "UN",
+          quantity: index % 40,
+          confirmedAt: Date.now() - index * 1000,
+          fate: { kind: "saved" },
+        });
+      await new Promise((done) => {
+        transaction.oncomplete = done;
+      });
+      database.close();
+    },
+    { owner, batchId: batch.id, items, count: bench.notes },
   );
 }

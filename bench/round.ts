@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { scanWithHandheld } from "../e2e/support/handheld_scanner";
-import { type Bench, freshContext, median, phonePage, signIn } from "./harness";
+import { type Bench, freshContext, median, phonePage, seedNotes, signIn } from "./harness";
 
 /** Batches the counting round is timed in, none of their items counted. */
 export const roundBatches = [
@@ -31,6 +31,7 @@ export async function countingRound(
   try {
     const page = await phonePage(context);
     await signIn(bench, page);
+    await seedNotes(bench, page, batch);
     await page.getByText("Inventário").click();
     await page.getByText(`LOTE Nº ${batch.numero_lista}`).click();
     await page.getByRole("listitem").first().waitFor({ timeout: 120_000 });

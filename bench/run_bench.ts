@@ -7,6 +7,7 @@
  *   npm run bench               five runs of each start-up measure
  *   npm run bench -- --runs 1   one run, to check that it still works
  *   npm run bench -- --only filter   one group of measures: start, filter, history or round
+ *   npm run bench -- --notes 20000   each batch opened with that many notes of counts made here
  */
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -37,6 +38,8 @@ import { firstPaint, loginUsable, repeatVisitPaint } from "./start_up";
 const { values } = parseArgs({
   options: {
     runs: { type: "string", default: "5" },
+    /** Notes of the user's own counts put on the device for each batch opened. */
+    notes: { type: "string", default: "0" },
     port: { type: "string", default: "8095" },
     /** One group of measures alone: "start", "filter", "history" or "round". */
     only: { type: "string" },
@@ -55,7 +58,7 @@ const server = await startDemoBackend(
   [...resultBatches, switchBatches[0], ...roundBatches].filter((batch) => "generate" in batch),
 );
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-const bench: Bench = { browser, origin, runs };
+const bench: Bench = { browser, origin, runs, notes: Number(values.notes) };
 try {
   const rows: Row[] = [];
   if (wanted("start")) {

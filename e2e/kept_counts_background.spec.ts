@@ -107,6 +107,22 @@ test("a count kept offline goes with the app closed, once, with the saved sessio
   expect(await countPosts(backend)).toHaveLength(1);
 });
 
+test("a count the worker sends with the app closed is noted as saved in 'Minhas contagens'", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await keepCountAndCloseApp(page, context);
+  await context.setOffline(false);
+  await expect.poll(() => backend.counts()).toEqual([td5542]);
+
+  const again = await openAppAgainAtBatch(context);
+  await again.getByRole("button", { name: "Minhas contagens (1)" }).click();
+  await expect(again.locator(".my-count")).toHaveText(
+    /^TD5542\d\d:\d\dCORREIA DENTADA5 UN · Salva$/,
+  );
+});
+
 test("a sign-out while the worker sends stops it before its next post", async ({
   page,
   context,

@@ -19,12 +19,13 @@ let databases = 0;
 /** A sync over a database of its own, a backend that answers as told and a clock to move. */
 function device() {
   const clock = { now: Date.UTC(2026, 11, 21, 17, 32) };
-  const answer = { next: "ok" as Answer };
+  const answer = { next: "ok" as Answer, hold: null as Promise<void> | null };
   const apiClient = new ApiClient({
     baseUrl: ana.baseUrl,
     receiveTimeoutMs: 1000,
     logger: new Logger(false),
     fetch: async () => {
+      if (answer.hold) await answer.hold;
       if (answer.next === "none") throw new TypeError("Failed to fetch");
       if (answer.next === "expired") return Response.json({ success: false }, { status: 401 });
       if (answer.next === "refused")
@@ -88,6 +89,27 @@ describe("the notes of the counts made on this device", () => {
       "BT6060 1 Não enviada: Lote encerrado.",
       "CM8801 2.5 Salva",
     ]);
+  });
+
+  it("keep a refusal the sheet showed, though a round looked at the count meanwhile", async () => {
+    const { answer, newSync, fates, store } = device();
+    const sync = newSync();
+    await sync.signIn(ana);
+    answer.next = "refused";
+    let release = () => {};
+    answer.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const submitted = sync.submit(count("CM8801", "10", 3));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A chance to send comes while the post waits for its answer.
+    const flushed = sync.flush();
+    answer.hold = null;
+    release();
+    expect((await submitted).kind).toBe("refused");
+    await flushed;
+    expect(await fates()).toEqual(["CM8801 3 Não enviada: Lote encerrado."]);
+    expect(await store.all(ana)).toEqual([]);
   });
 
   it("note a kept count refused when sent later, and one replaced before it went", async () => {

@@ -2,6 +2,7 @@ import type { ApiClient } from "@/core/network/api_client";
 import type { ExclusiveByKey } from "@/core/utils/exclusive";
 import { refusalText } from "../logic/count_notice";
 import { noteLifeMs } from "../logic/my_counts";
+import type { CountNote } from "../model/count_note";
 import type { CountAnswer, CountSubmission, CountSyncEvent } from "../model/count_outcome";
 import { type DeviceOwner, ownerKey, sameOwner } from "../model/device_owner";
 import type { KeptCount } from "../model/kept_count";
@@ -194,6 +195,11 @@ export class CountSync {
     return () => this.notesListeners.delete(listener);
   }
 
+  /** The owner's notes of the batch's counts made on this device, in no order. */
+  notesOfBatch(owner: DeviceOwner, batchId: string): Promise<CountNote[]> {
+    return this.devices.store.notesOfBatch(owner, batchId);
+  }
+
   /** Calls `listener` with what becomes of the kept counts' sending. */
   listen(listener: (event: CountSyncEvent) => void): () => void {
     this.eventListeners.add(listener);
@@ -380,7 +386,10 @@ export class CountSync {
   /** Notes in the store what the backend said of a kept count. */
   private async note(count: KeptCount): Promise<SendStep> {
     const key = answerKey(count);
-    const { refusal = null, shownInSheet = false } = this.answered.get(key) ?? {};
+    const answered = this.answered.get(key);
+    // Noted meanwhile, under the item's lock, by the post that had the answer.
+    if (answered?.sequence !== count.sequence) return "noted";
+    const { refusal, shownInSheet = false } = answered;
     const { store } = this.devices;
     const noted = await this.attempt(() =>
       refusal === null

@@ -6,10 +6,13 @@ import { scannedCode } from "../../domain/part_code";
 import { inAddressOrder } from "../logic/address_order";
 import { ItemFilter } from "../logic/item_filter";
 import { keptByItem } from "../logic/kept_counts";
+import { yourCountText } from "../logic/my_counts";
 import { needsCount, nextToCount, stillToCount } from "../logic/still_to_count";
+import type { CountNote } from "../model/count_note";
 import { itemIdOf, itemKey } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
 import { useAddressOrderChoice } from "./use_address_order_choice";
+import { useBatchNotes } from "./use_batch_notes";
 import { useCountSheet } from "./use_count_sheet";
 import { useCountedMarks } from "./use_counted_marks";
 import { useItemsPlace } from "./use_items_place";
@@ -21,6 +24,10 @@ import { useScannedCodes } from "./use_scanned_codes";
 
 const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
   kept.get(itemIdOf(item) ?? "");
+const yoursOf = (savedLast: ReadonlyMap<string, CountNote>, item: JsonObject) => {
+  const note = savedLast.get(itemIdOf(item) ?? "");
+  return note && yourCountText(note);
+};
 
 /** What the items screen needs of the filter field: to show a code in it, and hold the focus. */
 type FilterField = { show: (filter: string) => void; focusForScans: () => void };
@@ -29,6 +36,7 @@ type FilterField = { show: (filter: string) => void; focusForScans: () => void }
 export type ItemCardState = {
   counted: boolean;
   kept: KeptCount | undefined;
+  yours: string | undefined;
   onOpen: (() => void) | undefined;
 };
 
@@ -99,6 +107,8 @@ export function useBatchItems(batchId: string) {
     [addressOrder, _filteredItems, countedLast, keptCounts, batchId, isCountedNow],
   );
 
+  const { notes: myNotes, savedLast } = useBatchNotes(batchId);
+  const [showingMine, setShowingMine] = useState(false);
   const countSheet = useCountSheet({
     batchId,
     onTaken: (item) => countedNow(itemIdOf(item) ?? ""),
@@ -124,9 +134,10 @@ export function useBatchItems(batchId: string) {
     (item: JsonObject): ItemCardState => ({
       counted: isCountedNow(item),
       kept: keptOf(kept, item),
+      yours: yoursOf(savedLast, item),
       onOpen: itemIdOf(item) !== null ? () => _showContagemBottomSheet(item) : undefined,
     }),
-    [_showContagemBottomSheet, kept, isCountedNow],
+    [_showContagemBottomSheet, kept, isCountedNow, savedLast],
   );
 
   const closeSheet = countSheet.close;
@@ -153,12 +164,23 @@ export function useBatchItems(batchId: string) {
   useScannedCodes(findScannedItem);
 
   const openScanner = useCallback(() => setScanning(true), []);
+  const openMine = useCallback(() => setShowingMine(true), []);
+  const closeMine = useCallback(() => setShowingMine(false), []);
+  // A recount from the list: the item as loaded, which the sheet needs; none when the batch
+  // no longer holds it.
+  const openNote = useCallback(
+    (note: CountNote) => {
+      const item = _items.find((candidate) => itemIdOf(candidate) === note.itemId);
+      if (item) _showContagemBottomSheet(item);
+    },
+    [_items, _showContagemBottomSheet],
+  );
   const closeScanner = useCallback(() => setScanning(false), []);
   const hasList = _items.length > 0 && errorMessage === null;
   const { sheet } = countSheet;
   // While nothing is open over the list, the focus waits in the filter for a phone's scanner:
   // as the screen opens, when a sheet or the camera closes, after a count.
-  const covered = sheet !== null || scanning;
+  const covered = sheet !== null || scanning || showingMine;
   useEffect(() => {
     if (!covered) filterField.current?.focusForScans();
   }, [covered]);
@@ -177,6 +199,8 @@ export function useBatchItems(batchId: string) {
       counted: hasList ? counted : null,
       total: _items.length,
       next: hasList && next ? { item: next, onOpen: () => _showContagemBottomSheet(next) } : null,
+      myCounts: myNotes.length,
+      onMyCounts: openMine,
     },
     area: {
       isLoading,
@@ -201,9 +225,12 @@ export function useBatchItems(batchId: string) {
               onConfirm: countSheet.confirm,
               onOtherCode: findFrom,
               onCodeWhileSaving: countSheet.holdScan,
+              counted: isCountedNow(sheet.item),
+              yourLast: savedLast.get(itemIdOf(sheet.item) ?? ""),
             },
           }
         : null,
     scanner: scanning ? { onScanned: takeCameraScan, onClose: closeScanner } : null,
+    myCounts: showingMine ? { notes: myNotes, onClose: closeMine, onOpenNote: openNote } : null,
   };
 }

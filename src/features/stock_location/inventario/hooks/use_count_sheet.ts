@@ -3,7 +3,7 @@ import { flushSync } from "react-dom";
 import type { JsonObject } from "@/core/json/json";
 import { useInventarioServices } from "../inventario_services";
 import { fieldNotice, submissionNotice } from "../logic/count_notice";
-import { itemCode, itemIdOf } from "../model/item_fields";
+import { itemCode, itemDescription, itemIdOf, itemUnit } from "../model/item_fields";
 import { tellCountNotice } from "./tell_count_notice";
 
 /** One opening of the count sheet; a new opening of the same item is a new sheet. */
@@ -63,6 +63,8 @@ export function useCountSheet({
         batchId,
         code,
         quantity,
+        description: itemDescription(item),
+        unit: itemUnit(item),
       });
       const failure = fieldNotice(submission);
       const held =

@@ -11,8 +11,10 @@ import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "@/core/ui/use_message_bar_clearance";
 import type { FindScanned } from "../hooks/use_scan_to_find";
 import { useScannedCodes } from "../hooks/use_scanned_codes";
+import { yourLastCountText } from "../logic/my_counts";
 import { cutQuantityText, readQuantity } from "../logic/quantity";
 import { isCodeOf } from "../logic/scanned_item";
+import type { CountNote } from "../model/count_note";
 import { itemCode, itemDescription, itemLocationLine, itemUnit } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
 import { KeptCountNote } from "./kept_count_note";
@@ -35,6 +37,8 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   onConfirm,
   onOtherCode,
   onCodeWhileSaving,
+  counted,
+  yourLast,
 }: {
   item: JsonObject;
   /** The item's count kept on the device, if any: shown, and when refused, offered to drop. */
@@ -45,6 +49,10 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   onOtherCode: FindScanned;
   /** Another item's code read while this count is being saved: it comes next. */
   onCodeWhileSaving: (code: string) => void;
+  /** Whether the item is counted, by whoever: the backend decides what a new count does. */
+  counted: boolean;
+  /** The user's last count of the item made here that the backend took. */
+  yourLast: CountNote | undefined;
 }) {
   const [quantityText, setQuantityText] = useState("");
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -155,6 +163,13 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
               sx={{ color: "white.a54", flexShrink: 0 }}
             >{`Un: ${shownText(itemUnit(item))}`}</Typography>
           </Box>
+          {counted && (
+            <Typography variant="body2" sx={{ color: "success.main" }}>
+              {yourLast
+                ? `Este item já foi contado. ${yourLastCountText(yourLast)}`
+                : "Este item já foi contado."}
+            </Typography>
+          )}
           <Typography sx={{ color: "white.a70" }}>{shownText(itemDescription(item))}</Typography>
           <Box sx={{ border: 1, borderColor: "white.a12", borderRadius: 2, p: 1.5, flexShrink: 0 }}>
             <Typography variant="caption" sx={{ color: "white.a54" }}>

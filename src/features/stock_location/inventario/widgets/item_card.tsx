@@ -16,17 +16,21 @@ import type { KeptCount } from "../model/kept_count";
  *
  * Every card has the same height for a text size (`itemCardHeight`), so that the list places
  * it by its index: the code and the address keep to their lines and end a longer text in an
- * ellipsis, and the description takes two lines, or one beside a kept count's line. The
+ * ellipsis, and the description takes two lines, or one beside a kept count's line (or the
+ * user's own count's). The
  * count sheet shows them whole.
  */
 export function ItemCard({
   item,
   kept,
+  yours,
   onOpen,
   counted = isItemCounted(item),
 }: {
   item: JsonObject;
   kept?: KeptCount;
+  /** What the user's own count here says, when the backend took it ("Sua contagem: 12 UN"). */
+  yours?: string;
   onOpen?: () => void;
   /** Whether it shows as counted: as the backend had it when loaded, or taken since. */
   counted?: boolean;
@@ -39,6 +43,7 @@ export function ItemCard({
       onClick={onOpen}
       data-counted={counted}
       data-kept={kept ? (kept.refusal === null ? "toSend" : "refused") : undefined}
+      data-yours={!kept && yours ? "" : undefined}
     >
       <span className="heading">
         <span className="code">{shownText(itemCode(item))}</span>
@@ -48,6 +53,7 @@ export function ItemCard({
       <span className="location">{shownText(itemLocationLine(item))}</span>
       {/* In the description's second line, which it then gives up. */}
       {kept && <span className="kept">{shownText(keptCountState(kept))}</span>}
+      {!kept && yours && <span className="kept yours">{yours}</span>}
     </button>
   );
 }
@@ -170,7 +176,10 @@ const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
       color: palette.white.a70,
       overflowWrap: "anywhere",
     },
-    "&[data-kept] .description": { WebkitLineClamp: 1, height: descriptionLine },
+    "&[data-kept] .description, &[data-yours] .description": {
+      WebkitLineClamp: 1,
+      height: descriptionLine,
+    },
     "& .location": {
       ...typography.caption,
       marginTop: lineGap,
@@ -199,5 +208,6 @@ const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
       textOverflow: "ellipsis",
     },
     '&[data-kept="refused"] .kept': { color: palette.danger.light },
+    "& .yours": { color: palette.success.main },
   },
 });

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
@@ -28,6 +29,8 @@ export const ItemsHeading = memo(function ItemsHeading({
   counted,
   total,
   next,
+  myCounts,
+  onMyCounts,
 }: {
   filterField: Ref<ItemsFilterFieldHandle>;
   onFilter: (filter: string) => void;
@@ -47,6 +50,9 @@ export const ItemsHeading = memo(function ItemsHeading({
   total: number;
   /** The next item to count on the walk, while the items go in its order. */
   next: { item: JsonObject; onOpen: () => void } | null;
+  /** How many counts of this batch were made on this device, kept as notes. */
+  myCounts: number;
+  onMyCounts: () => void;
 }) {
   return (
     <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
@@ -55,9 +61,14 @@ export const ItemsHeading = memo(function ItemsHeading({
       <KeptCountsBar batchId={batchId} />
       {counted !== null && (
         <Box sx={countedRowStyle}>
-          <Typography variant="body2" sx={{ color: "white.a70" }}>
-            {`${counted} de ${total} itens contados`}
-          </Typography>
+          <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: 1 }}>
+            <Typography variant="body2" sx={{ color: "white.a70" }}>
+              {`${counted} de ${total} itens contados`}
+            </Typography>
+            <Button size="small" onClick={onMyCounts} sx={{ minHeight: 48, textTransform: "none" }}>
+              {myCounts > 0 ? `Minhas contagens (${myCounts})` : "Minhas contagens"}
+            </Button>
+          </Box>
           <Box sx={switchesStyle}>
             <ChoiceSwitch label="Só não contados" on={onlyToCount} onChange={onOnlyToCount} />
             <ChoiceSwitch label="Ordem do endereço" on={addressOrder} onChange={onAddressOrder} />

@@ -3,6 +3,7 @@ import { ContagemBottomSheet } from "../../inventario/widgets/contagem_bottom_sh
 import { ItemsArea } from "../../inventario/widgets/items_area";
 import { ItemsHeading } from "../../inventario/widgets/items_heading";
 import { ItemsTitleBar } from "../../inventario/widgets/items_title_bar";
+import { MyCountsView } from "../../inventario/widgets/my_counts_view";
 import { ScanCodeSheet } from "../../inventario/widgets/scan_code_sheet";
 
 /** The items of one counting batch, filtered, each opening the count entry sheet. */
@@ -14,13 +15,17 @@ export function InventarioContagemPage({
   listNumber: string;
 }) {
   // The route builds a new screen for every batch, so the batch never changes underneath.
-  const { heading, area, sheet, scanner } = useBatchItems(listId);
+  const { heading, area, sheet, scanner, myCounts } = useBatchItems(listId);
   return (
     // A plain element with a fixed style: the screen is drawn anew at every key of the filter.
     <div style={screenStyle}>
-      <ItemsTitleBar batchNumber={listNumber} />
-      <ItemsHeading {...heading} />
-      <ItemsArea {...area} />
+      {/* Out of reach while "Minhas contagens" lies over it, and kept where it stands. */}
+      <div style={screenStyle} inert={myCounts !== null}>
+        <ItemsTitleBar batchNumber={listNumber} />
+        <ItemsHeading {...heading} />
+        <ItemsArea {...area} />
+      </div>
+      {myCounts && <MyCountsView {...myCounts} />}
       {sheet && <ContagemBottomSheet key={sheet.opening} {...sheet.props} />}
       {scanner && <ScanCodeSheet {...scanner} />}
     </div>

@@ -1,0 +1,167 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import type { Theme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { memo, useCallback } from "react";
+import { clampLines } from "@/core/ui/clamp_lines";
+import { FixedRowList } from "@/core/ui/fixed_row_list";
+import { shownText } from "@/core/ui/shown_text";
+import { TitleBar } from "@/core/ui/title_bar";
+import { TitleBarButton } from "@/core/ui/title_bar_button";
+import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
+import { fateText, noteQuantityText, noteTime } from "../logic/my_counts";
+import type { CountNote } from "../model/count_note";
+
+/**
+ * "Minhas contagens": the batch's counts made on this device, newest first, each with what
+ * became of it; a tap on one opens its item's sheet for a recount. Drawn over the items, which
+ * keep their place beneath; the title bar's arrow and the phone's Back close it.
+ */
+export function MyCountsView({
+  notes,
+  onClose,
+  onOpenNote,
+}: {
+  notes: readonly CountNote[];
+  onClose: () => void;
+  onOpenNote: (note: CountNote) => void;
+}) {
+  useBackButtonCloses(true, onClose);
+  const renderNote = useCallback(
+    (note: CountNote) => <MyCountRow note={note} onOpen={onOpenNote} />,
+    [onOpenNote],
+  );
+  return (
+    <div style={viewStyle}>
+      <MyCountRules />
+      <TitleBar
+        title="Minhas contagens"
+        leading={
+          <TitleBarButton
+            tooltip="Voltar"
+            edge="start"
+            icon={<ArrowBackIcon />}
+            onClick={onClose}
+          />
+        }
+      />
+      {notes.length === 0 ? (
+        <Typography sx={{ color: "white.a54", textAlign: "center", p: 3 }}>
+          Nenhuma contagem deste lote neste aparelho.
+        </Typography>
+      ) : (
+        <div className="my-counts" style={listStyle}>
+          <FixedRowList
+            label="Minhas contagens"
+            items={notes}
+            rowHeight={myCountHeight}
+            rowKey={noteKey}
+            renderRow={renderNote}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const MyCountRow = memo(function MyCountRow({
+  note,
+  onOpen,
+}: {
+  note: CountNote;
+  onOpen: (note: CountNote) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="my-count"
+      data-fate={note.fate.kind}
+      onClick={() => onOpen(note)}
+    >
+      <span className="heading">
+        <span className="code">{shownText(note.code)}</span>
+        <span className="time">{noteTime(note)}</span>
+      </span>
+      <span className="description">{shownText(note.description)}</span>
+      <span className="fate">{`${noteQuantityText(note)} · ${shownText(fateText(note.fate))}`}</span>
+    </button>
+  );
+});
+
+const noteKey = (note: CountNote) => `${note.itemId}\n${note.sequence}`;
+
+const codeLine = "1.5rem";
+const bodyLine = "calc(0.875rem * 1.43)";
+/** The slot's padding (6 px each way), the row's padding (12 px) and its border (1 px). */
+const myCountHeight = `calc(12px + 24px + 2px + ${codeLine} + 3 * ${bodyLine} + 4px)`;
+
+const viewStyle = {
+  position: "fixed",
+  inset: 0,
+  // Over the items and their title bar, under a count's sheet and the message bar.
+  zIndex: 1150,
+  display: "flex",
+  flexDirection: "column",
+} as const;
+const listStyle = { flex: 1, minHeight: 0, display: "flex" } as const;
+
+/** The rows' look, put in the page once: a row costs its elements alone, as an item card. */
+const MyCountRules = memo(function MyCountRules() {
+  return <GlobalStyles styles={rowRules} />;
+});
+
+const rowRules = ({ palette, spacing, typography, shape }: Theme) => ({
+  ".my-counts": { backgroundColor: palette.background.default },
+  ".my-count": {
+    display: "block",
+    boxSizing: "border-box",
+    width: "100%",
+    height: "100%",
+    margin: 0,
+    padding: spacing(1.5),
+    overflow: "hidden",
+    border: `1px solid ${palette.white.a12}`,
+    borderRadius: Number(shape.borderRadius) * 3,
+    backgroundColor: palette.background.paper,
+    color: palette.text.primary,
+    fontFamily: typography.fontFamily,
+    textAlign: "left",
+    cursor: "pointer",
+    "&:focus-visible": { outline: `2px solid ${palette.primary.main}`, outlineOffset: -3 },
+    "& > span": { display: "block", overflow: "hidden" },
+    "& .heading": {
+      display: "flex",
+      justifyContent: "space-between",
+      alignItems: "center",
+      gap: spacing(1),
+      height: codeLine,
+    },
+    "& .code": {
+      ...typography.body1,
+      fontWeight: 700,
+      minWidth: 0,
+      overflow: "hidden",
+      whiteSpace: "nowrap",
+      textOverflow: "ellipsis",
+    },
+    "& .time": { ...typography.caption, color: palette.white.a54, flexShrink: 0 },
+    "& .description": {
+      ...typography.body2,
+      ...clampLines(2),
+      height: `calc(2 * ${bodyLine})`,
+      color: palette.white.a70,
+      overflowWrap: "anywhere",
+    },
+    "& .fate": {
+      ...typography.body2,
+      marginTop: "4px",
+      height: bodyLine,
+      fontWeight: 600,
+      whiteSpace: "nowrap",
+      textOverflow: "ellipsis",
+      color: palette.warning.main,
+    },
+    '&[data-fate="saved"] .fate': { color: palette.success.main },
+    '&[data-fate="refused"] .fate, &[data-fate="replaced"] .fate': { color: palette.danger.light },
+  },
+});
