@@ -116,6 +116,18 @@ class Real {
     return sync;
   }
 
+  /** Holds every post's answer back until the release this gives. */
+  holdPosts(): () => void {
+    let release = () => {};
+    this.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.hold = null;
+      release();
+    };
+  }
+
   /** Ends the wait for a slow answer of the count confirmed last. */
   async endSlowWait(): Promise<void> {
     const timer = await until(() => [...this.timers].find((timer) => timer.ms === 3000));
@@ -297,10 +309,7 @@ class SlowConfirm implements fc.AsyncCommand<Model, Real> {
     const user = model.user as User;
     const since = sinceNow(real);
     real.answer = this.answer;
-    let release = () => {};
-    real.hold = new Promise((resolve) => {
-      release = resolve;
-    });
+    const release = real.holdPosts();
     const submitted = real.sync.submit({
       itemId: this.itemId,
       batchId: "1",
@@ -312,7 +321,6 @@ class SlowConfirm implements fc.AsyncCommand<Model, Real> {
     const flushed = real.sync.flush();
     await settle();
     expect(real.posts.length - since.posts).toBe(1);
-    real.hold = null;
     release();
     await flushed;
     const count = { itemId: this.itemId, quantity: this.quantity, refused: false };
@@ -398,10 +406,7 @@ class RecountWhilePostHangs implements fc.AsyncCommand<Model, Real> {
     const user = model.user as User;
     const since = sinceNow(real);
     real.answer = this.answer;
-    let release = () => {};
-    real.hold = new Promise((resolve) => {
-      release = resolve;
-    });
+    const release = real.holdPosts();
     const submit = (quantity: number) =>
       real.sync.submit({ itemId: this.itemId, batchId: "1", code: `C${this.itemId}`, quantity });
     const first = submit(this.first);
@@ -411,7 +416,6 @@ class RecountWhilePostHangs implements fc.AsyncCommand<Model, Real> {
     await real.endSlowWait();
     expect((await second).kind).toBe("kept");
     expect(real.posts.length - since.posts).toBe(1);
-    real.hold = null;
     release();
     const count = { itemId: this.itemId, quantity: this.second, refused: false };
     const others = model.kept[user].filter((kept) => kept.itemId !== this.itemId);
@@ -446,15 +450,11 @@ class LogoutWhileSending implements fc.AsyncCommand<Model, Real> {
     const user = model.user as User;
     const since = sinceNow(real);
     real.answer = "ok";
-    let release = () => {};
-    real.hold = new Promise((resolve) => {
-      release = resolve;
-    });
+    const release = real.holdPosts();
     const flushed = real.sync.flush();
     await until(() => (real.posts.length > since.posts ? true : undefined));
     real.sync.signOut();
     real.apiClient.token = undefined;
-    real.hold = null;
     release();
     await flushed;
     await real.idle();

@@ -120,8 +120,9 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
         }}
       >
         {/* The item's lines scroll, apart from the field and its button below them, which
-            stay in view and never lie over them. */}
+            stay in view and never lie over them; a keyboard reaches the scroll too. */}
         <Box
+          tabIndex={0}
           sx={{
             px: 3,
             pt: 3,

@@ -8,6 +8,7 @@ import { shownText } from "@/core/ui/shown_text";
 import { keptCountState } from "../logic/kept_count_state";
 import { isItemCounted, itemCode, itemDescription, itemLocationLine } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
+import { cardButtonRules } from "./card_button_rules";
 
 /**
  * One item of a batch: code, counted mark, description and storage address, and the state of
@@ -116,98 +117,68 @@ export const ItemCardRules = memo(function ItemCardRules() {
   return <GlobalStyles styles={cardRules} />;
 });
 
-const cardRules = ({ palette, spacing, typography, shape }: Theme) => ({
-  ".item-cards": cardHeightVariable,
-  ".item-card": {
-    display: "block",
-    boxSizing: "border-box",
-    width: "100%",
-    height: "100%",
-    margin: 0,
-    padding: spacing(1.5),
-    overflow: "hidden",
-    border: `1px solid ${palette.white.a12}`,
-    borderRadius: Number(shape.borderRadius) * 3,
-    backgroundColor: palette.background.paper,
-    color: palette.text.primary,
-    fontFamily: typography.fontFamily,
-    textAlign: "left",
-    cursor: "pointer",
-    WebkitTapHighlightColor: "transparent",
-    '&[data-counted="true"]': { borderColor: palette.success.outline },
-    "&:disabled": { cursor: "default" },
-    "&:focus-visible": { outline: `2px solid ${palette.primary.main}`, outlineOffset: -3 },
-    "@media (hover: hover)": {
-      "&:enabled:hover": {
-        backgroundImage: `linear-gradient(${palette.action.hover}, ${palette.action.hover})`,
+const cardRules = (theme: Theme) => {
+  const { palette, spacing, typography } = theme;
+  return {
+    ".item-cards": cardHeightVariable,
+    ".item-card": {
+      ...cardButtonRules(theme),
+      '&[data-counted="true"]': { borderColor: palette.success.outline },
+      "& .heading": {
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        gap: spacing(1),
+        height: codeLine,
       },
-    },
-    "&:enabled:active": {
-      backgroundImage: `linear-gradient(${palette.action.focus}, ${palette.action.focus})`,
-    },
-    "& > span": { display: "block", overflow: "hidden" },
-    "& .heading": {
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "space-between",
-      gap: spacing(1),
-      height: codeLine,
-    },
-    "& .code": {
-      ...typography.body1,
-      fontWeight: 700,
-      minWidth: 0,
-      overflow: "hidden",
-      whiteSpace: "nowrap",
-      textOverflow: "ellipsis",
-    },
-    "& .mark": {
-      width: "1.5rem",
-      height: "1.5rem",
-      flexShrink: 0,
-      fill: "currentColor",
-      color: palette.white.a30,
-    },
-    '&[data-counted="true"] .mark': { color: palette.success.main },
-    "& .description": {
-      ...typography.body2,
-      ...clampLines(2),
-      height: `calc(2 * ${descriptionLine})`,
-      color: palette.white.a70,
-      overflowWrap: "anywhere",
-    },
-    "&[data-kept] .description, &[data-yours] .description": {
-      WebkitLineClamp: 1,
-      height: descriptionLine,
-    },
-    "& .location": {
-      ...typography.caption,
-      marginTop: lineGap,
-      height: locationLine,
-      color: palette.primary.main,
-      whiteSpace: "nowrap",
-      textOverflow: "ellipsis",
-    },
-    [narrow]: {
-      "& .location": {
+      "& .mark": {
+        width: "1.5rem",
+        height: "1.5rem",
+        flexShrink: 0,
+        fill: "currentColor",
+        color: palette.white.a30,
+      },
+      '&[data-counted="true"] .mark': { color: palette.success.main },
+      "& .description": {
+        ...typography.body2,
         ...clampLines(2),
-        whiteSpace: "normal",
+        height: `calc(2 * ${descriptionLine})`,
+        color: palette.white.a70,
         overflowWrap: "anywhere",
-        height: `calc(2 * ${locationLine})`,
       },
+      "&[data-kept] .description, &[data-yours] .description": {
+        WebkitLineClamp: 1,
+        height: descriptionLine,
+      },
+      "& .location": {
+        ...typography.caption,
+        marginTop: lineGap,
+        height: locationLine,
+        color: palette.primary.main,
+        whiteSpace: "nowrap",
+        textOverflow: "ellipsis",
+      },
+      [narrow]: {
+        "& .location": {
+          ...clampLines(2),
+          whiteSpace: "normal",
+          overflowWrap: "anywhere",
+          height: `calc(2 * ${locationLine})`,
+        },
+      },
+      [tight]: {
+        "& .location": { WebkitLineClamp: 3, height: `calc(3 * ${locationLine})` },
+      },
+      "& .kept": {
+        ...typography.body2,
+        height: descriptionLine,
+        fontWeight: 600,
+        color: palette.warning.main,
+        whiteSpace: "nowrap",
+        textOverflow: "ellipsis",
+      },
+      '&[data-kept="refused"] .kept': { color: palette.danger.light },
+      "& .yours": { color: palette.success.main },
     },
-    [tight]: {
-      "& .location": { WebkitLineClamp: 3, height: `calc(3 * ${locationLine})` },
-    },
-    "& .kept": {
-      ...typography.body2,
-      height: descriptionLine,
-      fontWeight: 600,
-      color: palette.warning.main,
-      whiteSpace: "nowrap",
-      textOverflow: "ellipsis",
-    },
-    '&[data-kept="refused"] .kept': { color: palette.danger.light },
-    "& .yours": { color: palette.success.main },
-  },
-});
+  };
+};

@@ -11,6 +11,7 @@ import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { fateText, noteQuantityText, noteTime } from "../logic/my_counts";
 import type { CountNote } from "../model/count_note";
+import { cardButtonRules } from "./card_button_rules";
 
 /**
  * "Minhas contagens": the batch's counts made on this device, newest first, each with what
@@ -110,58 +111,40 @@ const MyCountRules = memo(function MyCountRules() {
   return <GlobalStyles styles={rowRules} />;
 });
 
-const rowRules = ({ palette, spacing, typography, shape }: Theme) => ({
-  ".my-counts": { backgroundColor: palette.background.default },
-  ".my-count": {
-    display: "block",
-    boxSizing: "border-box",
-    width: "100%",
-    height: "100%",
-    margin: 0,
-    padding: spacing(1.5),
-    overflow: "hidden",
-    border: `1px solid ${palette.white.a12}`,
-    borderRadius: Number(shape.borderRadius) * 3,
-    backgroundColor: palette.background.paper,
-    color: palette.text.primary,
-    fontFamily: typography.fontFamily,
-    textAlign: "left",
-    cursor: "pointer",
-    "&:focus-visible": { outline: `2px solid ${palette.primary.main}`, outlineOffset: -3 },
-    "& > span": { display: "block", overflow: "hidden" },
-    "& .heading": {
-      display: "flex",
-      justifyContent: "space-between",
-      alignItems: "center",
-      gap: spacing(1),
-      height: codeLine,
+const rowRules = (theme: Theme) => {
+  const { palette, spacing, typography } = theme;
+  return {
+    ".my-counts": { backgroundColor: palette.background.default },
+    ".my-count": {
+      ...cardButtonRules(theme),
+      "& .heading": {
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        gap: spacing(1),
+        height: codeLine,
+      },
+      "& .time": { ...typography.caption, color: palette.white.a54, flexShrink: 0 },
+      "& .description": {
+        ...typography.body2,
+        ...clampLines(2),
+        height: `calc(2 * ${bodyLine})`,
+        color: palette.white.a70,
+        overflowWrap: "anywhere",
+      },
+      "& .fate": {
+        ...typography.body2,
+        marginTop: "4px",
+        height: bodyLine,
+        fontWeight: 600,
+        whiteSpace: "nowrap",
+        textOverflow: "ellipsis",
+        color: palette.warning.main,
+      },
+      '&[data-fate="saved"] .fate': { color: palette.success.main },
+      '&[data-fate="refused"] .fate, &[data-fate="replaced"] .fate': {
+        color: palette.danger.light,
+      },
     },
-    "& .code": {
-      ...typography.body1,
-      fontWeight: 700,
-      minWidth: 0,
-      overflow: "hidden",
-      whiteSpace: "nowrap",
-      textOverflow: "ellipsis",
-    },
-    "& .time": { ...typography.caption, color: palette.white.a54, flexShrink: 0 },
-    "& .description": {
-      ...typography.body2,
-      ...clampLines(2),
-      height: `calc(2 * ${bodyLine})`,
-      color: palette.white.a70,
-      overflowWrap: "anywhere",
-    },
-    "& .fate": {
-      ...typography.body2,
-      marginTop: "4px",
-      height: bodyLine,
-      fontWeight: 600,
-      whiteSpace: "nowrap",
-      textOverflow: "ellipsis",
-      color: palette.warning.main,
-    },
-    '&[data-fate="saved"] .fate': { color: palette.success.main },
-    '&[data-fate="refused"] .fate, &[data-fate="replaced"] .fate': { color: palette.danger.light },
-  },
-});
+  };
+};
