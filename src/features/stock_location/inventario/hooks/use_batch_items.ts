@@ -11,7 +11,6 @@ import { needsCount, nextToCount, stillToCount } from "../logic/still_to_count";
 import type { CountNote } from "../model/count_note";
 import { itemIdOf, itemKey } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
-import { useAddressOrderChoice } from "./use_address_order_choice";
 import { useBatchNotes } from "./use_batch_notes";
 import { useCountSheet } from "./use_count_sheet";
 import { useCountedMarks } from "./use_counted_marks";
@@ -42,8 +41,9 @@ export type ItemCardState = {
 
 /**
  * The items screen of one batch, composed: its load and the reloads behind the list, the
- * filter and "Só não contados", the counts kept on the device, the count sheet, scan to find,
- * and where the focus goes. Gives what each part of the screen draws.
+ * filter, "Só não contados" and the walk in address order with its next item, the counts kept
+ * on the device and the notes of those made here, the count sheet, scan to find, and where
+ * the focus goes. Gives what each part of the screen draws.
  */
 export function useBatchItems(batchId: string) {
   const {
@@ -72,18 +72,7 @@ export function useBatchItems(batchId: string) {
     startedLoads,
   });
   const rowKey = useRowKeys(_items, itemKey);
-  const orderChoice = useAddressOrderChoice();
-  const { onlyToCount, setOnlyToCount, addressOrder, setAddressOrder, place } = useItemsPlace(
-    orderChoice.preferred,
-  );
-  const { remember } = orderChoice;
-  const chooseAddressOrder = useCallback(
-    (on: boolean) => {
-      setAddressOrder(on);
-      remember(on);
-    },
-    [setAddressOrder, remember],
-  );
+  const { onlyToCount, setOnlyToCount, addressOrder, setAddressOrder, place } = useItemsPlace();
   // Sorted once per load and per turn of the switch, and the filter's texts worked out once
   // with it, so that filtering a large batch stays instant while typing.
   const ordered = useMemo(
@@ -195,7 +184,7 @@ export function useBatchItems(batchId: string) {
       onlyToCount,
       onOnlyToCount: setOnlyToCount,
       addressOrder,
-      onAddressOrder: chooseAddressOrder,
+      onAddressOrder: setAddressOrder,
       counted: hasList ? counted : null,
       total: _items.length,
       next: hasList && next ? { item: next, onOpen: () => _showContagemBottomSheet(next) } : null,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ListPlace } from "@/core/ui/fixed_row_list";
+import { useAddressOrderChoice } from "./use_address_order_choice";
 
 /** What the items screen keeps with its entry in the browser's history. */
 type ItemsPlace = { onlyToCount: boolean; addressOrder: boolean | null; topRow: string | null };
@@ -11,16 +12,17 @@ const settleMs = 300;
 /**
  * "Só não contados", "Ordem do endereço" and the row at the top of the list, kept with the
  * screen's entry in the browser's history: a reload, Back and forward come back to them. An
- * entry that has no word on the order takes `preferredOrder`, the user's last choice, once it
- * is read.
+ * entry that has no word on the order takes the user's last choice on this device, once it is
+ * read; a choice made here becomes it.
  */
-export function useItemsPlace(preferredOrder: boolean | null): {
+export function useItemsPlace(): {
   onlyToCount: boolean;
   setOnlyToCount: (on: boolean) => void;
   addressOrder: boolean;
   setAddressOrder: (on: boolean) => void;
   place: ListPlace;
 } {
+  const { preferred: preferredOrder, remember } = useAddressOrderChoice();
   const [kept] = useState(readPlace);
   const current = useRef(kept);
   const [shown, setShown] = useState(kept);
@@ -31,7 +33,13 @@ export function useItemsPlace(preferredOrder: boolean | null): {
     writePlace(current.current);
   }, []);
   const setOnlyToCount = useCallback((on: boolean) => keep({ onlyToCount: on }), [keep]);
-  const setAddressOrder = useCallback((on: boolean) => keep({ addressOrder: on }), [keep]);
+  const setAddressOrder = useCallback(
+    (on: boolean) => {
+      keep({ addressOrder: on });
+      remember(on);
+    },
+    [keep, remember],
+  );
   const onTopRow = useCallback((key: string) => {
     current.current = { ...current.current, topRow: key };
     clearTimeout(timer.current);
