@@ -1,5 +1,5 @@
 import { demoUsers, messageBar, signIn } from "./support/app";
-import { expect, test } from "./support/fixtures";
+import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
 import { openBatch, openBatches, quantityField, sheet } from "./support/inventario";
 import { card, count, countedMark, itemPath, keptMessage, postedOf } from "./support/kept_counts";
@@ -60,7 +60,8 @@ test("a second count of an item whose first answer trickles in lets its sheet go
 });
 
 test.describe("a code scanned while a count is being saved", () => {
-  test("opens its own sheet once the save closes the first", async ({ page, backend }) => {
+  /** Counts TD5542 with a 2-second save, and scans `code` half a second into it. */
+  async function scanDuringSave(page: Page, backend: DemoBackend, code: string) {
     await openBatches(page);
     await openBatch(page, "2026002");
     await backend.fault({ path: itemPath(td5542), headerDelayMs: 2000, times: 1 });
@@ -68,8 +69,11 @@ test.describe("a code scanned while a count is being saved", () => {
     await quantityField(page).pressSequentially("5", { delay: 80 });
     await quantityField(page).press("Enter");
     await page.waitForTimeout(500);
-    await scanWithHandheld(page, "KE1919");
+    await scanWithHandheld(page, code);
+  }
 
+  test("opens its own sheet once the save closes the first", async ({ page, backend }) => {
+    await scanDuringSave(page, backend, "KE1919");
     await expect(sheet(page)).toHaveAccessibleName("Contagem de KE1919", { timeout: 5000 });
     await expect(quantityField(page)).toHaveValue("");
     expect(await postedOf(backend, td5542)).toEqual(['{"qtdApurada":5.0}']);
@@ -79,15 +83,7 @@ test.describe("a code scanned while a count is being saved", () => {
     page,
     backend,
   }) => {
-    await openBatches(page);
-    await openBatch(page, "2026002");
-    await backend.fault({ path: itemPath(td5542), headerDelayMs: 2000, times: 1 });
-    await card(page, "TD5542").click();
-    await quantityField(page).pressSequentially("5", { delay: 80 });
-    await quantityField(page).press("Enter");
-    await page.waitForTimeout(500);
-    await scanWithHandheld(page, "NAOEXISTE");
-
+    await scanDuringSave(page, backend, "NAOEXISTE");
     await expect(sheet(page)).toHaveCount(0, { timeout: 5000 });
     await expect(messageBar(page)).toHaveText("Item não encontrado neste lote: NAOEXISTE");
   });
