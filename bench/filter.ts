@@ -213,13 +213,11 @@ export function switchResultPainted(bench: Bench, batch: BenchBatch) {
 export function addressOrderPainted(bench: Bench, batch: BenchBatch) {
   return onBatchItems(bench, batch, async (page) => {
     const toggle = page.getByRole("switch", { name: "Ordem do endereço" });
-    const firstRow = page.locator('[role="listitem"] .code').first();
     const turnings: number[] = [];
     // Once first, untimed: the first sort of a page also compiles its code.
     for (let run = 0; run < 4; run++) {
       await toggle.focus();
-      const before = (await firstRow.textContent()) ?? "";
-      const time = await keyToFirstRow(page, "Space", { changedFrom: before });
+      const time = await keyToFirstRow(page, "Space", { changedFrom: await topRows(page) });
       if (run > 0) turnings.push(time);
       await page.keyboard.press("Space");
       await page.waitForTimeout(300);
@@ -272,8 +270,21 @@ async function typedResults(page: Page, batchId: number, onlyToCount: boolean, r
 }
 
 /**
- * From the key until the list's first row shows `expected` (or, given `changedFrom`, any code
- * but that one), painted.
+ * The codes of the rows at the top of the list, joined: a batch's first item may come first
+ * in the walk too, the ones after it do not.
+ */
+function topRows(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="listitem"] .code')]
+      .slice(0, 3)
+      .map((code) => code.textContent)
+      .join(" "),
+  );
+}
+
+/**
+ * From the key until the list's first row shows `expected` (or, given `changedFrom`, top
+ * rows other than those `topRows` gave), painted.
  */
 async function keyToFirstRow(
   page: Page,
@@ -292,9 +303,14 @@ async function keyToFirstRow(
       // No named function in here: the runner's compiler would wrap it in a helper that the
       // page does not have.
       const observer = new MutationObserver(() => {
-        const shown = document.querySelector('[role="listitem"] .code')?.textContent;
+        const codes = [...document.querySelectorAll('[role="listitem"] .code')];
         const arrived =
-          typeof awaited === "string" ? shown === awaited : shown !== awaited.changedFrom;
+          typeof awaited === "string"
+            ? codes[0]?.textContent === awaited
+            : codes
+                .slice(0, 3)
+                .map((code) => code.textContent)
+                .join(" ") !== awaited.changedFrom;
         if (!arrived) return;
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressedAt)));

@@ -6,7 +6,7 @@
  *
  *   npm run bench               five runs of each start-up measure
  *   npm run bench -- --runs 1   one run, to check that it still works
- *   npm run bench -- --only filter   one group of measures: start, filter, history or round
+ *   npm run bench -- --only filter   one group: start, filter, order, history or round
  *   npm run bench -- --notes 20000   each batch opened with that many notes of counts made here
  */
 import { resolve } from "node:path";
@@ -41,7 +41,7 @@ const { values } = parseArgs({
     /** Notes of the user's own counts put on the device for each batch opened. */
     notes: { type: "string", default: "0" },
     port: { type: "string", default: "8095" },
-    /** One group of measures alone: "start", "filter", "history" or "round". */
+    /** One group of measures alone: "start", "filter", "order", "history" or "round". */
     only: { type: "string" },
   },
 });
@@ -112,16 +112,6 @@ try {
     }
     rows.push(reference("Rows of a result painted alone, no script", rowsAlone, "ms"));
     for (const batch of switchBatches) {
-      const sorted = await addressOrderPainted(bench, batch);
-      rows.push(
-        ratioRow(
-          `"Ordem do endereço" turned on, ${batch.generate.count.toLocaleString("en")} items`,
-          sorted.turnedOn,
-          sorted.filterResult,
-          3,
-          "ms",
-        ),
-      );
       const result = await switchResultPainted(bench, batch);
       const size = batch.generate.count;
       const atTwoThousand = painted.get(2_000) ?? Number.NaN;
@@ -140,6 +130,20 @@ try {
         unit: "ms",
         ...resultBudget(size, result.typed.painted, atTwoThousand),
       });
+    }
+  }
+  if (wanted("order")) {
+    for (const batch of switchBatches) {
+      const sorted = await addressOrderPainted(bench, batch);
+      rows.push(
+        ratioRow(
+          `"Ordem do endereço" turned on, ${batch.generate.count.toLocaleString("en")} items`,
+          sorted.turnedOn,
+          sorted.filterResult,
+          3,
+          "ms",
+        ),
+      );
     }
   }
   if (wanted("history")) {
