@@ -102,7 +102,7 @@ export class CountSync {
   private readonly inHand = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
   private readonly eventListeners = new Set<(event: CountSyncEvent) => void>();
-  private readonly notesListeners = new Set<() => void>();
+  private readonly notesListeners = new Set<(itemId: string | null) => void>();
 
   constructor(private readonly devices: CountSyncDevices) {
     devices.channel?.listen((news) => void this.hearFromOtherTab(news));
@@ -188,9 +188,10 @@ export class CountSync {
 
   /**
    * Calls `listener` whenever a note of the counts made on this device may have changed: a
-   * count confirmed, sent, refused, here or in another tab or by the worker.
+   * count confirmed, sent, refused, here or in another tab or by the worker. It is given the
+   * item whose notes changed, or null when that is not known.
    */
-  listenToNotes(listener: () => void): () => void {
+  listenToNotes(listener: (itemId: string | null) => void): () => void {
     this.notesListeners.add(listener);
     return () => this.notesListeners.delete(listener);
   }
@@ -198,6 +199,11 @@ export class CountSync {
   /** The owner's notes of the batch's counts made on this device, in no order. */
   notesOfBatch(owner: DeviceOwner, batchId: string): Promise<CountNote[]> {
     return this.devices.store.notesOfBatch(owner, batchId);
+  }
+
+  /** The owner's notes of one item's counts made on this device, in no order. */
+  notesOfItem(owner: DeviceOwner, itemId: string): Promise<CountNote[]> {
+    return this.devices.store.notesOfItem(owner, itemId);
   }
 
   /** Calls `listener` with what becomes of the kept counts' sending. */
@@ -211,7 +217,7 @@ export class CountSync {
     const { description = "", unit = "", ...toKeep } = count;
     const details = { description, unit, confirmedAt: this.now() };
     const kept = await this.attempt(() => this.devices.store.keep(owner, toKeep, details));
-    this.tellNotes();
+    this.tellNotes(count.itemId);
     if (kept === null) return this.postUnkept(owner, count, earlier, reply);
     const mine = kept.value;
     this.inHand.set(answerKey(mine), mine.sequence);
@@ -400,7 +406,7 @@ export class CountSync {
     );
     if (noted === null) return "storeFailed";
     this.answered.delete(key);
-    this.tellNotes();
+    this.tellNotes(count.itemId);
     if (refusal !== null) this.tellOtherTabs({ kind: "changed" });
     return "noted";
   }
@@ -422,7 +428,7 @@ export class CountSync {
   }
 
   private async hearFromOtherTab(news: CountNews): Promise<void> {
-    this.tellNotes();
+    this.tellNotes(news.kind === "saved" ? news.count.itemId : null);
     await this.refresh();
     if (news.kind === "saved" && this.owner !== null && news.count.owner === ownerKey(this.owner))
       this.tell({ kind: "saved", count: news.count, elsewhere: true });
@@ -432,8 +438,8 @@ export class CountSync {
     this.devices.channel?.tell(news);
   }
 
-  private tellNotes(): void {
-    for (const listener of [...this.notesListeners]) listener();
+  private tellNotes(itemId: string | null): void {
+    for (const listener of [...this.notesListeners]) listener(itemId);
   }
 
   private now(): number {

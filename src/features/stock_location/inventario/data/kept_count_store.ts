@@ -123,6 +123,15 @@ export class KeptCountStore {
     return records.map(readCountNote).filter((note): note is CountNote => note !== null);
   }
 
+  /** The owner's notes of one item's counts, in no order; those that cannot be read left out. */
+  async notesOfItem(owner: DeviceOwner, itemId: string): Promise<CountNote[]> {
+    const database = await this.database();
+    const key = ownerKey(owner);
+    const range = IDBKeyRange.bound([key, itemId, -Infinity], [key, itemId, Infinity]);
+    const records: unknown[] = await database.getAll("notes", range);
+    return records.map(readCountNote).filter((note): note is CountNote => note !== null);
+  }
+
   /** Drops every note confirmed before `before` (ms), and those that cannot be read. */
   async dropNotesBefore(before: number): Promise<void> {
     const database = await this.database();

@@ -3,7 +3,7 @@ import type { JsonObject } from "@/core/json/json";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
 import { scannedCode } from "../../domain/part_code";
-import { inAddressOrder } from "../logic/address_order";
+import { addressOrder as walkOrder } from "../logic/address_order";
 import { ItemFilter } from "../logic/item_filter";
 import { keptByItem } from "../logic/kept_counts";
 import { yourCountText } from "../logic/my_counts";
@@ -73,13 +73,14 @@ export function useBatchItems(batchId: string) {
   });
   const rowKey = useRowKeys(_items, itemKey);
   const { onlyToCount, setOnlyToCount, addressOrder, setAddressOrder, place } = useItemsPlace();
-  // Sorted once per load and per turn of the switch, and the filter's texts worked out once
-  // with it, so that filtering a large batch stays instant while typing.
-  const ordered = useMemo(
-    () => (addressOrder ? inAddressOrder(_items) : _items),
-    [_items, addressOrder],
+  // The filter's texts are worked out once per load, so that filtering a large batch stays
+  // instant while typing; the walk is sorted once per load and turn of the switch, and the
+  // filter takes it with its texts as they are.
+  const batchFilter = useMemo(() => new ItemFilter(_items), [_items]);
+  const itemFilter = useMemo(
+    () => (addressOrder ? batchFilter.inOrder(walkOrder(_items)) : batchFilter),
+    [batchFilter, _items, addressOrder],
   );
-  const itemFilter = useMemo(() => new ItemFilter(ordered), [ordered]);
   const keptCounts = useKeptCounts();
   const _filteredItems = useMemo(() => {
     const matching = itemFilter.apply(filter);

@@ -1,15 +1,13 @@
 import { useEffect, useMemo, useState } from "react";
 import { useInventarioServices } from "../inventario_services";
-import { newestFirst, savedLastByItem } from "../logic/my_counts";
+import { newestFirst, savedLastByItem, withItemNotes } from "../logic/my_counts";
 import type { CountNote } from "../model/count_note";
 
-/** How long after a change the notes are read again: a run of counts costs one reading. */
-const settleMs = 300;
-
 /**
- * The signed-in user's notes of this batch's counts made on this device, newest first, read
- * again whenever one may have changed (here, in another tab, by the worker); and of each item
- * its newest note when the backend took it.
+ * The signed-in user's notes of this batch's counts made on this device, newest first, and
+ * of each item its newest note when the backend took it. Read whole once, then one item's at
+ * a time as its notes change (here, in another tab, by the worker): a count costs a few
+ * records read, whatever the number of notes; a change of an unknown item reads all again.
  */
 export function useBatchNotes(batchId: string): {
   notes: readonly CountNote[];
@@ -19,8 +17,7 @@ export function useBatchNotes(batchId: string): {
   const [notes, setNotes] = useState<readonly CountNote[]>([]);
   useEffect(() => {
     let shown = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const read = () => {
+    const readAll = () => {
       const owner = countSync.currentOwner;
       if (owner === null) return;
       countSync
@@ -30,14 +27,23 @@ export function useBatchNotes(batchId: string): {
         })
         .catch(() => {});
     };
-    read();
-    const stop = countSync.listenToNotes(() => {
-      clearTimeout(timer);
-      timer = setTimeout(read, settleMs);
-    });
+    const readItem = (itemId: string) => {
+      const owner = countSync.currentOwner;
+      if (owner === null) return;
+      countSync
+        .notesOfItem(owner, itemId)
+        .then((read) => {
+          const ofBatch = read.filter((note) => note.batchId === batchId);
+          if (shown) setNotes((current) => withItemNotes(current, itemId, ofBatch));
+        })
+        .catch(() => {});
+    };
+    readAll();
+    const stop = countSync.listenToNotes((itemId) =>
+      itemId === null ? readAll() : readItem(itemId),
+    );
     return () => {
       shown = false;
-      clearTimeout(timer);
       stop();
     };
   }, [countSync, batchId]);

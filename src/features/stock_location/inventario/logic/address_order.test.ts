@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type JsonObject, parseJson } from "@/core/json/json";
-import { inAddressOrder } from "./address_order";
+import { addressOrder } from "./address_order";
 
 type Address = [
   zone: unknown,
@@ -24,8 +24,9 @@ const item = (id: number, [zone, street, shelf, level, number]: Address): JsonOb
 
 /** The ids of the items, given in the batch's order, once in walking order. */
 const walked = (addresses: Address[]) =>
-  inAddressOrder(addresses.map((address, index) => item(index + 1, address))).map(
-    (walkedItem) => walkedItem.id,
+  Array.from(
+    addressOrder(addresses.map((address, index) => item(index + 1, address))),
+    (at) => at + 1,
   );
 
 describe("the walking order of a batch", () => {

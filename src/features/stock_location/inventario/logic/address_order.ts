@@ -2,41 +2,65 @@ import type { JsonObject } from "@/core/json/json";
 import { itemAddressParts } from "../model/item_fields";
 
 /**
- * The items in the order of the stock room's walk: by zone, then street, shelf unit, shelf
- * and position. Each part is compared as text in natural order (runs of digits as numbers,
- * letters without regard to case or accents); a missing part comes after every value of it;
- * items at one address keep the batch's order. A key is worked out once per item, so that a
- * batch of 100,000 sorts by plain comparisons of text.
+ * The order of the stock room's walk over a batch's items: by zone, then street, shelf unit,
+ * shelf and position. Each part is compared as text in natural order (runs of digits as
+ * numbers, letters without regard to case or accents); a missing part comes after every value
+ * of it; items at one address keep the batch's order. Gives the items' positions in walking
+ * order.
+ *
+ * A batch of 100,000 items holds few distinct values of each part: each is ranked once, and
+ * the items are then put in order by a stable counting sort on each part's rank, from the
+ * position up to the zone, with no comparison of items at all.
  */
-export function inAddressOrder(items: readonly JsonObject[]): readonly JsonObject[] {
-  const keys = items.map((item) => addressKey(itemAddressParts(item)));
-  const positions = items.map((_, position) => position);
-  // Array sort is stable: equal keys keep the batch's order.
-  positions.sort((a, b) => {
-    const keyA = keys[a] as string;
-    const keyB = keys[b] as string;
-    return keyA < keyB ? -1 : keyA > keyB ? 1 : 0;
-  });
-  return positions.map((position) => items[position] as JsonObject);
+export function addressOrder(items: readonly JsonObject[]): Uint32Array {
+  const parts = items.map(itemAddressParts);
+  let order: Uint32Array = Uint32Array.from(items, (_, position) => position);
+  for (let level = 4; level >= 0; level--) order = sortedByRank(order, ranksOf(parts, level));
+  return order;
 }
 
-/** Between the parts of a key: below every character a part's key holds. */
-const partEnd = "\u0001";
+/** Each item's rank at one part of its address, among the batch's values of that part. */
+function ranksOf(parts: readonly string[][], level: number): Uint32Array {
+  const keys = new Map<string, string>();
+  for (const itemParts of parts) {
+    const text = itemParts[level] as string;
+    if (!keys.has(text)) keys.set(text, partKey(text));
+  }
+  const distinct = [...new Set(keys.values())].sort();
+  const rankOfKey = new Map(distinct.map((key, rank) => [key, rank]));
+  const rankOfText = new Map([...keys].map(([text, key]) => [text, rankOfKey.get(key) ?? 0]));
+  return Uint32Array.from(parts, (itemParts) => rankOfText.get(itemParts[level] as string) ?? 0);
+}
+
+/** The positions in `order`, stably sorted by their rank: a counting sort. */
+function sortedByRank(order: Uint32Array, ranks: Uint32Array): Uint32Array {
+  let highest = 0;
+  for (const rank of ranks) if (rank > highest) highest = rank;
+  const starts = new Uint32Array(highest + 2);
+  for (const position of order) (starts[(ranks[position] as number) + 1] as number)++;
+  for (let rank = 1; rank < starts.length; rank++)
+    starts[rank] = (starts[rank] as number) + (starts[rank - 1] as number);
+  const sorted = new Uint32Array(order.length);
+  for (const position of order) {
+    const rank = ranks[position] as number;
+    sorted[starts[rank] as number] = position;
+    starts[rank] = (starts[rank] as number) + 1;
+  }
+  return sorted;
+}
+
 /** A missing part: above every character a part's key holds. */
 const missingPart = "\uffff";
 /** Before a run of digits, its length: below letters, so that digits come first. */
 const digitsMark = "\u0002";
 
 /**
- * A text whose plain order is the natural order of the address: each part's letters folded
- * to their base (no case, no accents), each run of digits as its length and its digits
- * without leading zeros, so that "R2" comes before "R10" and "007" beside "7".
+ * A text whose plain order is the natural order of one part of an address: letters folded to
+ * their base (no case, no accents), each run of digits as its length and its digits without
+ * leading zeros, so that "R2" comes before "R10" and "007" beside "7".
  */
-export function addressKey(parts: readonly string[]): string {
-  return parts.map((part) => (part.trim() === "" ? missingPart : partKey(part))).join(partEnd);
-}
-
 function partKey(part: string): string {
+  if (part.trim() === "") return missingPart;
   const folded = part
     .normalize("NFD")
     .replace(/[\u0300-\u036f]/g, "")

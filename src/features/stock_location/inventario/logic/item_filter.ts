@@ -18,8 +18,23 @@ export class ItemFilter {
   private readonly texts: readonly string[];
   private last: { query: string; positions: readonly number[] } | null = null;
 
-  constructor(private readonly items: readonly JsonObject[]) {
-    this.texts = items.map((item) => lowerCaseTexts(item).join(between));
+  constructor(
+    private readonly items: readonly JsonObject[],
+    texts?: readonly string[],
+  ) {
+    this.texts = texts ?? items.map((item) => lowerCaseTexts(item).join(between));
+  }
+
+  /**
+   * The same filter over the items in another order (`order` gives their positions here): the
+   * texts worked out already go with their items, so a new order costs no text work.
+   */
+  inOrder(order: ArrayLike<number>): ItemFilter {
+    const positions = Array.from(order);
+    return new ItemFilter(
+      positions.map((position) => this.items[position] as JsonObject),
+      positions.map((position) => this.texts[position] as string),
+    );
   }
 
   apply(filter: string): readonly JsonObject[] {

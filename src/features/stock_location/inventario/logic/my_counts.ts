@@ -53,6 +53,27 @@ export function savedLastByItem(notes: readonly CountNote[]): ReadonlyMap<string
   return newest;
 }
 
+/**
+ * The notes, newest first, with one item's as just read in place of those held: a new note
+ * goes first, the others keep their places. Only the item's are sorted.
+ */
+export function withItemNotes(
+  notes: readonly CountNote[],
+  itemId: string,
+  itemNotes: readonly CountNote[],
+): readonly CountNote[] {
+  const read = new Map(itemNotes.map((note) => [note.sequence, note]));
+  const held = new Set<number>();
+  const kept = notes.flatMap((note) => {
+    if (note.itemId !== itemId) return [note];
+    held.add(note.sequence);
+    const now = read.get(note.sequence);
+    return now ? [now] : [];
+  });
+  const added = newestFirst(itemNotes.filter((note) => !held.has(note.sequence)));
+  return added.length === 0 ? kept : [...added, ...kept];
+}
+
 /** The notes newest first: by the time confirmed, then by the order of confirmation. */
 export function newestFirst(notes: readonly CountNote[]): CountNote[] {
   return [...notes].sort((a, b) => (isNewer(a, b) ? -1 : isNewer(b, a) ? 1 : 0));
