@@ -1,5 +1,6 @@
 import type { JsonObject } from "@/core/json/json";
 import { isJsonObject, parseJson, stringifyJson } from "@/core/json/json";
+import { whenIdle } from "@/core/utils/when_idle";
 import { type DeviceOwner, ownerKey } from "../model/device_owner";
 import { inventarioDatabase } from "./inventario_database";
 
@@ -75,9 +76,4 @@ function readRecords(json: string): JsonObject[] | null {
   } catch {
     return null;
   }
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
 }

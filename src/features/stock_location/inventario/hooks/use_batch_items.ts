@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
+import { whenIdle } from "@/core/utils/when_idle";
 import { scannedCode } from "../../domain/part_code";
 import { addressOrder as walkOrder } from "../logic/address_order";
 import { ItemFilter } from "../logic/item_filter";
@@ -27,6 +28,17 @@ const yoursOf = (savedLast: ReadonlyMap<string, CountNote>, item: JsonObject) =>
   const note = savedLast.get(itemIdOf(item) ?? "");
   return note && yourCountText(note);
 };
+
+/** The filter of a load's items in walking order, sorted once for each load. */
+const walkFilters = new WeakMap<ItemFilter, ItemFilter>();
+function walkFilterOf(batchFilter: ItemFilter, items: readonly JsonObject[]): ItemFilter {
+  let walk = walkFilters.get(batchFilter);
+  if (!walk) {
+    walk = batchFilter.inOrder(walkOrder(items));
+    walkFilters.set(batchFilter, walk);
+  }
+  return walk;
+}
 
 /** What the items screen needs of the filter field: to show a code in it, and hold the focus. */
 type FilterField = { show: (filter: string) => void; focusForScans: () => void };
@@ -77,8 +89,10 @@ export function useBatchItems(batchId: string) {
   // instant while typing; the walk is sorted once per load and turn of the switch, and the
   // filter takes it with its texts as they are.
   const batchFilter = useMemo(() => new ItemFilter(_items), [_items]);
+  // Worked out when the page is idle after a load, so that the switch finds it ready.
+  useEffect(() => whenIdle(() => walkFilterOf(batchFilter, _items)), [batchFilter, _items]);
   const itemFilter = useMemo(
-    () => (addressOrder ? batchFilter.inOrder(walkOrder(_items)) : batchFilter),
+    () => (addressOrder ? walkFilterOf(batchFilter, _items) : batchFilter),
     [batchFilter, _items, addressOrder],
   );
   const keptCounts = useKeptCounts();
