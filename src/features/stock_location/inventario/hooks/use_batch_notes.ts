@@ -3,6 +3,9 @@ import { useInventarioServices } from "../inventario_services";
 import { newestFirst, savedLastByItem, withItemNotes } from "../logic/my_counts";
 import type { CountNote } from "../model/count_note";
 
+/** How long after a change the notes are read: a run of counts costs one reading. */
+const settleMs = 300;
+
 /**
  * The signed-in user's notes of this batch's counts made on this device, newest first, and
  * of each item its newest note when the backend took it. Read whole once, then one item's at
@@ -39,11 +42,23 @@ export function useBatchNotes(batchId: string): {
         .catch(() => {});
     };
     readAll();
-    const stop = countSync.listenToNotes((itemId) =>
-      itemId === null ? readAll() : readItem(itemId),
-    );
+    // Read once the counts have settled, off the path of the count's counted mark.
+    const changed = new Set<string | null>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const readChanged = () => {
+      const items = [...changed];
+      changed.clear();
+      if (items.includes(null)) readAll();
+      else for (const itemId of items) if (itemId !== null) readItem(itemId);
+    };
+    const stop = countSync.listenToNotes((itemId) => {
+      changed.add(itemId);
+      clearTimeout(timer);
+      timer = setTimeout(readChanged, settleMs);
+    });
     return () => {
       shown = false;
+      clearTimeout(timer);
       stop();
     };
   }, [countSync, batchId]);
