@@ -116,7 +116,7 @@ export function useBatchItems(batchId: string) {
   const countSheet = useCountSheet({
     batchId,
     onTaken: (item) => countedNow(itemIdOf(item) ?? ""),
-    onCounted: (item) => setCountedLast(itemIdOf(item)),
+    onCounted: (item) => setCountedLast(itemKey(item)),
     onScanAfterSave: (code) => findScannedItem(code),
   });
   // Behind the list, which stays in use: the next scan or tap must not wait for it.

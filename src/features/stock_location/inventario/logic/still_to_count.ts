@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/core/json/json";
-import { isItemCounted, itemIdOf } from "../model/item_fields";
+import { isItemCounted, itemIdOf, itemKey } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
 import { countsToSend } from "./kept_counts";
 
@@ -32,7 +32,7 @@ export function needsCount(
 
 /**
  * The next item to count in the list shown: the first that needs a count after the one
- * counted last (from the top when it is not shown, or none was), going round past the end;
+ * counted last (by `itemKey`) (from the top when it is not shown, or none was), going round past the end;
  * null when every item shown is counted.
  */
 export function nextToCount(
@@ -40,8 +40,9 @@ export function nextToCount(
   countedLast: string | null,
   needs: (item: JsonObject) => boolean,
 ): JsonObject | null {
+  // Gone through at every key of the filter: the row's key is read, not its checked id.
   const start =
-    countedLast === null ? 0 : shown.findIndex((item) => itemIdOf(item) === countedLast) + 1;
+    countedLast === null ? 0 : shown.findIndex((item) => itemKey(item) === countedLast) + 1;
   for (let offset = 0; offset < shown.length; offset++) {
     const item = shown[(start + offset) % shown.length] as JsonObject;
     if (needs(item)) return item;
