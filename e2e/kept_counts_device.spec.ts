@@ -22,7 +22,7 @@ async function failEveryWrite(page: Page): Promise<void> {
   });
 }
 
-test("a kept count whose order mark was changed by hand goes once, and so do later ones", async ({
+test("a kept count whose order mark was changed by hand is skipped, and later ones go once", async ({
   page,
   backend,
 }) => {
@@ -32,10 +32,12 @@ test("a kept count whose order mark was changed by hand goes once, and so do lat
   const ofOther = { ...kept, itemId: "10200001" };
   await storedCounts(page, [
     { ...kept, sequence: "x" },
+    { ...kept, itemId: "10200002", sequence: 2 ** 53 },
     { ...ofOther, owner: otherOwner, sequence: Number.POSITIVE_INFINITY },
     { ...ofOther, owner: `${otherOwner}2`, sequence: new Date() },
   ]);
   await count(page, "CM8801", "2");
+  await count(page, "BT6060", "5");
   await expect(page.getByText("2 contagens aguardando envio")).toBeVisible();
 
   await backend.clearFaults();
@@ -43,8 +45,8 @@ test("a kept count whose order mark was changed by hand goes once, and so do lat
   await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
   await page.waitForTimeout(5000);
   expect((await countPosts(backend)).map((post) => post.path)).toEqual([
-    "api/inventario/itens/10200006/contagem",
     "api/inventario/itens/10200003/contagem",
+    "api/inventario/itens/10200004/contagem",
   ]);
 });
 

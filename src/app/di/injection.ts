@@ -3,7 +3,9 @@ import { sl } from "@/core/di/service_locator";
 import { ApiClient } from "@/core/network/api_client";
 import { deviceCredentials, devicePreferences } from "@/core/storage/device_stores";
 import { askForPersistentStorage } from "@/core/storage/persistent_storage";
+import { appUpdate } from "@/core/update/app_update";
 import { exclusiveByKey } from "@/core/utils/exclusive";
+import { whenPageHidden } from "@/core/utils/when_page_hidden";
 import { AuthRepositoryImpl } from "@/features/auth/data/repositories/auth_repository_impl";
 import { broadcastSignOutChannel } from "@/features/auth/data/sign_out_channel";
 import { AuthRepository } from "@/features/auth/domain/repositories/auth_repository";
@@ -25,6 +27,9 @@ import { KeptRecords } from "@/features/stock_location/inventario/data/kept_reco
 import { watchForNetworkChances } from "@/features/stock_location/inventario/data/network_chances";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
 
+/** The Web Locks name under which the saved session is written and dropped, across tabs. */
+const sessionLockName = "quillon-session";
+
 /**
  * Registers the recipes of every long-lived service; builds none of them but the kept
  * counts' store, which opens nothing until it is first used and serves two of them.
@@ -44,6 +49,7 @@ export async function init(): Promise<void> {
         credentials: deviceCredentials,
         otherTabs: broadcastSignOutChannel(),
         keptWork: keptCountsNotice(keptCountStore, () => sl.get(ApiClient).baseUrl),
+        sessionLine: exclusiveByKey(sessionLockName)("saved"),
       }),
   );
   sl.registerLazySingleton(
@@ -65,8 +71,13 @@ export async function init(): Promise<void> {
         persistStorage: askForPersistentStorage,
         askBackgroundSend: () => requestBackgroundSync(keptCountsSyncTag),
         channel: broadcastCountChannel(),
+        holdUpdate: (kind) => appUpdate.hold(kind),
       }),
   );
-  sl.registerLazySingleton(KeptRecords, () => new KeptRecords());
+  sl.registerLazySingleton(KeptRecords, () => {
+    const keptRecords = new KeptRecords();
+    whenPageHidden(() => keptRecords.writeAllWaiting());
+    return keptRecords;
+  });
   sl.registerFactory(StockLocationBloc, () => new StockLocationBloc(sl.get(GetPartLocation)));
 }

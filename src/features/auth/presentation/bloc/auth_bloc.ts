@@ -3,6 +3,7 @@ import { unexpectedFailure } from "@/core/errors/failure";
 import type { ApiClient } from "@/core/network/api_client";
 import type { CredentialStore } from "@/core/storage/credential_store";
 import type { PreferenceStore } from "@/core/storage/preference_store";
+import { type Exclusive, inThisPage } from "@/core/utils/exclusive";
 import { formatLocalIso } from "@/core/utils/local_date_time";
 import { dropBackgroundSession, keepBackgroundSession } from "../../data/background_session";
 import { SessionKeys } from "../../data/session_keys";
@@ -33,6 +34,11 @@ export type AuthBlocDevices = {
   otherTabs?: SignOutChannel;
   /** What the device keeps for a user that the login screen tells of. */
   keptWork?: KeptWorkNotice;
+  /**
+   * One at a time, across tabs, for the writes of the saved token and the worker's copy of
+   * the session, so that a sign-out is never overtaken by a start's late write.
+   */
+  sessionLine?: Exclusive;
 };
 
 const noSessionPauseMs = 1000;
@@ -41,6 +47,7 @@ const noSessionPauseMs = 1000;
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly now: () => Date;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly sessionLine: Exclusive;
   private refused: LoginRequestEvent | null = null;
   private readonly outcomeListeners = new Set<(outcome: Authenticated | AuthError) => void>();
 
@@ -51,6 +58,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     super(new AuthInitial());
     this.now = devices.now ?? (() => new Date());
     this.wait = devices.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.sessionLine = devices.sessionLine ?? inThisPage();
     this.on(AppStartedEvent, (_, emit) => guarded(emit, () => this._onAppStarted(emit)));
     this.on(LoginRequestEvent, (event, emit) => {
       const emitAndTell = (state: AuthState) => {
@@ -134,8 +142,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     // Every removal is tried even when one fails, and the token always goes, so a failing
     // store can neither keep the bearer token in use nor bring the session back at next start.
     await Promise.allSettled([
-      attempt(() => credentials.delete(SessionKeys.token)),
-      attempt(() => dropBackgroundSession(credentials)),
+      this.sessionLine(() =>
+        Promise.allSettled([
+          attempt(() => credentials.delete(SessionKeys.token)),
+          attempt(() => dropBackgroundSession(credentials)),
+        ]),
+      ),
       attempt(() => preferences.remove(SessionKeys.name)),
       attempt(() => preferences.remove(SessionKeys.email)),
       attempt(() => preferences.remove(SessionKeys.permissions)),
@@ -156,10 +168,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (token === undefined || loginTime === undefined) return null;
     if (!savedSessionStillValid(loginTime, this.now())) return null;
     const username = (await preferences.getString(SessionKeys.username)) ?? "";
-    // Sessions saved before the service worker sent counts have no copy for it yet.
-    keepBackgroundSession(this.devices.credentials(), { username, token, loginTime }).catch(
-      () => {},
-    );
+    // Sessions saved before the service worker sent counts have no copy for it yet. Written
+    // only while the token is still saved: a sign-out in another tab meanwhile stands.
+    const credentials = this.devices.credentials();
+    this.sessionLine(async () => {
+      if ((await credentials.read(SessionKeys.token)) !== token) return;
+      await keepBackgroundSession(credentials, { username, token, loginTime });
+    }).catch(() => {});
     const user = new AuthUser(
       username,
       token,

@@ -1,5 +1,5 @@
 import type { KeptCount } from "../model/kept_count";
-import { readKeptCount } from "./kept_count_store";
+import { readKeptCount } from "../model/kept_count";
 
 /** What a tab tells the others of the counts kept on the device. */
 export type CountNews =

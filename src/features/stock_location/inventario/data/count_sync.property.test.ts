@@ -28,8 +28,6 @@ type ModelCount = {
   quantity: number;
   refused: boolean;
   answered?: "saved" | "refused";
-  /** Its order mark was changed by hand: it is among the oldest, by item id. */
-  odd?: boolean;
 };
 
 /** What the device and the backend should hold, worked out by hand. */
@@ -252,7 +250,7 @@ function confirmModel(
     if (!failingWrites) model.kept[user] = others;
     return "refused";
   }
-  if (failingWrites) return answer === "expired" ? "unauthorized" : "unanswered";
+  if (failingWrites) return answer === "expired" ? "unauthorized" : "notKept";
   model.kept[user] = [...others, { ...count }];
   if (answer !== "expired") return "kept";
   model.sessionEnded = true;
@@ -529,10 +527,7 @@ class OddMark implements fc.AsyncCommand<Model, Real> {
       ...(this.mark === undefined ? {} : { sequence: this.mark }),
       refusal: null,
     } as never);
-    const others = model.kept[user].filter((count) => count.itemId !== itemId);
-    const before = others.filter((count) => count.odd && count.itemId < itemId).length;
-    others.splice(before, 0, { itemId, quantity: 4, refused: false, odd: true });
-    model.kept[user] = others;
+    // A mark that is no safe whole number makes the record unreadable: skipped, never sent.
     const since = sinceNow(real);
     await real.sync.flush();
     const posted = flushModel(model, real.answer);
@@ -650,7 +645,9 @@ const commands = [
   fc
     .tuple(
       fc.boolean(),
-      fc.constantFrom<unknown>(undefined, "x", Number.NaN, Number.POSITIVE_INFINITY, new Date(0)),
+      fc.constantFrom<unknown>(
+        ...[undefined, "x", Number.NaN, Number.POSITIVE_INFINITY, new Date(0), 2 ** 53, 1e300, 1.5],
+      ),
     )
     .map(([mine, mark]) => new OddMark(mine, mark)),
   answer.map((answer) => new Tamper(answer)),

@@ -55,6 +55,11 @@ export type CountSyncDevices = {
    * page is checked besides.
    */
   sessionHolds?: (owner: DeviceOwner) => Promise<boolean>;
+  /**
+   * Holds a move to a new version of the app while a count is in hand or a post waits for
+   * its answer; gives the release.
+   */
+  holdUpdate?: (kind: "countInHand" | "postWaiting") => () => void;
   /** The clock the notes of the counts are dated by, in milliseconds. */
   now?: () => number;
   setTimer?: (run: () => void, ms: number) => unknown;
@@ -152,15 +157,20 @@ export class CountSync {
    * let go as a kept count when no answer comes, or none within `slowAnswerMs`, whatever holds
    * the item's line of posts.
    */
-  submit(count: CountToSend): Promise<CountSubmission> {
+  async submit(count: CountToSend): Promise<CountSubmission> {
     const owner = this.owner;
-    return new Promise((resolve) => {
-      if (owner === null) {
-        void this.lineOf(owner, count.itemId)(async () => resolve(await this.post(count)));
-        return;
-      }
-      void this.keepAndPost(owner, count, replyOnce(resolve));
-    });
+    const release = this.devices.holdUpdate?.("countInHand");
+    try {
+      return await new Promise((resolve) => {
+        if (owner === null) {
+          void this.lineOf(owner, count.itemId)(async () => resolve(await this.post(count)));
+          return;
+        }
+        void this.keepAndPost(owner, count, replyOnce(resolve));
+      });
+    } finally {
+      release?.();
+    }
   }
 
   /** Sends the kept counts now; one call at a time, a second one joins the first. */
@@ -213,12 +223,11 @@ export class CountSync {
   }
 
   private async keepAndPost(owner: DeviceOwner, count: CountToSend, reply: Reply): Promise<void> {
-    const earlier = await this.attempt(() => this.devices.store.find(owner, count.itemId));
     const { description = "", unit = "", ...toKeep } = count;
     const details = { description, unit, confirmedAt: this.now() };
     const kept = await this.attempt(() => this.devices.store.keep(owner, toKeep, details));
     this.tellNotes(count.itemId);
-    if (kept === null) return this.postUnkept(owner, count, earlier, reply);
+    if (kept === null) return this.postUnkept(owner, count, reply);
     const mine = kept.value;
     this.inHand.set(answerKey(mine), mine.sequence);
     this.devices.persistStorage?.();
@@ -282,18 +291,16 @@ export class CountSync {
 
   /**
    * The device would not keep the count: it is posted as it stands, and the sheet waits for
-   * its answer, which is all there is of it.
+   * its answer, which is all there is of it. With no answer it is neither sent nor kept, and
+   * the sheet says so. A count kept earlier of the item is still there, as the keeping failed.
    */
-  private async postUnkept(
-    owner: DeviceOwner,
-    count: CountToSend,
-    earlier: { value: KeptCount | null } | null,
-    reply: Reply,
-  ): Promise<void> {
+  private async postUnkept(owner: DeviceOwner, count: CountToSend, reply: Reply): Promise<void> {
     const answer = await this.lineOf(
       owner,
       count.itemId,
-    )(async () => ((await this.sessionHolds(owner)) ? this.post(count) : unansweredAnswer));
+    )(async () => ((await this.sessionHolds(owner)) ? this.post(count) : unanswered));
+    if (answer.kind === "unanswered") return reply.give({ kind: "notKept" });
+    const earlier = await this.attempt(() => this.devices.store.find(owner, count.itemId));
     const replaced = earlier?.value;
     if (answer.kind === "saved" && replaced) {
       // An older count must never go after this one: if the store keeps it, it is noted as
@@ -353,8 +360,13 @@ export class CountSync {
     return this.settleSent(next, await this.post(next), { tell: true });
   }
 
-  private post(count: Pick<KeptCount, "itemId" | "quantity">): Promise<CountAnswer> {
-    return postCount(this.devices.apiClient(), count.itemId, count.quantity);
+  private async post(count: Pick<KeptCount, "itemId" | "quantity">): Promise<CountAnswer> {
+    const release = this.devices.holdUpdate?.("postWaiting");
+    try {
+      return await postCount(this.devices.apiClient(), count.itemId, count.quantity);
+    } finally {
+      release?.();
+    }
   }
 
   /** Whether posts of the owner may still go: signed in here, and the session still saved. */
@@ -429,7 +441,9 @@ export class CountSync {
 
   private async hearFromOtherTab(news: CountNews): Promise<void> {
     this.tellNotes(news.kind === "saved" ? news.count.itemId : null);
-    await this.refresh();
+    // A page whose store cannot be read (an older version's, say) still drops what was sent.
+    if (!(await this.refresh()) && news.kind === "saved")
+      this.setCounts(this.counts.filter((count) => !isSameCount(count, news.count)));
     if (news.kind === "saved" && this.owner !== null && news.count.owner === ownerKey(this.owner))
       this.tell({ kind: "saved", count: news.count, elsewhere: true });
   }
@@ -481,12 +495,14 @@ export class CountSync {
     (this.devices.clearTimer ?? ((started) => clearTimeout(started as number)))(timer);
   }
 
-  private async refresh(): Promise<void> {
+  /** Reads the kept counts again; false when the store could not be read. */
+  private async refresh(): Promise<boolean> {
     const owner = this.owner;
-    if (owner === null) return;
+    if (owner === null) return true;
     const counts = await this.attempt(() => this.devices.store.all(owner));
     if (counts && sameOwner(this.owner, owner))
       this.setCounts(counts.value.filter((count) => !this.isInHand(count)));
+    return counts !== null;
   }
 
   private setCounts(counts: readonly KeptCount[]): void {
@@ -529,7 +545,11 @@ function replyOnce(resolve: (submission: CountSubmission) => void): Reply {
   };
 }
 
-const unansweredAnswer: CountAnswer = { kind: "unanswered" };
+const unanswered: CountAnswer = { kind: "unanswered" };
+
+function isSameCount(a: KeptCount, b: KeptCount): boolean {
+  return answerKey(a) === answerKey(b) && a.sequence === b.sequence;
+}
 
 /** The key of a kept count among those answered but not yet noted. */
 function answerKey(count: KeptCount): string {

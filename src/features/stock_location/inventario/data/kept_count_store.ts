@@ -1,8 +1,7 @@
 import type { CountFate, CountNote } from "../model/count_note";
 import { readCountNote } from "../model/count_note";
 import { type DeviceOwner, ownerKey } from "../model/device_owner";
-import { isPathSegment } from "../model/item_fields";
-import type { KeptCount } from "../model/kept_count";
+import { isOrderMark, type KeptCount, readKeptCount } from "../model/kept_count";
 import { inventarioDatabase } from "./inventario_database";
 
 export type CountToKeep = Pick<KeptCount, "itemId" | "batchId" | "code" | "quantity">;
@@ -35,15 +34,24 @@ export class KeptCountStore {
     const records: unknown[] = await counts.getAll(ownerRange(key));
     const notes = transaction.objectStore("notes");
     // Above every mark of the owner's, kept or noted: a note is known by its count's mark.
-    const lastNoted = await notes
-      .index("byOwnerSequence")
-      .openCursor(IDBKeyRange.bound([key, -Infinity], [key, Infinity]), "prev");
-    const noted = readCountNote(lastNoted?.value)?.sequence ?? 0;
+    let noted = 0;
+    const byMark = notes.index("byOwnerSequence");
+    const ownerMarks = IDBKeyRange.bound([key, -Infinity], [key, Infinity]);
+    for (let cursor = await byMark.openCursor(ownerMarks, "prev"); cursor; ) {
+      const note = readCountNote(cursor.value);
+      if (note) {
+        noted = note.sequence;
+        break;
+      }
+      cursor = await cursor.continue();
+    }
     const marks = records.map((record) => readKeptCount(record)?.sequence ?? 0);
-    const newest = Math.max(0, noted, ...marks);
-    const kept: KeptCount = { ...count, owner: key, sequence: newest + 1, refusal: null };
+    const sequence = Math.max(0, noted, ...marks) + 1;
+    // Past the last mark that can be read: the count goes as one the device could not keep.
+    if (!isOrderMark(sequence)) throw new RangeError("No order mark is left above the kept ones");
+    const kept: KeptCount = { ...count, owner: key, sequence, refusal: null };
     const replaced = readKeptCount(records.find((record) => isOfItem(record, count.itemId)));
-    const { itemId, batchId, code, quantity, sequence } = kept;
+    const { itemId, batchId, code, quantity } = kept;
     await Promise.all([
       counts.put(kept),
       notes.put({
@@ -120,7 +128,9 @@ export class KeptCountStore {
       ownerKey(owner),
       batchId,
     ]);
-    return records.map(readCountNote).filter((note): note is CountNote => note !== null);
+    return records
+      .map((record) => readCountNote(record))
+      .filter((note): note is CountNote => note !== null);
   }
 
   /** The owner's notes of one item's counts, in no order; those that cannot be read left out. */
@@ -129,7 +139,9 @@ export class KeptCountStore {
     const key = ownerKey(owner);
     const range = IDBKeyRange.bound([key, itemId, -Infinity], [key, itemId, Infinity]);
     const records: unknown[] = await database.getAll("notes", range);
-    return records.map(readCountNote).filter((note): note is CountNote => note !== null);
+    return records
+      .map((record) => readCountNote(record))
+      .filter((note): note is CountNote => note !== null);
   }
 
   /** Drops every note confirmed before `before` (ms), and those that cannot be read. */
@@ -199,28 +211,4 @@ function isOfItem(record: unknown, itemId: string): boolean {
  */
 function ownerRange(key: string): IDBKeyRange {
   return IDBKeyRange.bound([key], [`${key}\u0000`], false, true);
-}
-
-/** A stored record as a kept count, each field of its actual type; null when it cannot be sent. */
-export function readKeptCount(record: unknown): KeptCount | null {
-  if (typeof record !== "object" || record === null) return null;
-  const { owner, itemId, code, quantity, sequence, refusal } = record as Record<string, unknown>;
-  // Counts kept by earlier versions name their batch "listId".
-  const { batchId = (record as { listId?: unknown }).listId } = record as { batchId?: unknown };
-  if (typeof itemId !== "string" || !isPathSegment(itemId)) return null;
-  if (typeof quantity !== "number" || !Number.isFinite(quantity)) return null;
-  if (typeof owner !== "string") return null;
-  return {
-    owner,
-    itemId,
-    batchId: typeof batchId === "string" ? batchId : "",
-    code: typeof code === "string" ? code : itemId,
-    quantity,
-    // A mark that is no number is taken as the oldest, so that the count still goes, first.
-    sequence:
-      typeof sequence === "number" && Number.isFinite(sequence)
-        ? sequence
-        : Number.NEGATIVE_INFINITY,
-    refusal: typeof refusal === "string" ? refusal : null,
-  };
 }

@@ -40,6 +40,14 @@ export class KeptRecords {
     setTimeout(() => whenIdle(() => this.writeWaiting(key)), Math.max(0, wait));
   }
 
+  /**
+   * Writes now what waits to be written: the page is hidden or goes away, and a write left for
+   * later would die with it.
+   */
+  writeAllWaiting(): void {
+    for (const key of [...this.waiting.keys()]) this.writeWaiting(key);
+  }
+
   private writeWaiting(key: string): void {
     const latest = this.waiting.get(key);
     this.waiting.delete(key);

@@ -7,7 +7,7 @@ import { scannedCode } from "../../domain/part_code";
 import { addressOrder as walkOrder } from "../logic/address_order";
 import { ItemFilter } from "../logic/item_filter";
 import { keptByItem } from "../logic/kept_counts";
-import { yourCountText } from "../logic/my_counts";
+import { countedHere, yourCountText } from "../logic/my_counts";
 import { needsCount, nextToCount, stillToCount } from "../logic/still_to_count";
 import type { CountNote } from "../model/count_note";
 import { itemIdOf, itemKey } from "../model/item_fields";
@@ -28,6 +28,8 @@ const yoursOf = (savedLast: ReadonlyMap<string, CountNote>, item: JsonObject) =>
   const note = savedLast.get(itemIdOf(item) ?? "");
   return note && yourCountText(note);
 };
+
+const noneCounted: ReadonlySet<string> = new Set();
 
 /** The filter of a load's items in walking order, sorted once for each load. */
 const walkFilters = new WeakMap<ItemFilter, ItemFilter>();
@@ -78,11 +80,18 @@ export function useBatchItems(batchId: string) {
   const filterField = useRef<FilterField>(null);
   const [scanning, setScanning] = useState(false);
 
+  const { notes: myNotes, savedLast } = useBatchNotes(batchId);
+  // Over a list kept from before, this phone's own counts stand, however old the list is.
+  const ownCounts = useMemo(
+    () => (keptAt === null ? noneCounted : countedHere(myNotes)),
+    [keptAt, myNotes],
+  );
   // The counts taken since the load began show at once; the load behind them follows.
-  const { markCounted, isCountedNow, counted } = useCountedMarks(_items, {
-    loadedBy,
-    startedLoads,
-  });
+  const { markCounted, isCountedNow, counted } = useCountedMarks(
+    _items,
+    { loadedBy, startedLoads },
+    ownCounts,
+  );
   const rowKey = useRowKeys(_items, itemKey);
   const { onlyToCount, setOnlyToCount, addressOrder, setAddressOrder, place } = useItemsPlace();
   // The filter's texts are worked out once per load, so that filtering a large batch stays
@@ -111,7 +120,6 @@ export function useBatchItems(batchId: string) {
     [addressOrder, _filteredItems, countedLast, keptCounts, batchId, isCountedNow],
   );
 
-  const { notes: myNotes, savedLast } = useBatchNotes(batchId);
   const [showingMine, setShowingMine] = useState(false);
   const countSheet = useCountSheet({
     batchId,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { JsonObject } from "@/core/json/json";
+import { appUpdate } from "@/core/update/app_update";
 import { useInventarioServices } from "../inventario_services";
 import { fieldNotice, submissionNotice } from "../logic/count_notice";
 import { itemCode, itemDescription, itemIdOf, itemUnit } from "../model/item_fields";
@@ -43,6 +44,10 @@ export function useCountSheet({
     },
     [],
   );
+
+  // A new version waits for the sheet: the user is in the middle of a count.
+  const isOpen = sheet !== null;
+  useEffect(() => (isOpen ? appUpdate.hold("sheetOpen") : undefined), [isOpen]);
 
   const open = useCallback(
     (item: JsonObject) => setSheet({ item, opening: ++openings.current }),

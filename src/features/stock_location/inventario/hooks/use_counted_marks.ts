@@ -13,6 +13,8 @@ import type { RecordsLoad } from "./use_records_load";
 export function useCountedMarks(
   items: readonly JsonObject[],
   { loadedBy, startedLoads }: Pick<RecordsLoad, "loadedBy" | "startedLoads">,
+  /** Items counted besides, whatever the list says: this phone's own, over a kept list. */
+  alsoCounted: ReadonlySet<string>,
 ) {
   // Item id → the last load that had started when its count was taken.
   const [marks, setMarks] = useState<ReadonlyMap<string, number>>(new Map());
@@ -22,8 +24,12 @@ export function useCountedMarks(
   );
   const loaded = useMemo(() => countedItems(items), [items]);
   const taken = useMemo(
-    () => new Set([...marks].filter(([, before]) => loadedBy <= before).map(([id]) => id)),
-    [marks, loadedBy],
+    () =>
+      new Set([
+        ...alsoCounted,
+        ...[...marks].filter(([, before]) => loadedBy <= before).map(([id]) => id),
+      ]),
+    [marks, loadedBy, alsoCounted],
   );
   const isCountedNow = useCallback(
     (item: JsonObject) => isItemCounted(item) || taken.has(itemIdOf(item) ?? ""),

@@ -18,3 +18,7 @@ export const sessionExpiredMessage = "Sessão expirada. Entre novamente para env
 
 /** "Enviar agora" found no connection. */
 export const stillKeptMessage = "Sem conexão. As contagens continuam guardadas no aparelho.";
+
+/** A count the device could not keep (its data moved on to a newer version, say), with no answer. */
+export const notKeptMessage =
+  "Não foi possível guardar a contagem neste aparelho. Feche e abra o aplicativo.";

@@ -2,6 +2,7 @@ import type { MessageTone } from "@/core/ui/message_bar";
 import type { CountAnswer, CountSubmission, CountSyncEvent } from "../model/count_outcome";
 import {
   keptCountMessage,
+  notKeptMessage,
   refusedKeptCountMessage,
   savedCountMessage,
   sessionExpiredMessage,
@@ -33,7 +34,9 @@ export function fieldNotice(submission: CountSubmission): string | null {
     case "refused":
     case "turnedAway":
       return refusalText(submission);
-    // No answer came, and the device could not keep the count either; or the session ended.
+    case "notKept":
+      return notKeptMessage;
+    // The session ended; or no answer came to a count posted with nobody signed in.
     case "unanswered":
     case "unauthorized":
       return connectionErrorMessage;

@@ -82,3 +82,14 @@ export function newestFirst(notes: readonly CountNote[]): CountNote[] {
 function isNewer(a: CountNote, b: CountNote): boolean {
   return a.confirmedAt !== b.confirmedAt ? a.confirmedAt > b.confirmedAt : a.sequence > b.sequence;
 }
+
+/**
+ * The items this user counted on this device and the backend took, or that wait to be sent:
+ * counted, whatever a list kept on the device from before says.
+ */
+export function countedHere(notes: readonly CountNote[]): ReadonlySet<string> {
+  const items = new Set<string>();
+  for (const note of notes)
+    if (note.fate.kind === "saved" || note.fate.kind === "waiting") items.add(note.itemId);
+  return items;
+}

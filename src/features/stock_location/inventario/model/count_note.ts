@@ -1,3 +1,5 @@
+import { isOrderMark } from "./kept_count";
+
 /**
  * What became of a count made on this device: taken by the backend, waiting to be sent,
  * refused for the reason kept, or replaced unsent by a newer count of the item.
@@ -29,14 +31,22 @@ export type CountNote = {
   fate: CountFate;
 };
 
-/** A stored record as a note, each field of its actual type; null when it cannot be read. */
-export function readCountNote(record: unknown): CountNote | null {
+/** How far ahead of the clock a note may be dated: a phone's clock set back a little. */
+const furthestAheadMs = 24 * 60 * 60_000;
+
+/**
+ * A stored record as a note, each field of its actual type; null when it cannot be read, as
+ * when its order mark is no safe whole number, or it is dated more than a day after `now`.
+ */
+export function readCountNote(record: unknown, now = Date.now()): CountNote | null {
   if (typeof record !== "object" || record === null) return null;
   const note = record as Record<string, unknown>;
   const texts = ["owner", "batchId", "itemId", "code", "description", "unit"] as const;
   if (!texts.every((key) => typeof note[key] === "string")) return null;
-  const numbers = ["sequence", "quantity", "confirmedAt"] as const;
+  const numbers = ["quantity", "confirmedAt"] as const;
   if (!numbers.every((key) => typeof note[key] === "number" && Number.isFinite(note[key])))
+    return null;
+  if (!isOrderMark(note.sequence) || (note.confirmedAt as number) > now + furthestAheadMs)
     return null;
   const fate = readFate(note.fate);
   return fate && ({ ...(note as unknown as CountNote), fate } satisfies CountNote);

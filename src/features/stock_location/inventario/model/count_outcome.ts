@@ -21,9 +21,14 @@ export type CountAnswer =
 
 /**
  * What became of a confirmed count: an answer of the backend, or kept on the device, until
- * the user signs in again when the backend no longer took the session.
+ * the user signs in again when the backend no longer took the session, or neither.
  */
-export type CountSubmission = CountAnswer | { kind: "kept" } | { kind: "keptUntilSignIn" };
+export type CountSubmission =
+  | CountAnswer
+  | { kind: "kept" }
+  | { kind: "keptUntilSignIn" }
+  /** The device could not keep it, and no answer came: it is nowhere but in the sheet. */
+  | { kind: "notKept" };
 
 /** What the screens are told of the kept counts' sending, on whatever screen the user is. */
 export type CountSyncEvent =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readKeptCount } from "./kept_count_store";
+import { readKeptCount } from "./kept_count";
 
 describe("readKeptCount", () => {
   const stored = { owner: "ana", itemId: "7", code: "PF8840", quantity: 3, sequence: 1 };
