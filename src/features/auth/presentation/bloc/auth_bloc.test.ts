@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuthFailure } from "@/core/errors/failure";
 import { ApiClient } from "@/core/network/api_client";
+import { inThisPage } from "@/core/utils/exclusive";
 import { FailureResult, type Result, Success } from "@/core/utils/result";
-import { flushPromises } from "@/test/deferred";
+import { deferred, flushPromises } from "@/test/deferred";
 import { MemoryCredentialStore, MemoryPreferenceStore } from "@/test/memory_stores";
 import { readBackgroundSession } from "../../data/background_session";
 import type { SignOutChannel } from "../../data/sign_out_channel";
@@ -320,6 +321,51 @@ describe("AuthBloc and the session the service worker reads", () => {
     bloc.add(new AppStartedEvent());
     await flushPromises();
     expect(await worker(credentials)).toEqual({ username: "ana", token: "tok-saved" });
+  });
+
+  it.each([
+    ["the start's write goes first", "start"],
+    ["the sign-out goes first", "signOut"],
+  ] as const)("is left none by a sign-out in another tab when %s", async (_, first) => {
+    // Two tabs on one device: the first starts with the saved session while the second signs
+    // out, each asking the session's line in the order given.
+    const preferences = new MemoryPreferenceStore();
+    const credentials = new MemoryCredentialStore();
+    saveSession(preferences, credentials, iso(hoursBefore(2)));
+    const line = inThisPage();
+    const tab = () =>
+      new AuthBloc(new LoginUser(new FakeRepository(() => new Success(ana))), {
+        apiClient: () => new ApiClient({ baseUrl: "http://backend.test/" }),
+        preferences: () => preferences,
+        credentials: () => credentials,
+        now: () => now,
+        wait: async () => {},
+        sessionLine: line,
+      });
+    const [starting, signingOut] = [tab(), tab()];
+    // The start's write is slow to land; or the sign-out waits for the line while the start
+    // reads the token that is still saved.
+    const gate = deferred<void>();
+    if (first === "start") {
+      const write = credentials.write.bind(credentials);
+      credentials.write = async (key, value) => {
+        if (key === "auth_background_session") await gate.promise;
+        return write(key, value);
+      };
+      starting.add(new AppStartedEvent());
+      await flushPromises();
+      signingOut.add(new LogoutEvent());
+    } else {
+      void line(() => gate.promise);
+      signingOut.add(new LogoutEvent());
+      await flushPromises();
+      starting.add(new AppStartedEvent());
+    }
+    await flushPromises();
+    gate.resolve();
+    await flushPromises();
+    expect(await worker(credentials)).toBeNull();
+    expect(credentials.values.has("auth_token")).toBe(false);
   });
 
   it.each([

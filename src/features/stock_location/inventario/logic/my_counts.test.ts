@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CountFate, CountNote } from "../model/count_note";
-import { noteQuantityText, savedLastByItem, withItemNotes } from "./my_counts";
+import { countedHere, noteQuantityText, savedLastByItem, withItemNotes } from "./my_counts";
 
 const note = (
   itemId: string,
@@ -56,5 +56,20 @@ describe("the card's word on the user's own count", () => {
     [0.25, "", "0,25"],
   ])("writes %d %s as %j", (quantity, unit, text) => {
     expect(noteQuantityText({ quantity, unit })).toBe(text);
+  });
+});
+
+describe("the items counted on this device, over a list kept from before", () => {
+  it.each<[string, CountNote[], string[]]>([
+    ["saved and waiting ones count", [note("1", 1), note("2", 2, waiting)], ["1", "2"]],
+    ["a refused one does not", [note("3", 3, { kind: "refused", reason: "Não" })], []],
+    ["a replaced one does not", [note("4", 4, { kind: "replaced" })], []],
+    [
+      "one saved before a refusal still does: the backend has it",
+      [note("5", 6, { kind: "refused", reason: "Não" }), note("5", 5)],
+      ["5"],
+    ],
+  ])("%s", (_, notes, items) => {
+    expect([...countedHere(notes)].sort()).toEqual(items);
   });
 });

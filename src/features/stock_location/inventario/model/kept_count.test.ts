@@ -13,3 +13,22 @@ describe("readKeptCount", () => {
     expect(readKeptCount(record)?.batchId).toBe(batchId);
   });
 });
+
+describe("a kept count's order mark", () => {
+  const stored = { owner: "ana", itemId: "7", code: "PF8840", quantity: 3, batchId: "12" };
+
+  it.each([
+    [1, true],
+    [0, true],
+    [Number.MAX_SAFE_INTEGER, true],
+    [2 ** 53, false],
+    [1e300, false],
+    [1.5, false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NaN, false],
+    ["3", false],
+    [undefined, false],
+  ])("%s is read: %s", (sequence, readable) => {
+    expect(readKeptCount({ ...stored, sequence }) !== null).toBe(readable);
+  });
+});
