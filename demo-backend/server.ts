@@ -1,4 +1,5 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
@@ -83,6 +84,18 @@ export async function createDemoServer({
     request.fault = fault;
     // Returning the reply ends the request here: the route itself must not run as well.
     if (fault && (await applyFault(fault, reply))) return reply;
+  });
+
+  // A new version of the app, as a deploy serves it: the same files under a changed worker.
+  app.addHook("onRequest", async (request, reply) => {
+    if (!testHooks || !distDir || request.url.split("?")[0] !== "/sw.js") return;
+    const { workerVersion } = worlds.of(request);
+    if (workerVersion === null) return;
+    const worker = readFileSync(join(distDir, "sw.js"), "utf8");
+    return reply
+      .header("Cache-Control", "no-cache")
+      .type("text/javascript; charset=utf-8")
+      .send(`${worker}\n// version ${workerVersion}\n`);
   });
 
   app.addHook("preHandler", async (request) => {
@@ -198,6 +211,14 @@ export async function createDemoServer({
       });
       return reply.code(204).send();
     });
+    app.post("/__test/worker", async (request, reply) => {
+      worlds.of(request).workerVersion = String((request.body as { version?: unknown }).version);
+      return reply.code(204).send();
+    });
+    // A page of the app's origin that is not the app, for a test's own scripts.
+    app.get("/__test/blank", async (_request, reply) =>
+      reply.type("text/html; charset=utf-8").send("<!doctype html><title>blank</title>"),
+    );
     app.get("/__test/counts", async (request, reply) =>
       sendJson(reply, 200, worlds.of(request).store.postedCounts),
     );
@@ -235,7 +256,13 @@ export async function createDemoServer({
   return { app, users: worlds.of(undefined).store.users };
 }
 
-type World = { store: DemoStore; faults: FaultSwitch; requests: LoggedRequest[] };
+type World = {
+  store: DemoStore;
+  faults: FaultSwitch;
+  requests: LoggedRequest[];
+  /** Set by a test: the worker served as a new version's. */
+  workerVersion: string | null;
+};
 
 /**
  * The backend's state, one world per name that requests give in `worldHeader`, so that tests
@@ -255,7 +282,12 @@ class Worlds {
     const name = this.nameOf(request);
     let world = this.worlds.get(name);
     if (!world) {
-      world = { store: new DemoStore(this.extraBatches), faults: new FaultSwitch(), requests: [] };
+      world = {
+        store: new DemoStore(this.extraBatches),
+        faults: new FaultSwitch(),
+        requests: [],
+        workerVersion: null,
+      };
       this.worlds.set(name, world);
     }
     return world;
@@ -266,16 +298,30 @@ class Worlds {
     world.faults.clear();
     world.store.reset();
     world.requests.length = 0;
+    world.workerVersion = null;
   }
 
   drop(request: FastifyRequest): void {
     this.worlds.delete(this.nameOf(request));
   }
 
+  /**
+   * The world a request names in its header; or in a cookie of the same name, for what the
+   * browser fetches by itself with no page's headers (a new version's worker script).
+   */
   private nameOf(request: FastifyRequest | undefined): string {
-    const name = this.named ? request?.headers[worldHeader] : undefined;
+    if (!this.named || !request) return "";
+    const name = request.headers[worldHeader] ?? cookieOf(request, worldHeader);
     return typeof name === "string" ? name : "";
   }
+}
+
+function cookieOf(request: FastifyRequest, name: string): string | undefined {
+  for (const pair of (request.headers.cookie ?? "").split(";")) {
+    const [key, ...value] = pair.trim().split("=");
+    if (key === name) return decodeURIComponent(value.join("="));
+  }
+  return undefined;
 }
 
 function bodyObject(request: FastifyRequest): JsonObject {

@@ -32,6 +32,11 @@ export class DemoBackend {
     expect((await this.request.post("/__test/batches", { data: batch })).ok()).toBe(true);
   }
 
+  /** From now on the app's worker is served as that of a new version. */
+  async serveNewWorker(version: string): Promise<void> {
+    expect((await this.request.post("/__test/worker", { data: { version } })).ok()).toBe(true);
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     return (await this.request.get("/__test/requests")).json();
   }

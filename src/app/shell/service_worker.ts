@@ -7,6 +7,8 @@ const updateCheckMs = 30 * 60_000;
  * device's data moved on with no new build served, say): the page stays as it is.
  */
 const reloadGapMs = 60_000;
+/** How long after a safe moment the move waits. */
+const settleMs = 1_000;
 const reloadedAtKey = "quillon-update-reloaded-at";
 const announceKey = "quillon-update-announce";
 
@@ -46,8 +48,19 @@ function checkForUpdates(registration: ServiceWorkerRegistration): void {
   setInterval(check, updateCheckMs);
 }
 
-/** A reload keeps the screen and place, as any reload does. */
+/**
+ * A reload keeps the screen and place, as any reload does. It comes a moment after the safe
+ * moment: a sheet that just closed is still leaving its history entry (which would cancel the
+ * reload), and the count's own word is read first.
+ */
 function moveToNewVersion(): void {
+  setTimeout(() => {
+    if (appUpdate.isSafeMoment) reload();
+    else appUpdate.whenSafeToMove(moveToNewVersion);
+  }, settleMs);
+}
+
+function reload(): void {
   const last = Number(readSession(reloadedAtKey));
   if (Number.isFinite(last) && Math.abs(Date.now() - last) < reloadGapMs) return;
   writeSession(reloadedAtKey, String(Date.now()));
