@@ -29,4 +29,22 @@ describe("KeptRecords.keepLoaded", () => {
     await vi.advanceTimersByTimeAsync(31_000);
     await vi.waitFor(async () => expect(await kept()).toEqual(list("DE NOVO")));
   });
+
+  it("writes what waits for the minute's end at once when the page is hidden or goes away", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "Date"] });
+    const records = new KeptRecords(inventarioDatabaseNamed("kept-records-hidden"));
+    const kept = async () => (await records.read(ana, path))?.records;
+    records.keepLoaded(ana, path, list("PENDENTE"));
+    await vi.advanceTimersByTimeAsync(10);
+    await vi.waitFor(async () => expect(await kept()).toEqual(list("PENDENTE")));
+
+    records.keepLoaded(ana, path, list("CONTADO"));
+    records.writeAllWaiting();
+    await vi.waitFor(async () => expect(await kept()).toEqual(list("CONTADO")));
+    // Nothing is left for the minute's end to write over it.
+    records.keepLoaded(ana, path, list("DEPOIS"));
+    records.writeAllWaiting();
+    await vi.advanceTimersByTimeAsync(61_000);
+    await vi.waitFor(async () => expect(await kept()).toEqual(list("DEPOIS")));
+  });
 });
