@@ -8,6 +8,9 @@ export function formatHourMinute(date: Date): string {
   return twoDigits([date.getHours(), date.getMinutes()]);
 }
 
+/** A date past what the clock can show has no time of day: it is drawn as dashes, never "NaN". */
 function twoDigits(parts: number[]): string {
-  return parts.map((part) => String(part).padStart(2, "0")).join(":");
+  return parts
+    .map((part) => (Number.isFinite(part) ? String(part).padStart(2, "0") : "--"))
+    .join(":");
 }

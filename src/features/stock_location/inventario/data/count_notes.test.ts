@@ -61,6 +61,18 @@ const count = (code: string, itemId: string, quantity: number) => ({
 });
 
 describe("the notes of the counts made on this device", () => {
+  it.each(["", ".", "%2e%2E"])(
+    "are never made for an item whose id %j names no item, and nothing is told saved",
+    async (itemId) => {
+      const { newSync, fates, store } = device();
+      const sync = newSync();
+      await sync.signIn(ana);
+      expect(await sync.submit(count("NOID", itemId, 3))).toEqual({ kind: "refused", said: null });
+      expect(await fates()).toEqual([]);
+      expect(await store.all(ana)).toEqual([]);
+    },
+  );
+
   it("follow each count's fate: saved, kept and sent later, refused, met by a 401", async () => {
     const { answer, newSync, fates } = device();
     const sync = newSync();

@@ -5,6 +5,7 @@ import { noteLifeMs } from "../logic/my_counts";
 import type { CountNote } from "../model/count_note";
 import type { CountAnswer, CountSubmission, CountSyncEvent } from "../model/count_outcome";
 import { type DeviceOwner, ownerKey, sameOwner } from "../model/device_owner";
+import { isPathSegment } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
 import type { CountChannel, CountNews } from "./count_channel";
 import type { KeptCountStore } from "./kept_count_store";
@@ -158,6 +159,8 @@ export class CountSync {
    * the item's line of posts.
    */
   async submit(count: CountToSend): Promise<CountSubmission> {
+    // No post could name the item: it is refused here, never kept and never told saved.
+    if (!isPathSegment(count.itemId)) return { kind: "refused", said: null };
     const owner = this.owner;
     const release = this.devices.holdUpdate?.("countInHand");
     try {

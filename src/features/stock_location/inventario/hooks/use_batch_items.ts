@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { JsonObject } from "@/core/json/json";
+import { useFocusBackAfterTaps } from "@/core/scanner/use_focus_back_after_taps";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
 import { whenIdle } from "@/core/utils/when_idle";
@@ -196,7 +197,12 @@ export function useBatchItems(batchId: string) {
   useEffect(() => {
     if (!covered) filterField.current?.focusForScans();
   }, [covered]);
+  // And after a tap on a switch or a button of the screen.
+  const screen = useRef<HTMLDivElement>(null);
+  const focusFilterForScans = useCallback(() => filterField.current?.focusForScans(), []);
+  useFocusBackAfterTaps(screen, focusFilterForScans, covered);
   return {
+    screen,
     heading: {
       filterField,
       onFilter: setFilter,

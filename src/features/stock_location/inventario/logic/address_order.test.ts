@@ -41,6 +41,12 @@ describe("the walking order of a batch", () => {
       [3, 2, 1],
     ],
     ["runs of digits as numbers", [["R10"], ["R2"], ["R1"]], [3, 2, 1]],
+    [
+      "runs of digits of any length as numbers",
+      [[`R1${"0".repeat(99_999)}`], [`R${"9".repeat(40_000)}`], [`R${"9".repeat(9)}`]],
+      [3, 2, 1],
+    ],
+    ["a part with spaces around it as the part", [["  2"], [" 10"], ["1 "]], [3, 1, 2]],
     ["digits inside a part", [["E-12"], ["E-9"]], [2, 1]],
     [
       "leading zeros beside the same number, in the batch's order",

@@ -55,18 +55,22 @@ const missingPart = "\uffff";
 const digitsMark = "\u0002";
 
 /**
- * A text whose plain order is the natural order of one part of an address: letters folded to
- * their base (no case, no accents), each run of digits as its length and its digits without
- * leading zeros, so that "R2" comes before "R10" and "007" beside "7".
+ * A text whose plain order is the natural order of one part of an address: spaces around it
+ * left out, letters folded to their base (no case, no accents), each run of digits as its
+ * length and its digits without leading zeros, so that "R2" comes before "R10" and "007"
+ * beside "7". The length is written with the count of its own digits before it, so that a
+ * run of any length compares as its number.
  */
 function partKey(part: string): string {
-  if (part.trim() === "") return missingPart;
-  const folded = part
+  const trimmed = part.trim();
+  if (trimmed === "") return missingPart;
+  const folded = trimmed
     .normalize("NFD")
     .replace(/[\u0300-\u036f]/g, "")
     .toLowerCase();
   return folded.replace(/\d+/g, (digits) => {
     const number = digits.replace(/^0+(?=\d)/, "");
-    return digitsMark + String.fromCharCode(0x30 + number.length) + number;
+    const length = String(number.length);
+    return digitsMark + String.fromCharCode(0x30 + length.length) + length + number;
   });
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type JsonObject, parseJson } from "@/core/json/json";
 import { formatHourMinute } from "@/core/utils/format_time";
 import { scannedCode } from "../../domain/part_code";
-import { itemLocationLine } from "../model/item_fields";
+import { itemIdOf, itemLocationLine } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
 import { batchProgress } from "./batch_progress";
 import { batchStatusLook } from "./batch_status";
@@ -12,7 +12,7 @@ import { keptCountState } from "./kept_count_state";
 import { countsToSend, countsToSendText, keptByItem } from "./kept_counts";
 import { cutQuantityText, readQuantity } from "./quantity";
 import { countedItems, itemsWithCode } from "./scanned_item";
-import { stillToCount } from "./still_to_count";
+import { nextToCount, stillToCount } from "./still_to_count";
 
 const record = (json: string) => parseJson(json) as JsonObject;
 
@@ -231,5 +231,28 @@ describe("counts kept on the device", () => {
     expect(keptCountState(all[0] as KeptCount)).toBe("Aguardando envio");
     expect(keptCountState(all[1] as KeptCount)).toBe("Não enviada: Lote encerrado.");
     expect(formatHourMinute(new Date(2026, 0, 1, 9, 5, 59))).toBe("09:05");
+    expect(formatHourMinute(new Date(8.64e15 + 1))).toBe("--:--");
+  });
+});
+
+describe("items whose id can be posted to", () => {
+  it.each([
+    ['{"id":7}', "7"],
+    ['{"id":"A-7"}', "A-7"],
+    ['{"id":9007199254740993}', "9007199254740993"],
+    ["{}", null],
+    ['{"id":null}', null],
+    ['{"id":""}', null],
+    ['{"id":"."}', null],
+    ['{"id":".."}', null],
+    ['{"id":"%2E%2e"}', null],
+  ])("%s is posted to as %j", (json, itemId) => {
+    expect(itemIdOf(record(json))).toBe(itemId);
+  });
+
+  it("are the only ones the walk offers next", () => {
+    const items = ["{}", '{"id":null}', '{"id":"."}', '{"id":5}'].map(record);
+    expect(nextToCount(items, null, () => true)?.id).toBe(5);
+    expect(nextToCount(items.slice(0, 3), null, () => true)).toBeNull();
   });
 });

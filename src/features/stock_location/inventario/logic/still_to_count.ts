@@ -32,8 +32,9 @@ export function needsCount(
 
 /**
  * The next item to count in the list shown: the first that needs a count after the one
- * counted last (by `itemKey`) (from the top when it is not shown, or none was), going round past the end;
- * null when every item shown is counted.
+ * counted last (by `itemKey`) (from the top when it is not shown, or none was), going round
+ * past the end; null when every item shown is counted. An item whose id cannot be posted to
+ * is never offered: no count of it could be sent.
  */
 export function nextToCount(
   shown: readonly JsonObject[],
@@ -45,7 +46,7 @@ export function nextToCount(
     countedLast === null ? 0 : shown.findIndex((item) => itemKey(item) === countedLast) + 1;
   for (let offset = 0; offset < shown.length; offset++) {
     const item = shown[(start + offset) % shown.length] as JsonObject;
-    if (needs(item)) return item;
+    if (needs(item) && itemIdOf(item) !== null) return item;
   }
   return null;
 }

@@ -1,3 +1,4 @@
+import { isPathSegment } from "./item_fields";
 import { isOrderMark } from "./kept_count";
 
 /**
@@ -36,7 +37,8 @@ const furthestAheadMs = 24 * 60 * 60_000;
 
 /**
  * A stored record as a note, each field of its actual type; null when it cannot be read, as
- * when its order mark is no safe whole number, or it is dated more than a day after `now`.
+ * when its order mark is no safe whole number, it is dated more than a day after `now`, or
+ * its item's id could name no item in a post.
  */
 export function readCountNote(record: unknown, now = Date.now()): CountNote | null {
   if (typeof record !== "object" || record === null) return null;
@@ -48,6 +50,7 @@ export function readCountNote(record: unknown, now = Date.now()): CountNote | nu
     return null;
   if (!isOrderMark(note.sequence) || (note.confirmedAt as number) > now + furthestAheadMs)
     return null;
+  if (!isPathSegment(note.itemId as string)) return null;
   const fate = readFate(note.fate);
   return fate && ({ ...(note as unknown as CountNote), fate } satisfies CountNote);
 }

@@ -15,12 +15,12 @@ export function InventarioContagemPage({
   listNumber: string;
 }) {
   // The route builds a new screen for every batch, so the batch never changes underneath.
-  const { heading, area, sheet, scanner, myCounts } = useBatchItems(listId);
+  const { screen, heading, area, sheet, scanner, myCounts } = useBatchItems(listId);
   return (
     // A plain element with a fixed style: the screen is drawn anew at every key of the filter.
     <div style={screenStyle}>
       {/* Out of reach while "Minhas contagens" lies over it, and kept where it stands. */}
-      <div style={screenStyle} inert={myCounts !== null}>
+      <div ref={screen} style={screenStyle} inert={myCounts !== null}>
         <ItemsTitleBar batchNumber={listNumber} />
         <ItemsHeading {...heading} />
         <ItemsArea {...area} />

@@ -8,6 +8,7 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/bloc/bloc_provider";
 import { AimingGuide, aimingGuideSize } from "@/core/scanner/aiming_guide";
 import { type BarcodeCapture, BarcodeScanner } from "@/core/scanner/barcode_scanner";
+import { useFocusBackAfterTaps } from "@/core/scanner/use_focus_back_after_taps";
 import { useScannerKeystrokes } from "@/core/scanner/use_scanner_keystrokes";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
@@ -49,6 +50,9 @@ export function OndeEuMoroPage() {
   // phone's scanner types into the code field, which holds the focus for it.
   useScannerKeystrokes(_triggerSearch);
   useEffect(() => codeEntry.current?.focusForScans(), []);
+  const screen = useRef<HTMLDivElement>(null);
+  const focusCodeForScans = useCallback(() => codeEntry.current?.focusForScans(), []);
+  useFocusBackAfterTaps(screen, focusCodeForScans, false);
 
   const clearHistory = useCallback(() => {
     bloc.add(new ClearSessionHistoryEvent());
@@ -56,7 +60,7 @@ export function OndeEuMoroPage() {
   }, [bloc, forgetLastScan]);
 
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+    <Box ref={screen} sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
       <LookupTitleBar onClear={clearHistory} />
       <Box sx={{ p: 2, pb: 4, display: "flex", flexDirection: "column", gap: 2 }}>
         <Card sx={{ px: 2, py: 1 }}>
