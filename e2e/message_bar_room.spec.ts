@@ -68,11 +68,12 @@ for (const size of sizes) {
       await page.getByText("Inventário").click();
       await openBatch(page, "2026002");
       const items = page.getByRole("list", { name: "Itens do lote" });
-      await scrollToEnd(page, items);
+      const itemsScroller = items.locator("xpath=..");
+      await scrollToEnd(page, itemsScroller);
       await count(page, "ABC123", "1");
       await expect(messageBar(page)).toHaveText("Contagem de ABC123 salva com sucesso!");
       await holdMessage(page);
-      await scrollToEnd(page, items);
+      await scrollToEnd(page, itemsScroller);
       const lastItem = items.getByRole("listitem").filter({ hasText: "ABC123" });
       await expectAboveMessage(page, lastItem);
       await page.screenshot({ path: `e2e/.artifacts/room/${size.width}-${size.large}-items.png` });

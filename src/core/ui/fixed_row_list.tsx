@@ -25,6 +25,8 @@ type FixedRowListProps<T> = ScrollingListProps<T> & {
   rowHeight: string;
   /** The row to show at the top once it is among the items, and who is told the top row. */
   place?: ListPlace;
+  /** Drawn above the rows, scrolling away with them. */
+  header?: ReactNode;
 };
 
 /** Where a list stands: its top row, by key. */
@@ -50,12 +52,15 @@ export const FixedRowList = memo(function FixedRowList<T>({
   onPullRefresh,
   label,
   place,
+  header,
 }: FixedRowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onPullRefresh);
-  const inView = useRowsInView(scroller, probe);
-  useListPlace(place, { scroller, probe, items, rowKey, first: inView.first });
+  const inView = useRowsInView({ scroller, probe, rowsBox, headerBox, hasHeader: header != null });
+  useListPlace(place, { scroller, probe, rowsBox, items, rowKey, first: inView.first });
   const range = drawnRows(inView, items.length, overscan);
   const rows: ReactNode[] = [];
   for (let index = range.first; index <= range.last; index++) {
@@ -79,10 +84,16 @@ export const FixedRowList = memo(function FixedRowList<T>({
   }
   return (
     // Plain elements with fixed styles: the list is drawn anew for every new set of items.
-    // biome-ignore lint/a11y/useSemanticElements: its rows sit in a sizing box, not in it.
-    <div ref={scroller} role="list" aria-label={label} style={scrollerStyle}>
+    <div ref={scroller} data-scroller style={scrollerStyle}>
       <PullIndicator pull={pull} />
-      <div style={{ position: "relative", height: `calc(${items.length} * ${rowHeight})` }}>
+      {header && <div ref={headerBox}>{header}</div>}
+      {/* biome-ignore lint/a11y/useSemanticElements: the rows are placed in a sizing box. */}
+      <div
+        ref={rowsBox}
+        role="list"
+        aria-label={label}
+        style={{ position: "relative", height: `calc(${items.length} * ${rowHeight})` }}
+      >
         <div ref={probe} aria-hidden style={{ ...probeStyle, height: rowHeight }} />
         {rows}
       </div>
@@ -92,6 +103,7 @@ export const FixedRowList = memo(function FixedRowList<T>({
 }) as <T>(props: FixedRowListProps<T>) => ReactNode;
 
 const scrollerStyle = {
+  position: "relative",
   flex: 1,
   minHeight: 0,
   overflowY: "auto",
@@ -105,15 +117,13 @@ const probeStyle = { position: "absolute", width: 0, visibility: "hidden" } as c
  */
 function useListPlace<T>(
   place: ListPlace | undefined,
-  list: {
-    scroller: RefObject<HTMLElement | null>;
-    probe: RefObject<HTMLElement | null>;
+  list: ListParts & {
     items: readonly T[];
     rowKey: (item: T) => string;
     first: number;
   },
 ): void {
-  const { scroller, probe, items, rowKey, first } = list;
+  const { scroller, probe, rowsBox, items, rowKey, first } = list;
   const startedAt = useRef(false);
   useLayoutEffect(() => {
     if (startedAt.current || items.length === 0) return;
@@ -121,8 +131,9 @@ function useListPlace<T>(
     if (!place?.startAt) return;
     const index = items.findIndex((item) => rowKey(item) === place.startAt);
     const rowHeight = probe.current?.getBoundingClientRect().height ?? 0;
-    if (index > 0 && scroller.current) scroller.current.scrollTop = index * rowHeight;
-  }, [place, items, rowKey, scroller, probe]);
+    const rowsTop = rowsBox.current?.offsetTop ?? 0;
+    if (index > 0 && scroller.current) scroller.current.scrollTop = rowsTop + index * rowHeight;
+  }, [place, items, rowKey, scroller, probe, rowsBox]);
   const onTopRow = place?.onTopRow;
   const top = items[first];
   useEffect(() => {
@@ -131,25 +142,39 @@ function useListPlace<T>(
   }, [top, rowKey, onTopRow]);
 }
 
+/** The elements of a list: its scroller, a row-high probe, the rows' box and the header's. */
+type ListParts = {
+  scroller: RefObject<HTMLElement | null>;
+  probe: RefObject<HTMLElement | null>;
+  rowsBox: RefObject<HTMLElement | null>;
+};
+
 /**
  * The rows in view, from the scroller's height, a row's height in pixels (read from the
- * probe, which is one row high) and the scroll position. Read once when the list mounts, so
- * that its first frame has its rows, then kept up by the scroll and resize events; a scroll
- * that brings no other row into view changes nothing.
+ * probe, which is one row high), the scroll position and where the rows begin under the
+ * header. Read once when the list mounts, so that its first frame has its rows, then kept up
+ * by the scroll and resize events; a scroll that brings no other row into view changes
+ * nothing.
  */
-function useRowsInView(
-  scroller: RefObject<HTMLElement | null>,
-  probe: RefObject<HTMLElement | null>,
-): RowRange {
+function useRowsInView({
+  scroller,
+  probe,
+  rowsBox,
+  headerBox,
+  hasHeader,
+}: ListParts & { headerBox: RefObject<HTMLElement | null>; hasHeader: boolean }): RowRange {
   const [inView, setInView] = useState<RowRange>({ first: 0, last: -1 });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a header come or gone is observed anew.
   useLayoutEffect(() => {
     const list = scroller.current;
     const row = probe.current;
-    if (!list || !row) return;
+    const rows = rowsBox.current;
+    if (!list || !row || !rows) return;
     let viewportHeight = list.clientHeight;
     let rowHeight = row.getBoundingClientRect().height;
     const update = () => {
-      const { first, last } = rowsInView({ scrollTop: list.scrollTop, viewportHeight, rowHeight });
+      const scrollTop = list.scrollTop - rows.offsetTop;
+      const { first, last } = rowsInView({ scrollTop, viewportHeight, rowHeight });
       setInView((shown) =>
         shown.first === first && shown.last === last ? shown : { first, last },
       );
@@ -164,12 +189,14 @@ function useRowsInView(
     });
     resized.observe(list);
     resized.observe(row);
+    // A header that grows moves the rows down: read where they begin again.
+    if (headerBox.current) resized.observe(headerBox.current);
     list.addEventListener("scroll", update, { passive: true });
     update();
     return () => {
       resized.disconnect();
       list.removeEventListener("scroll", update);
     };
-  }, [scroller, probe]);
+  }, [scroller, probe, rowsBox, headerBox, hasHeader]);
   return inView;
 }

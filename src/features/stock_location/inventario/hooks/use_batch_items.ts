@@ -249,6 +249,8 @@ export function useBatchItems(batchId: string) {
           }
         : null,
     scanner: scanning ? { onScanned: takeCameraScan, onClose: closeScanner } : null,
-    myCounts: showingMine ? { notes: myNotes, onClose: closeMine, onOpenNote: openNote } : null,
+    myCounts: showingMine
+      ? { notes: myNotes, onClose: closeMine, onOpenNote: openNote, sheetOpen: sheet !== null }
+      : null,
   };
 }

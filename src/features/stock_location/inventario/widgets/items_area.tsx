@@ -1,5 +1,5 @@
 import Typography from "@mui/material/Typography";
-import { useCallback } from "react";
+import { type ReactNode, useCallback } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { CenteredMessage } from "@/core/ui/centered_message";
 import { FixedRowList, type ListPlace } from "@/core/ui/fixed_row_list";
@@ -24,6 +24,7 @@ export function ItemsArea({
   onReload,
   place,
   allCounted,
+  header,
 }: {
   isLoading: boolean;
   errorMessage: string | null;
@@ -39,6 +40,8 @@ export function ItemsArea({
   place: ListPlace;
   /** Whether an empty result is every item counted, rather than none found. */
   allCounted: boolean;
+  /** Drawn at the top of the list, scrolling with it; above the area while no list shows. */
+  header?: ReactNode;
 }) {
   const renderItem = useCallback(
     (item: JsonObject) => <ItemCard item={item} {...cardOf(item)} />,
@@ -49,12 +52,14 @@ export function ItemsArea({
   ) : errorMessage !== null ? (
     <LoadFailedView message={errorMessage} onRetry={onReload} />
   ) : null;
+  const listShown = loadedCount > 0 && (shownItems.length > 0 || cover !== null);
   return (
     <>
       <ItemCardRules />
+      {!listShown && header}
       {loadedCount === 0 ? (
         (cover ?? <NoItems />)
-      ) : shownItems.length === 0 && cover === null ? (
+      ) : !listShown ? (
         <NoItems text={allCounted ? allCountedText : noItemsText} />
       ) : (
         // Plain elements with fixed styles: the area is drawn anew at every key of the filter.
@@ -68,6 +73,7 @@ export function ItemsArea({
               renderRow={renderItem}
               onPullRefresh={onReload}
               place={place}
+              header={header}
             />
           </div>
           {cover && <div style={coverStyle}>{cover}</div>}

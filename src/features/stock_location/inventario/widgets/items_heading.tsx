@@ -11,30 +11,38 @@ import { KeptRecordsNotice } from "./kept_records_notice";
 import { NextToCount } from "./next_to_count";
 
 /**
- * Above a batch's items: the filter, what is known of the list and of its kept counts, the
- * counted line and "Só não contados". Drawn again only when that changes, not at every key of
- * the filter.
+ * Above a batch's items: the filter, and the heading's lines unless they scroll with the list
+ * (`linesInList`). Drawn again only when that changes, not at every key of the filter.
  */
 export const ItemsHeading = memo(function ItemsHeading({
   filterField,
   onFilter,
   onScan,
-  keptAt,
-  onRetry,
-  batchId,
-  onlyToCount,
-  onOnlyToCount,
-  addressOrder,
-  onAddressOrder,
-  counted,
-  total,
-  next,
-  myCounts,
-  onMyCounts,
-}: {
+  linesInList,
+  ...lines
+}: HeadingLinesProps & {
   filterField: Ref<ItemsFilterFieldHandle>;
   onFilter: (filter: string) => void;
   onScan: () => void;
+  /** Whether the lines under the filter are drawn at the top of the list instead. */
+  linesInList: boolean;
+}) {
+  return (
+    <Box sx={headingStyle}>
+      <ItemsFilterField ref={filterField} onChange={onFilter} onScan={onScan} />
+      {!linesInList && <HeadingLines {...lines} />}
+    </Box>
+  );
+});
+
+/**
+ * Where the heading's lines are drawn: on a screen short for its text size (large text, a
+ * phone on its side) they scroll away with the list, so that it keeps room for its cards
+ * and only the filter stays at hand.
+ */
+export const headingLinesInListQuery = "(max-height: 30em)";
+
+export type HeadingLinesProps = {
   /** When the list shown was kept on the device, if it was. */
   keptAt: Date | null;
   onRetry: () => void;
@@ -53,10 +61,28 @@ export const ItemsHeading = memo(function ItemsHeading({
   /** How many counts of this batch were made on this device, kept as notes. */
   myCounts: number;
   onMyCounts: () => void;
-}) {
+};
+
+/**
+ * Under the filter: what is known of the list and of its kept counts, the counted line, the
+ * switches and the walk's next item.
+ */
+export const HeadingLines = memo(function HeadingLines({
+  keptAt,
+  onRetry,
+  batchId,
+  onlyToCount,
+  onOnlyToCount,
+  addressOrder,
+  onAddressOrder,
+  counted,
+  total,
+  next,
+  myCounts,
+  onMyCounts,
+}: HeadingLinesProps) {
   return (
-    <Box sx={{ p: 2, pb: 1, display: "grid", gap: 1 }}>
-      <ItemsFilterField ref={filterField} onChange={onFilter} onScan={onScan} />
+    <>
       {keptAt && <KeptRecordsNotice keptAt={keptAt} onRetry={onRetry} />}
       <KeptCountsBar batchId={batchId} />
       {counted !== null && (
@@ -76,9 +102,20 @@ export const ItemsHeading = memo(function ItemsHeading({
         </Box>
       )}
       {next && <NextToCount item={next.item} onOpen={next.onOpen} />}
-    </Box>
+    </>
   );
 });
+
+/** The heading's lines at the top of the list, spaced as under the filter. */
+export function HeadingLinesInList(props: HeadingLinesProps) {
+  return (
+    <Box sx={{ ...headingStyle, pt: 0 }}>
+      <HeadingLines {...props} />
+    </Box>
+  );
+}
+
+const headingStyle = { p: 2, pb: 1, display: "grid", gap: 1 } as const;
 
 /**
  * A choice of how the list shows ("Só não contados", "Ordem do endereço"); drawn again when

@@ -2,7 +2,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback } from "react";
+import { memo, type RefObject, useCallback, useEffect, useRef } from "react";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { FixedRowList } from "@/core/ui/fixed_row_list";
 import { shownText } from "@/core/ui/shown_text";
@@ -22,18 +22,30 @@ export function MyCountsView({
   notes,
   onClose,
   onOpenNote,
+  sheetOpen,
 }: {
   notes: readonly CountNote[];
   onClose: () => void;
   onOpenNote: (note: CountNote) => void;
+  /** Whether a recount's sheet lies over the list. */
+  sheetOpen: boolean;
 }) {
   useBackButtonCloses(true, onClose);
+  const view = useRef<HTMLDivElement>(null);
+  const returnTo = useReturnToTappedRow(view, notes, sheetOpen);
+  const openNote = useCallback(
+    (note: CountNote) => {
+      returnTo.current = noteKey(note);
+      onOpenNote(note);
+    },
+    [onOpenNote, returnTo],
+  );
   const renderNote = useCallback(
-    (note: CountNote) => <MyCountRow note={note} onOpen={onOpenNote} />,
-    [onOpenNote],
+    (note: CountNote) => <MyCountRow note={note} onOpen={openNote} />,
+    [openNote],
   );
   return (
-    <div style={viewStyle}>
+    <div ref={view} style={viewStyle}>
       <MyCountRules />
       <TitleBar
         title="Minhas contagens"
@@ -91,10 +103,46 @@ const MyCountRow = memo(function MyCountRow({
 
 const noteKey = (note: CountNote) => `${note.itemId}\n${note.sequence}`;
 
+/**
+ * Back from a recount, the focus goes to the row that was tapped. The rows are drawn by place,
+ * and the recount's new note moves every row below it down one: the row the sheet gives the
+ * focus back to then shows another note. It follows the tapped one as the notes are read
+ * again, until the user does something else.
+ */
+function useReturnToTappedRow(
+  view: RefObject<HTMLElement | null>,
+  notes: readonly CountNote[],
+  sheetOpen: boolean,
+): RefObject<string | null> {
+  const returnTo = useRef<string | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: notes read again move the rows.
+  useEffect(() => {
+    const key = returnTo.current;
+    if (sheetOpen || key === null) return;
+    const slot = view.current?.querySelector(`[data-key="${CSS.escape(key)}"]`);
+    slot?.querySelector("button")?.focus({ preventScroll: true });
+  }, [view, notes, sheetOpen]);
+  useEffect(() => {
+    const element = view.current;
+    const forget = () => {
+      if (!sheetOpen) returnTo.current = null;
+    };
+    element?.addEventListener("pointerdown", forget);
+    element?.addEventListener("keydown", forget);
+    return () => {
+      element?.removeEventListener("pointerdown", forget);
+      element?.removeEventListener("keydown", forget);
+    };
+  }, [view, sheetOpen]);
+  return returnTo;
+}
+
 const codeLine = "1.5rem";
 const bodyLine = "calc(0.875rem * 1.43)";
+/** Room for the fate's words at any text size: "Não enviada: substituída por …" wraps. */
+const fateLines = 3;
 /** The slot's padding (6 px each way), the row's padding (12 px) and its border (1 px). */
-const myCountHeight = `calc(12px + 24px + 2px + ${codeLine} + 3 * ${bodyLine} + 4px)`;
+const myCountHeight = `calc(12px + 24px + 2px + ${codeLine} + ${2 + fateLines} * ${bodyLine} + 4px)`;
 
 const viewStyle = {
   position: "fixed",
@@ -134,11 +182,11 @@ const rowRules = (theme: Theme) => {
       },
       "& .fate": {
         ...typography.body2,
+        ...clampLines(fateLines),
         marginTop: "4px",
-        height: bodyLine,
+        height: `calc(${fateLines} * ${bodyLine})`,
         fontWeight: 600,
-        whiteSpace: "nowrap",
-        textOverflow: "ellipsis",
+        overflowWrap: "anywhere",
         color: palette.warning.main,
       },
       '&[data-fate="saved"] .fate': { color: palette.success.main },

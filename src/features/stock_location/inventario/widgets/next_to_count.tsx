@@ -2,6 +2,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import type { JsonObject } from "@/core/json/json";
+import { clampLines } from "@/core/ui/clamp_lines";
 import { shownText } from "@/core/ui/shown_text";
 import { itemCode, itemLocationLine } from "../model/item_fields";
 
@@ -25,14 +26,19 @@ export const NextToCount = memo(function NextToCount({
         minHeight: 48,
         py: 0.75,
         overflowWrap: "anywhere",
+        minWidth: 0,
       }}
     >
-      <Typography component="span" sx={{ display: "block", fontWeight: 700 }}>
+      {/* Cut as the item's card cuts them: a code or an address of any length keeps the
+          button a few lines high, and the list its room. */}
+      <Typography component="span" noWrap sx={{ display: "block", fontWeight: 700 }}>
         {`Próximo: ${shownText(itemCode(item))}`}
       </Typography>
-      <Typography component="span" variant="caption" sx={{ display: "block", color: "white.a70" }}>
+      <Typography component="span" variant="caption" sx={locationStyle}>
         {shownText(itemLocationLine(item))}
       </Typography>
     </Button>
   );
 });
+
+const locationStyle = { ...clampLines(2), color: "white.a70" } as const;
