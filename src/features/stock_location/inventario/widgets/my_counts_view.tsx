@@ -139,10 +139,13 @@ function useReturnToTappedRow(
 
 const codeLine = "1.5rem";
 const bodyLine = "calc(0.875rem * 1.43)";
-/** Room for the fate's words at any text size: "Não enviada: substituída por …" wraps. */
-const fateLines = 3;
+/**
+ * Room for the fate's words, "Não enviada: substituída por uma nova contagem" or a refusal's
+ * reason: more lines where the screen is narrow for its text size (large text).
+ */
+const fateLines = "var(--fate-lines)";
 /** The slot's padding (6 px each way), the row's padding (12 px) and its border (1 px). */
-const myCountHeight = `calc(12px + 24px + 2px + ${codeLine} + ${2 + fateLines} * ${bodyLine} + 4px)`;
+const myCountHeight = `calc(12px + 24px + 2px + ${codeLine} + (2 + ${fateLines}) * ${bodyLine} + 4px)`;
 
 const viewStyle = {
   position: "fixed",
@@ -162,7 +165,8 @@ const MyCountRules = memo(function MyCountRules() {
 const rowRules = (theme: Theme) => {
   const { palette, spacing, typography } = theme;
   return {
-    ".my-counts": { backgroundColor: palette.background.default },
+    ".my-counts": { backgroundColor: palette.background.default, "--fate-lines": 3 },
+    "@media (max-width: 16em)": { ".my-counts": { "--fate-lines": 6 } },
     ".my-count": {
       ...cardButtonRules(theme),
       "& .heading": {
@@ -182,7 +186,8 @@ const rowRules = (theme: Theme) => {
       },
       "& .fate": {
         ...typography.body2,
-        ...clampLines(fateLines),
+        ...clampLines(3),
+        WebkitLineClamp: fateLines,
         marginTop: "4px",
         height: `calc(${fateLines} * ${bodyLine})`,
         fontWeight: 600,
