@@ -15,8 +15,6 @@ import { doubleTextSize } from "./support/screen_sizes";
 
 const onlyToCount = (page: Page) => page.getByRole("switch", { name: "Só não contados" });
 const itemsList = (page: Page) => page.getByRole("list", { name: "Itens do lote" });
-/** What scrolls the items: the list's rows, with whatever lies above them. */
-const itemsScroller = (page: Page) => itemsList(page).locator("xpath=..");
 const allCounted = "Todos os itens deste lote foram contados.";
 
 /** The codes of the cards drawn, top to bottom. */
@@ -44,12 +42,12 @@ test("'Só não contados' counts a 2,000-item batch down, the list kept in place
   const rowHeight = await itemCards(page)
     .first()
     .evaluate((row) => (row as HTMLElement).offsetHeight);
-  await itemsScroller(page).evaluate((list, top) => list.scrollTo({ top }), rowHeight);
+  await itemsList(page).evaluate((list, top) => list.scrollTo({ top }), rowHeight);
   const [, second, third] = pending;
   await count(page, second as string, "1");
   await expect(page.getByText("1993 de 2000 itens contados")).toBeVisible();
   await expect(itemCards(page).filter({ hasText: second as string })).toHaveCount(0);
-  expect(await itemsScroller(page).evaluate((list) => list.scrollTop)).toBe(rowHeight);
+  expect(await itemsList(page).evaluate((list) => list.scrollTop)).toBe(rowHeight);
   const thirdCard = itemCards(page).filter({ hasText: third as string });
   await expect(thirdCard).toBeInViewport();
   expect((await thirdCard.boundingBox())?.y).toBeLessThan(

@@ -68,7 +68,7 @@ for (const size of sizes) {
       await page.getByText("Inventário").click();
       await openBatch(page, "2026002");
       const items = page.getByRole("list", { name: "Itens do lote" });
-      const itemsScroller = items.locator("xpath=..");
+      const itemsScroller = items.locator("xpath=ancestor-or-self::*[@data-scroller][1]");
       await scrollToEnd(page, itemsScroller);
       await count(page, "ABC123", "1");
       await expect(messageBar(page)).toHaveText("Contagem de ABC123 salva com sucesso!");

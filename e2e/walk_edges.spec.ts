@@ -160,7 +160,7 @@ test("at 200 % text on 360×640 two cards can be seen under the filter once the 
   await walk(page);
   await expect(next(page)).toBeVisible();
   const list = page.getByRole("list", { name: "Itens do lote" });
-  await list.locator("xpath=..").evaluate(
+  await list.locator("xpath=ancestor-or-self::*[@data-scroller][1]").evaluate(
     (scroller, rows) => {
       scroller.scrollTop = (rows as HTMLElement).offsetTop;
     },
@@ -177,7 +177,7 @@ test("at 200 % text on 360×640 two cards can be seen under the filter once the 
   expect((await shown.nth(0).boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(filterBottom);
   await page.screenshot({ path: "e2e/.artifacts/walk/large-text-360.png" });
   // Scrolled back, the switches and Próximo are there.
-  await list.locator("xpath=..").evaluate((scroller) => {
+  await list.locator("xpath=ancestor-or-self::*[@data-scroller][1]").evaluate((scroller) => {
     scroller.scrollTop = 0;
   });
   await expect(next(page)).toBeInViewport();

@@ -82,17 +82,18 @@ export const FixedRowList = memo(function FixedRowList<T>({
       </div>,
     );
   }
+  // The list is the scroller, unless a header scrolls with the rows: a list holds its items
+  // alone, so it is then the rows' box.
+  const list = { role: "list", "aria-label": label };
   return (
     // Plain elements with fixed styles: the list is drawn anew for every new set of items.
-    <div ref={scroller} data-scroller style={scrollerStyle}>
+    <div ref={scroller} data-scroller style={scrollerStyle} {...(header ? {} : list)}>
       <PullIndicator pull={pull} />
       {header && <div ref={headerBox}>{header}</div>}
-      {/* biome-ignore lint/a11y/useSemanticElements: the rows are placed in a sizing box. */}
       <div
         ref={rowsBox}
-        role="list"
-        aria-label={label}
         style={{ position: "relative", height: `calc(${items.length} * ${rowHeight})` }}
+        {...(header ? list : {})}
       >
         <div ref={probe} aria-hidden style={{ ...probeStyle, height: rowHeight }} />
         {rows}
