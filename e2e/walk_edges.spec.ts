@@ -182,3 +182,25 @@ test("at 200 % text on 360×640 two cards can be seen under the filter once the 
   });
   await expect(next(page)).toBeInViewport();
 });
+
+test("back from a recount in Minhas contagens, the focus is on the row tapped", async ({
+  page,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await count(page, "TD5542", "1");
+  await count(page, "KE1919", "2");
+  await page.getByRole("button", { name: /^Minhas contagens/ }).click();
+  const tapped = page.locator(".my-count").filter({ hasText: "TD5542" });
+  const key = await tapped.evaluate((row) => row.closest<HTMLElement>("[data-key]")?.dataset.key);
+  await tapped.click();
+  await quantityField(page).pressSequentially("4", { delay: 80 });
+  await quantityField(page).press("Enter");
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator(".my-count")).toHaveCount(3);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.activeElement?.closest<HTMLElement>("[data-key]")?.dataset.key),
+    )
+    .toBe(key);
+});
