@@ -109,6 +109,8 @@ export class CountSync {
   private readonly listeners = new Set<() => void>();
   private readonly eventListeners = new Set<(event: CountSyncEvent) => void>();
   private readonly notesListeners = new Set<(itemId: string | null) => void>();
+  private postsWaiting = 0;
+  private readonly postsListeners = new Set<(waiting: number) => void>();
 
   constructor(private readonly devices: CountSyncDevices) {
     devices.channel?.listen((news) => void this.hearFromOtherTab(news));
@@ -217,6 +219,12 @@ export class CountSync {
   /** The owner's notes of one item's counts made on this device, in no order. */
   notesOfItem(owner: DeviceOwner, itemId: string): Promise<CountNote[]> {
     return this.devices.store.notesOfItem(owner, itemId);
+  }
+
+  /** Calls `listener` with how many count posts wait for their answer, as that changes. */
+  watchPosts(listener: (waiting: number) => void): () => void {
+    this.postsListeners.add(listener);
+    return () => this.postsListeners.delete(listener);
   }
 
   /** Calls `listener` with what becomes of the kept counts' sending. */
@@ -365,11 +373,18 @@ export class CountSync {
 
   private async post(count: Pick<KeptCount, "itemId" | "quantity">): Promise<CountAnswer> {
     const release = this.devices.holdUpdate?.("postWaiting");
+    this.tellPosts(+1);
     try {
       return await postCount(this.devices.apiClient(), count.itemId, count.quantity);
     } finally {
+      this.tellPosts(-1);
       release?.();
     }
+  }
+
+  private tellPosts(change: number): void {
+    this.postsWaiting += change;
+    for (const listener of [...this.postsListeners]) listener(this.postsWaiting);
   }
 
   /** Whether posts of the owner may still go: signed in here, and the session still saved. */

@@ -5,6 +5,7 @@ import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
 import { whenIdle } from "@/core/utils/when_idle";
 import { scannedCode } from "../../domain/part_code";
+import type { RefreshPolicy } from "../data/refresh_policy";
 import { addressOrder as walkOrder } from "../logic/address_order";
 import { ItemFilter } from "../logic/item_filter";
 import { keptByItem } from "../logic/kept_counts";
@@ -19,6 +20,7 @@ import { useCountedMarks } from "./use_counted_marks";
 import { useItemsPlace } from "./use_items_place";
 import { useKeptCounts } from "./use_kept_counts";
 import { useInventarioRecords } from "./use_records_load";
+import { useRefreshPolicy } from "./use_refresh_policy";
 import { useReloadOnSentCounts } from "./use_reload_on_sent_counts";
 import { useScanToFind } from "./use_scan_to_find";
 import { useScannedCodes } from "./use_scanned_codes";
@@ -70,12 +72,19 @@ export function useBatchItems(batchId: string) {
     refresh,
     loadedBy,
     startedLoads,
-  } = useInventarioRecords({
-    path: `api/inventario/listas/${encodeURIComponent(batchId)}/itens`,
-    key: "items",
-    unknownErrorMessage: "Erro desconhecido ao carregar itens.",
-    connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
-  });
+  } = useInventarioRecords(
+    {
+      path: `api/inventario/listas/${encodeURIComponent(batchId)}/itens`,
+      key: "items",
+      unknownErrorMessage: "Erro desconhecido ao carregar itens.",
+      connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
+    },
+    () => refreshPolicy.current?.loadStarted(),
+  );
+  // The loads behind the list after saves, while open, and when shown again.
+  const policy = useRefreshPolicy(refresh);
+  const refreshPolicy = useRef<RefreshPolicy | null>(policy);
+  refreshPolicy.current = policy;
   useScreenWakeLock();
   const [filter, setFilter] = useState("");
   const filterField = useRef<FilterField>(null);
@@ -128,13 +137,13 @@ export function useBatchItems(batchId: string) {
     onCounted: (item) => setCountedLast(itemKey(item)),
     onScanAfterSave: (code) => findScannedItem(code),
   });
-  // Behind the list, which stays in use: the next scan or tap must not wait for it.
+  // The mark shows at once; the load behind the list, which stays in use, when it is due.
   const countedNow = useCallback(
     (itemId: string) => {
       markCounted(itemId);
-      refresh();
+      policy.saved();
     },
-    [markCounted, refresh],
+    [markCounted, policy],
   );
   useReloadOnSentCounts(batchId, countedNow);
   // A reload by hand (after a failed one, say): the failure's button that had the focus goes.

@@ -52,11 +52,19 @@ export function useRecordsLoad(load: () => Promise<RecordsOutcome>): RecordsLoad
  * `useRecordsLoad` of an inventory list, kept on the device for when no answer comes. A kept
  * list shown loads again by itself when the backend may be back.
  */
-export function useInventarioRecords(request: RecordsRequest): RecordsLoad {
+export function useInventarioRecords(
+  request: RecordsRequest,
+  /** Told as each load begins. */
+  onLoadStart?: () => void,
+): RecordsLoad {
   const { apiClient, keptRecords, countSync } = useInventarioServices();
-  const load = useRecordsLoad(() =>
-    loadKeepingRecords(apiClient, request, { kept: keptRecords, owner: countSync.currentOwner }),
-  );
+  const load = useRecordsLoad(() => {
+    onLoadStart?.();
+    return loadKeepingRecords(apiClient, request, {
+      kept: keptRecords,
+      owner: countSync.currentOwner,
+    });
+  });
   const loading = useRef(load.isLoading);
   loading.current = load.isLoading;
   const showsKept = load.keptAt !== null;

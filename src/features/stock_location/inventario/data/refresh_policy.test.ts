@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { countingPauseMs, idleRefreshMs, RefreshPolicy, savesShareMs } from "./refresh_policy";
+
+type Step =
+  | { do: "save" | "shown" | "offline" | "online" }
+  | { do: "posts"; waiting: number }
+  | { do: "wait"; ms: number };
+
+/**
+ * A policy over a clock that moves only when told; every load it asks for starts at once.
+ * Gives the times (in seconds from the batch's opening) at which loads started.
+ */
+function run(steps: Step[]): number[] {
+  let now = 0;
+  let online = true;
+  let timers: { at: number; run: () => void }[] = [];
+  const loads: number[] = [];
+  const policy: RefreshPolicy = new RefreshPolicy({
+    refresh: () => {
+      loads.push(now / 1000);
+      policy.loadStarted();
+    },
+    isOnline: () => online,
+    now: () => now,
+    setTimer: (run, ms) => {
+      const timer = { at: now + ms, run };
+      timers.push(timer);
+      return timer;
+    },
+    clearTimer: (timer) => {
+      timers = timers.filter((waiting) => waiting !== timer);
+    },
+  });
+  const advance = (ms: number) => {
+    const end = now + ms;
+    for (;;) {
+      const next = timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!next) break;
+      timers = timers.filter((timer) => timer !== next);
+      now = next.at;
+      next.run();
+    }
+    now = end;
+  };
+  for (const step of steps) {
+    if (step.do === "wait") advance(step.ms);
+    else if (step.do === "save") policy.saved();
+    else if (step.do === "shown") policy.shown();
+    else if (step.do === "posts") policy.postsChanged(step.waiting);
+    else online = step.do === "online";
+  }
+  return loads;
+}
+
+const second = 1000;
+const wait = (ms: number): Step => ({ do: "wait", ms });
+const save: Step = { do: "save" };
+/** A count every 6 s, `times` of them, the first now. */
+const countEvery6s = (times: number): Step[] =>
+  Array.from({ length: times }, (_, index) =>
+    index === 0 ? [save] : [wait(6 * second), save],
+  ).flat();
+
+describe("when a batch's items are loaded again", () => {
+  it.each<[string, Step[], number[]]>([
+    [
+      "saves in a row share one load a minute, the last one soon after the pause",
+      [wait(90 * second), ...countEvery6s(25), wait(2 * 60 * second)],
+      // The last save at 234 s: the pause would load at 244 s, the minute since 210 s holds it.
+      [150, 210, 270],
+    ],
+    [
+      "a save just after a load waits for the minute since that load",
+      [wait(70 * second), { do: "shown" }, wait(5 * second), save, wait(2 * 60 * second)],
+      [70, 70 + savesShareMs / 1000],
+    ],
+    [
+      "a lone save long after the last load is followed soon",
+      [wait(3 * 60 * second), save, wait(60 * second)],
+      [180 + countingPauseMs / 1000],
+    ],
+    ["the screen shown again loads at once", [wait(20 * second), { do: "shown" }], [20]],
+    [
+      "a batch left open loads every five minutes",
+      [wait(11 * 60 * second)],
+      [idleRefreshMs / 1000, (2 * idleRefreshMs) / 1000],
+    ],
+    [
+      "offline, the five-minute load is left out",
+      [{ do: "offline" }, wait(6 * 60 * second), { do: "online" }, wait(5 * 60 * second)],
+      [10 * 60],
+    ],
+    [
+      "a load due while a post waits follows the post",
+      [
+        wait(3 * 60 * second),
+        { do: "posts", waiting: 1 },
+        save,
+        wait(30 * second),
+        { do: "posts", waiting: 0 },
+      ],
+      [210],
+    ],
+    [
+      "the screen shown while a post waits loads after it",
+      [
+        { do: "posts", waiting: 2 },
+        { do: "shown" },
+        wait(second),
+        { do: "posts", waiting: 1 },
+        wait(second),
+        { do: "posts", waiting: 0 },
+      ],
+      [2],
+    ],
+  ])("%s", (_, steps, loads) => {
+    expect(run(steps)).toEqual(loads);
+  });
+
+  it("follows every save within a minute, and never loads twice in a minute while counts go on", () => {
+    const steps = [wait(61 * second), ...countEvery6s(40)];
+    const loads = run([...steps, wait(2 * 60 * second)]);
+    const gaps = loads.slice(1).map((at, index) => at - (loads[index] ?? 0));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(savesShareMs / 1000);
+    const saves = Array.from({ length: 40 }, (_, index) => 61 + 6 * index);
+    for (const saved of saves)
+      expect(loads.some((at) => at > saved && at <= saved + 60)).toBe(true);
+  });
+});

@@ -1,0 +1,119 @@
+export type RefreshPolicyDeps = {
+  /** Loads the records again behind those shown. */
+  refresh: () => void;
+  /** Whether the phone has a connection, as far as the browser knows. */
+  isOnline: () => boolean;
+  /** A clock in milliseconds. */
+  now: () => number;
+  setTimer: (run: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
+};
+
+/** The least time between two loads while counts go on. */
+export const savesShareMs = 60_000;
+/** How long after the last save counting is taken to have paused. */
+export const countingPauseMs = 10_000;
+/** How often a batch left open is brought up to date. */
+export const idleRefreshMs = 5 * 60_000;
+
+/**
+ * When a batch's items are loaded again behind the list. A save marks its item at once, so a
+ * load after it is only for what others counted: the saves of a minute share one, which
+ * follows each save within a minute, never comes more than once a minute while counts go
+ * on, and comes soon after counting pauses. A batch left open is loaded every five minutes
+ * while online, and when its screen is shown again. No load starts while a count's post
+ * waits for its answer: the post has the line to itself, and the load follows it.
+ */
+export class RefreshPolicy {
+  private lastLoadAt: number;
+  /** The first save since the last load began, and the latest; null while none waits. */
+  private unloadedSince: number | null = null;
+  private lastSaveAt = 0;
+  private postsWaiting = 0;
+  /** A load that came due while a post waited. */
+  private dueAfterPosts = false;
+  private timer: unknown = null;
+
+  constructor(private readonly deps: RefreshPolicyDeps) {
+    this.lastLoadAt = deps.now();
+    this.arm();
+  }
+
+  /** A load began, whoever asked for it: the clocks start again from it. */
+  loadStarted(): void {
+    this.lastLoadAt = this.deps.now();
+    this.unloadedSince = null;
+    this.arm();
+  }
+
+  /** A count of the batch was saved. */
+  saved(): void {
+    const now = this.deps.now();
+    this.unloadedSince ??= now;
+    this.lastSaveAt = now;
+    this.arm();
+  }
+
+  /** The screen is shown again: what happened meanwhile is worth a load now. */
+  shown(): void {
+    this.due();
+  }
+
+  /** A count's post began or ended. */
+  postsChanged(waiting: number): void {
+    this.postsWaiting = waiting;
+    if (waiting === 0 && this.dueAfterPosts) {
+      this.dueAfterPosts = false;
+      this.due();
+    }
+  }
+
+  /** The screen went away. */
+  stop(): void {
+    this.cancel();
+  }
+
+  /** Sets the timer for the next load that is due. */
+  private arm(): void {
+    this.cancel();
+    const at = this.nextLoadAt();
+    this.timer = this.deps.setTimer(
+      () => {
+        this.timer = null;
+        this.due();
+      },
+      Math.max(0, at - this.deps.now()),
+    );
+  }
+
+  private nextLoadAt(): number {
+    const idle = this.lastLoadAt + idleRefreshMs;
+    if (this.unloadedSince === null) return idle;
+    const afterSaves = Math.min(
+      this.lastSaveAt + countingPauseMs,
+      this.unloadedSince + savesShareMs,
+    );
+    return Math.max(this.lastLoadAt + savesShareMs, afterSaves);
+  }
+
+  private due(): void {
+    if (this.postsWaiting > 0) {
+      this.dueAfterPosts = true;
+      return;
+    }
+    // Offline, a load would only stand the kept list in for the live one: the next comes in
+    // five minutes, or when the screen is shown again.
+    if (this.unloadedSince === null && !this.deps.isOnline()) {
+      this.lastLoadAt = this.deps.now();
+      this.arm();
+      return;
+    }
+    this.deps.refresh();
+  }
+
+  private cancel(): void {
+    if (this.timer === null) return;
+    this.deps.clearTimer(this.timer);
+    this.timer = null;
+  }
+}
