@@ -19,6 +19,9 @@ export class DemoStore {
   private batches: DemoBatch[] = [];
   private itemsById = new Map<string, { item: DemoItem; batch: DemoBatch }>();
   readonly postedCounts: PostedCount[] = [];
+  /** Counts of each batch recorded since it was laid out, and how many times it was. */
+  private versions = new Map<DemoBatch, number>();
+  private generation = 0;
 
   constructor(private readonly extraBatches: readonly SeedBatch[] = []) {
     this.seed = loadSeed(extraBatches);
@@ -35,6 +38,8 @@ export class DemoStore {
       ),
     );
     this.postedCounts.length = 0;
+    this.versions = new Map();
+    this.generation++;
   }
 
   /** Adds a batch after the seed's, until the next reset. */
@@ -90,7 +95,17 @@ export class DemoStore {
   }
 
   batchItems(batchId: string): DemoItem[] | undefined {
-    return this.batches.find((batch) => String(batch.id) === batchId)?.items;
+    return this.batchOf(batchId)?.items;
+  }
+
+  /** A validator of the batch's items as they stand: it changes with each count recorded. */
+  batchVersion(batchId: string): string | undefined {
+    const batch = this.batchOf(batchId);
+    return batch && `"${this.generation}.${this.versions.get(batch) ?? 0}"`;
+  }
+
+  private batchOf(batchId: string): DemoBatch | undefined {
+    return this.batches.find((batch) => String(batch.id) === batchId);
   }
 
   /** Records a count; false when the item is unknown. */
@@ -99,6 +114,7 @@ export class DemoStore {
     if (!entry) return false;
     entry.item.status = "CONTADO";
     entry.item.qtd_apurada = new JsonDouble(quantity);
+    this.versions.set(entry.batch, (this.versions.get(entry.batch) ?? 0) + 1);
     this.postedCounts.push({ itemId, rawBody });
     return true;
   }

@@ -163,8 +163,13 @@ export async function createDemoServer({
     `${apiPrefix}api/inventario/listas/:id/itens`,
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply;
-      const items = worlds.of(request).store.batchItems(request.params.id);
+      const { store } = worlds.of(request);
+      const items = store.batchItems(request.params.id);
       if (!items) return sendJson(reply, 404, { success: false, message: "Lista não encontrada." });
+      // The batch's version as its validator: an unchanged batch costs its answer nothing.
+      const version = store.batchVersion(request.params.id) ?? "";
+      reply.header("ETag", version);
+      if (request.headers["if-none-match"] === version) return reply.code(304).send();
       return sendJson(reply, 200, { success: true, items });
     },
   );

@@ -52,22 +52,51 @@ test("while the reload after a count is held back, the mark shows and a scan ope
   expect(await loadsOf(backend, itemsPath)).toBe(1);
 });
 
-test("counts confirmed during one reload lead to one more reload, not one each", async ({
+test("ten counts in a minute share the batch's loads, every mark right", async ({
   page,
   backend,
 }) => {
+  test.setTimeout(150_000);
   await openBatches(page);
   await openBatch(page, "2026002");
-  await backend.fault({ path: itemsPath, headerDelayMs: 4000, times: 1 });
-  await count(page, "TD5542", "1");
-  await count(page, "CM8801", "1");
-  await count(page, "KE1919", "1");
-  await expect(page.getByText("3 de 12 itens contados")).toBeVisible();
-  await page.waitForTimeout(5000);
-  // The opening's load, the held reload, and one after it.
-  expect(await loadsOf(backend, itemsPath)).toBe(3);
-  for (const code of ["TD5542", "CM8801", "KE1919"])
+  const opened = await loadsOf(backend, itemsPath);
+  const codes = ["LF0707", "TD5542", "CM8801", "BT6060", "RA3434"];
+  const started = Date.now();
+  for (const [index, code] of [...codes, ...codes].entries()) {
+    await page.waitForTimeout(Math.max(0, started + index * 6000 - Date.now()));
+    await count(page, code, String(index + 1));
+  }
+  await expect(page.getByText("5 de 12 itens contados")).toBeVisible();
+  // The minute after the first count: one load behind the list, not one a count.
+  await page.waitForTimeout(Math.max(0, started + 62_000 - Date.now()));
+  expect((await loadsOf(backend, itemsPath)) - opened).toBeLessThanOrEqual(1);
+  for (const code of codes)
     await expect(countedMark(page, code)).toHaveAttribute("data-counted", "true");
+});
+
+test("another user's count shows on an open batch within a minute of a save here", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await count(page, "TD5542", "1");
+  const saved = Date.now();
+  // Carla counts KE1919 on her own phone.
+  const login = await request.post("/backend/auth/login", {
+    data: { username: demoUsers.countingOnly.username, password: demoUsers.countingOnly.password },
+  });
+  const { token } = (await login.json()).data;
+  const posted = await request.post("/backend/api/inventario/itens/10200006/contagem", {
+    data: { qtdApurada: 4.0 },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(posted.ok()).toBe(true);
+  await expect(countedMark(page, "KE1919")).toHaveAttribute("data-counted", "true", {
+    timeout: 62_000,
+  });
+  expect(Date.now() - saved).toBeLessThan(62_000);
 });
 
 test("twenty kept counts sent as a batch opens reload it a few times, not once each", async ({

@@ -1,7 +1,7 @@
 import { demoUsers, messageBar, signIn } from "./support/app";
 import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
-import { openBatch, openBatches, quantityField, sheet } from "./support/inventario";
+import { openBatch, openBatches, quantityField, sheet, showAgain } from "./support/inventario";
 import { card, count, countedMark, itemPath, keptMessage, postedOf } from "./support/kept_counts";
 
 const td5542 = "10200002";
@@ -100,6 +100,7 @@ test("a count the backend took stays counted when the reload after it meets no a
   await backend.fault({ path: itemsPath, drop: true });
   await count(page, "TD5542", "3");
   await expect(messageBar(page)).toHaveText("Contagem de TD5542 salva com sucesso!");
+  await showAgain(page);
 
   await expect(page.getByText(/^Sem conexão\. Lista de \d\d:\d\d\.$/)).toBeVisible();
   await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");

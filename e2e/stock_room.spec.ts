@@ -9,6 +9,7 @@ import {
   openBatches,
   quantityField,
   sheet,
+  showAgain,
 } from "./support/inventario";
 import { cards, codeField, openLookup, searchedCodes } from "./support/lookup";
 
@@ -103,6 +104,7 @@ for (const { when, reloadFails } of [
       });
     await confirmButton(page).click();
     await expect(messageBar(page)).toHaveText(`Contagem de ${code} salva com sucesso!`);
+    await showAgain(page);
     if (reloadFails) await page.getByRole("button", { name: "Tentar Novamente" }).click();
     await expect(page.getByRole("progressbar")).toHaveCount(0);
     await expect(filterField(page)).toHaveValue("filtro");
@@ -128,6 +130,8 @@ test("a reload that fails after a save offers to try again", async ({ page, back
   await itemCards(page).first().click();
   await quantityField(page).fill("1");
   await confirmButton(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await showAgain(page);
   await expect(
     page.getByText("Falha ao conectar com o servidor. Verifique sua rede."),
   ).toBeVisible();

@@ -49,3 +49,11 @@ export async function openFirstItemSheet(page: Page, batchNumber: string): Promi
   await itemCards(page).first().click();
   await expect(sheet(page)).toBeVisible();
 }
+
+/**
+ * The app is shown again, as when the user comes back to it: the batch open loads its items
+ * again at once (after saves it would wait for the minute they share).
+ */
+export async function showAgain(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+}

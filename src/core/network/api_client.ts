@@ -1,6 +1,6 @@
 import { parseJson, stringifyJson } from "@/core/json/json";
 import { Logger } from "@/core/logging/logger";
-import { ApiError, type ApiResponse } from "./api_error";
+import { type AnswerValidator, ApiError, type ApiResponse } from "./api_error";
 
 export type ApiClientOptions = {
   baseUrl: string;
@@ -48,8 +48,12 @@ export class ApiClient {
     return this.options.baseUrl;
   }
 
-  get(path: string): Promise<ApiResponse> {
-    return this.send("GET", path, undefined);
+  /**
+   * `unless`: the validator of the answer the caller holds; the backend then answers 304
+   * (an `ApiError` with that status) when it has nothing newer.
+   */
+  get(path: string, { unless }: { unless?: AnswerValidator } = {}): Promise<ApiResponse> {
+    return this.send("GET", path, undefined, conditionalHeaders(unless));
   }
 
   post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
@@ -66,11 +70,12 @@ export class ApiClient {
     method: "GET" | "POST",
     path: string,
     body: Record<string, unknown> | undefined,
+    extraHeaders: Record<string, string> = {},
   ): Promise<ApiResponse> {
     const { logger } = this.options;
     logger.info(`Request: ${method} ${path} | Data: `, body ?? null);
     try {
-      const response = await this.exchange(method, path, body);
+      const response = await this.exchange(method, path, body, extraHeaders);
       logger.info(`Response: ${response.statusCode} | Data: `, response.data ?? null);
       this.tellAnswer(response);
       return response;
@@ -93,10 +98,12 @@ export class ApiClient {
     method: "GET" | "POST",
     path: string,
     body: Record<string, unknown> | undefined,
+    extraHeaders: Record<string, string>,
   ): Promise<ApiResponse> {
     const headers: Record<string, string> = {
       "Content-Type": "application/json",
       Accept: "application/json",
+      ...extraHeaders,
     };
     if (this.token !== undefined) headers.Authorization = `Bearer ${this.token}`;
     const init: RequestInit = { method, headers, credentials: "omit", cache: "no-store" };
@@ -141,6 +148,7 @@ async function readAnswer(
     data: failed
       ? await readFailureBody(answer, idleTimeoutMs, deadline)
       : decodeBody(answer.headers, await readBody(answer, idleTimeoutMs, deadline)),
+    ...validatorOf(answer.headers),
   };
   if (failed) {
     throw new ApiError(
@@ -150,6 +158,20 @@ async function readAnswer(
     );
   }
   return response;
+}
+
+function conditionalHeaders(validator: AnswerValidator | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (validator?.etag) headers["If-None-Match"] = validator.etag;
+  else if (validator?.lastModified) headers["If-Modified-Since"] = validator.lastModified;
+  return headers;
+}
+
+function validatorOf(headers: Headers): { validator?: AnswerValidator } {
+  const etag = headers.get("etag") ?? undefined;
+  const lastModified = headers.get("last-modified") ?? undefined;
+  if (etag === undefined && lastModified === undefined) return {};
+  return { validator: { ...(etag && { etag }), ...(lastModified && { lastModified }) } };
 }
 
 /** Base URL followed by the path, with any doubled "/" after the scheme collapsed. */

@@ -3,10 +3,15 @@ import type { JsonValue } from "@/core/json/json";
 export type ApiErrorKind =
   "connectionTimeout" | "receiveTimeout" | "badResponse" | "connectionError" | "unknown";
 
+/** What tells one version of an answer from another, as the backend gave it. */
+export type AnswerValidator = { readonly etag?: string; readonly lastModified?: string };
+
 /** An answer of the backend: status and decoded body (JSON value, text, or absent). */
 export type ApiResponse = {
   readonly statusCode: number;
   readonly data: JsonValue | string | undefined;
+  /** The answer's validator, when it came with one. */
+  readonly validator?: AnswerValidator;
 };
 
 /** Why a request failed. `response` is present only when the server answered. */

@@ -56,6 +56,19 @@ export class KeptRecords {
     this.save(latest.owner, latest.path, latest.records).catch(() => {});
   }
 
+  /** Dates the records kept for this path now, when the page is idle: the backend said they stand. */
+  touchWhenIdle(owner: DeviceOwner, path: string): void {
+    whenIdle(() => void this.touch(owner, path).catch(() => {}));
+  }
+
+  private async touch(owner: DeviceOwner, path: string): Promise<void> {
+    const database = await this.database();
+    const transaction = database.transaction("lists", "readwrite");
+    const kept = await transaction.store.get([ownerKey(owner), path]);
+    if (kept) await transaction.store.put({ ...kept, savedAt: Date.now() });
+    await transaction.done;
+  }
+
   async save(owner: DeviceOwner, path: string, records: readonly JsonObject[]): Promise<void> {
     const database = await this.database();
     await database.put("lists", {

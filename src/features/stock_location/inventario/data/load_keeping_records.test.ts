@@ -96,3 +96,61 @@ describe("loadKeepingRecords", () => {
     }
   });
 });
+
+describe("a load of records the device holds, with their validator", () => {
+  const list = (headers: Record<string, string>) => () =>
+    HttpResponse.text(stringifyJson({ success: true, items }), {
+      headers: { "Content-Type": "application/json", ...headers },
+    });
+  /** Answers 304 to a request that sends back the validator it gave, the list otherwise. */
+  const honouring = (header: "ETag" | "Last-Modified", value: string) => {
+    const asked: (string | null)[] = [];
+    answer(() => HttpResponse.error());
+    server.use(
+      http.get(apiUrl(request.path), ({ request: sent }) => {
+        const back = sent.headers.get(header === "ETag" ? "If-None-Match" : "If-Modified-Since");
+        asked.push(back);
+        return back === value
+          ? new HttpResponse(null, { status: 304 })
+          : list({ [header]: value })();
+      }),
+    );
+    return asked;
+  };
+
+  it.each([
+    ["an ETag", "ETag", '"7.3"', { etag: '"7.3"' }],
+    [
+      "a Last-Modified",
+      "Last-Modified",
+      "Mon, 04 Jan 2027 14:32:00 GMT",
+      { lastModified: "Mon, 04 Jan 2027 14:32:00 GMT" },
+    ],
+  ] as const)(
+    "sends back %s, and a 304 says the records stand",
+    async (_, header, value, validator) => {
+      const asked = honouring(header, value);
+      const kept = freshRecords();
+      const first = await loadKeepingRecords(testApiClient(), request, { kept, owner: ana });
+      expect(first).toMatchObject({ validator });
+      const again = await loadKeepingRecords(
+        testApiClient(),
+        request,
+        { kept, owner: ana },
+        validator,
+      );
+      expect(again).toEqual({ notModified: true });
+      expect(asked).toEqual([null, value]);
+    },
+  );
+
+  it("loads as before from a backend that gives no validator", async () => {
+    answer(list({}));
+    const outcome = await loadKeepingRecords(testApiClient(), request, {
+      kept: freshRecords(),
+      owner: ana,
+    });
+    expect(outcome).not.toHaveProperty("validator");
+    expect("records" in outcome && outcome.records).toHaveLength(1);
+  });
+});

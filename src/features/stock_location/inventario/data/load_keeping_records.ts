@@ -1,4 +1,5 @@
 import type { ApiClient } from "@/core/network/api_client";
+import type { AnswerValidator } from "@/core/network/api_error";
 import type { DeviceOwner } from "../model/device_owner";
 import type { KeptRecords } from "./kept_records";
 import { loadRecords, type RecordsOutcome, type RecordsRequest } from "./load_records";
@@ -12,10 +13,17 @@ export async function loadKeepingRecords(
   apiClient: ApiClient,
   request: RecordsRequest,
   keeping: { kept: KeptRecords; owner: DeviceOwner | null },
+  /** The validator of the records shown, which a 304 confirms. */
+  unless?: AnswerValidator,
 ): Promise<RecordsOutcome> {
-  const outcome = await loadRecords(apiClient, request);
+  const outcome = await loadRecords(apiClient, request, unless);
   const { kept: keptRecords, owner } = keeping;
   if (owner === null) return outcome;
+  if ("notModified" in outcome) {
+    // What is kept is the list shown, current as of now.
+    keptRecords.touchWhenIdle(owner, request.path);
+    return outcome;
+  }
   if ("records" in outcome) {
     // Writing a large list takes a moment of the page's time: not before the list is drawn.
     keptRecords.keepLoaded(owner, request.path, outcome.records);

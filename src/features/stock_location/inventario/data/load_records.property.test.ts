@@ -55,7 +55,8 @@ describe.each(readers)("the $name answer reader, on any body", (reader) => {
         }
         const allowed = [reader.unknown, reader.connection, `Erro no servidor: Código ${status}`];
         if (typeof parsed?.message === "string") allowed.push(parsed.message);
-        expect(allowed).toContain(outcome.errorMessage);
+        // Sent no validator, a load is never told its records stand.
+        expect(allowed).toContain("errorMessage" in outcome ? outcome.errorMessage : outcome);
       }),
       { numRuns: runsPerReader },
     );

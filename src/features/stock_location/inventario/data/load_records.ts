@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from "@/core/json/json";
 import { readOptionalString } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
-import { ApiError, isUnanswered } from "@/core/network/api_error";
+import { type AnswerValidator, ApiError, isUnanswered } from "@/core/network/api_error";
 import { isBackendAnswer } from "./backend_answer";
 
 /**
@@ -10,7 +10,10 @@ import { isBackendAnswer } from "./backend_answer";
  * its JSON is one), and none were kept.
  */
 export type RecordsOutcome =
-  { records: JsonObject[]; keptAt?: Date } | { errorMessage: string; unanswered?: boolean };
+  | { records: JsonObject[]; keptAt?: Date; validator?: AnswerValidator }
+  /** The backend has nothing newer than the records of the validator sent. */
+  | { notModified: true }
+  | { errorMessage: string; unanswered?: boolean };
 
 export type RecordsRequest = {
   path: string;
@@ -22,13 +25,17 @@ export type RecordsRequest = {
   connectionErrorMessage: string;
 };
 
-/** Loads a list of inventory records, turning every failure into the message to show. */
+/**
+ * Loads a list of inventory records, turning every failure into the message to show. With
+ * `unless`, the validator of the records held, an unchanged list costs a 304.
+ */
 export async function loadRecords(
   apiClient: ApiClient,
   request: RecordsRequest,
+  unless?: AnswerValidator,
 ): Promise<RecordsOutcome> {
   try {
-    const response = await apiClient.get(request.path);
+    const response = await apiClient.get(request.path, { unless });
     if (response.statusCode !== 200)
       return { errorMessage: `Erro no servidor: Código ${response.statusCode}` };
     const body = response.data;
@@ -40,8 +47,10 @@ export async function loadRecords(
     const records = body[request.key];
     if (!Array.isArray(records) || !records.every(isJsonObject))
       throw new TypeError(`"${request.key}" is not a list of records`);
-    return { records };
+    return response.validator ? { records, validator: response.validator } : { records };
   } catch (error) {
+    if (unless && error instanceof ApiError && error.response?.statusCode === 304)
+      return { notModified: true };
     return { errorMessage: request.connectionErrorMessage, unanswered: noAnswerIn(error) };
   }
 }

@@ -11,12 +11,14 @@ type Step =
 /** A sequence over scripted loads and a clock that moves only when told. */
 function scripted() {
   const pending: ReturnType<typeof deferred<RecordsOutcome>>[] = [];
+  const sent: unknown[] = [];
   let now = 0;
   let timers: { at: number; run: () => void }[] = [];
   const sequence = new LoadSequence({
-    load: () => {
+    load: (unless) => {
       const answer = deferred<RecordsOutcome>();
       pending.push(answer);
+      sent.push(unless);
       return answer.promise;
     },
     now: () => now,
@@ -41,7 +43,7 @@ function scripted() {
       await flushPromises();
     }
   };
-  return { sequence, pending, run };
+  return { sequence, pending, sent, run };
 }
 
 const records = (id: number): RecordsOutcome => ({ records: [{ id }] });
@@ -118,6 +120,17 @@ describe("the loads of a screen of records", () => {
       { loadedBy: 1, keptAt: new Date(0) },
     ],
     [
+      "a 304 keeps the records shown, live as of that load, with their validator",
+      [
+        reload,
+        answer(1, { records: [{ id: 1 }], validator: { etag: '"1"' } }),
+        reload,
+        answer(2, { notModified: true }),
+      ],
+      2,
+      { records: [{ id: 1 }], loadedBy: 2, validator: { etag: '"1"' } },
+    ],
+    [
       "after `outdate` nothing is written, and the refresh waiting never starts",
       [reload, answer(1, records(1)), refresh, { do: "outdate" }, wait(refreshGapMs)],
       1,
@@ -143,5 +156,23 @@ describe("the loads of a screen of records", () => {
     await run([reload, reload, answer(2, records(2))]);
     expect(sequence.startedLoads()).toBe(2);
     expect(told).toEqual([true, true, false]);
+  });
+});
+
+describe("the validator a load sends back", () => {
+  it("is that of the live records shown, and none after a kept list or a failure", async () => {
+    const { sent, run } = scripted();
+    const live = { records: [{ id: 1 }], validator: { etag: '"1"' } };
+    await run([reload, answer(1, live), reload, answer(2, { notModified: true }), reload]);
+    await run([answer(3, { errorMessage: "Falhou" }), reload, answer(4, live), reload]);
+    await run([answer(5, { records: [], keptAt: new Date(0) }), reload]);
+    expect(sent).toEqual([
+      undefined,
+      { etag: '"1"' },
+      { etag: '"1"' },
+      undefined,
+      { etag: '"1"' },
+      undefined,
+    ]);
   });
 });

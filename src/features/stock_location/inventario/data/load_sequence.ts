@@ -1,4 +1,5 @@
 import type { JsonObject } from "@/core/json/json";
+import type { AnswerValidator } from "@/core/network/api_error";
 import type { RecordsOutcome } from "./load_records";
 
 /** What a screen of records shows of its loads. */
@@ -14,10 +15,13 @@ export type LoadState = {
   keptAt: Date | null;
   /** Which load the records shown came from: loads are numbered as they start, from 1. */
   loadedBy: number;
+  /** The validator of the live records shown, which the next load sends back; null for none. */
+  validator: AnswerValidator | null;
 };
 
 export type LoadSequenceDevices = {
-  load: () => Promise<RecordsOutcome>;
+  /** `unless`: the validator of the records shown, if they have one. */
+  load: (unless: AnswerValidator | undefined) => Promise<RecordsOutcome>;
   /** A clock in milliseconds, for the gap between loads. */
   now: () => number;
   setTimer: (run: () => void, ms: number) => unknown;
@@ -33,6 +37,7 @@ const initialState: LoadState = {
   records: [],
   keptAt: null,
   loadedBy: 0,
+  validator: null,
 };
 
 /**
@@ -88,7 +93,7 @@ export class LoadSequence {
     this.running = true;
     this.askedAgain = false;
     if (showLoading) this.setState({ ...this.state, isLoading: true, errorMessage: null });
-    void this.devices.load().then((outcome) => {
+    void this.devices.load(this.state.validator ?? undefined).then((outcome) => {
       if (ticket !== this.latestTicket) return;
       this.running = false;
       this.lastEnded = this.devices.now();
@@ -123,14 +128,26 @@ export class LoadSequence {
 }
 
 function shownAfter(current: LoadState, outcome: RecordsOutcome, ticket: number): LoadState {
+  // The records shown stand as of this load.
+  if ("notModified" in outcome)
+    return { ...current, isLoading: false, errorMessage: null, keptAt: null, loadedBy: ticket };
+  // A failure drops the validator: a backend that cannot take it back must get a plain load.
   if (!("records" in outcome))
-    return { ...current, isLoading: false, errorMessage: outcome.errorMessage, keptAt: null };
+    return {
+      ...current,
+      isLoading: false,
+      errorMessage: outcome.errorMessage,
+      keptAt: null,
+      validator: null,
+    };
+  const kept = outcome.keptAt !== undefined;
   return {
     isLoading: false,
     errorMessage: null,
     records: outcome.records,
     keptAt: outcome.keptAt ?? null,
     // A kept list is older than this load: the counts taken since the last live one stand.
-    loadedBy: outcome.keptAt === undefined ? ticket : current.loadedBy,
+    loadedBy: kept ? current.loadedBy : ticket,
+    validator: kept ? null : (outcome.validator ?? null),
   };
 }

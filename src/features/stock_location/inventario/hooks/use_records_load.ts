@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { onceShown } from "@/core/navigation/app_navigation";
+import type { AnswerValidator } from "@/core/network/api_error";
 import { loadKeepingRecords } from "../data/load_keeping_records";
 import type { RecordsOutcome, RecordsRequest } from "../data/load_records";
 import { LoadSequence, type LoadState } from "../data/load_sequence";
@@ -22,13 +23,15 @@ export type RecordsLoad = LoadState & {
  * Runs a load when the screen opens, again on `reload`, and behind the screen on `refresh`,
  * by the rule of `LoadSequence`; nothing is written after the screen went away.
  */
-export function useRecordsLoad(load: () => Promise<RecordsOutcome>): RecordsLoad {
+export function useRecordsLoad(
+  load: (unless: AnswerValidator | undefined) => Promise<RecordsOutcome>,
+): RecordsLoad {
   const latestLoad = useRef(load);
   latestLoad.current = load;
   const [sequence] = useState(
     () =>
       new LoadSequence({
-        load: () => latestLoad.current(),
+        load: (unless) => latestLoad.current(unless),
         now: () => performance.now(),
         setTimer: (run, ms) => setTimeout(run, ms),
         clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
@@ -58,12 +61,10 @@ export function useInventarioRecords(
   onLoadStart?: () => void,
 ): RecordsLoad {
   const { apiClient, keptRecords, countSync } = useInventarioServices();
-  const load = useRecordsLoad(() => {
+  const load = useRecordsLoad((unless) => {
     onLoadStart?.();
-    return loadKeepingRecords(apiClient, request, {
-      kept: keptRecords,
-      owner: countSync.currentOwner,
-    });
+    const keeping = { kept: keptRecords, owner: countSync.currentOwner };
+    return loadKeepingRecords(apiClient, request, keeping, unless);
   });
   const loading = useRef(load.isLoading);
   loading.current = load.isLoading;
