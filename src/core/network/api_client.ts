@@ -52,8 +52,11 @@ export class ApiClient {
    * `unless`: the validator of the answer the caller holds; the backend then answers 304
    * (an `ApiError` with that status) when it has nothing newer.
    */
-  get(path: string, { unless }: { unless?: AnswerValidator } = {}): Promise<ApiResponse> {
-    return this.send("GET", path, undefined, conditionalHeaders(unless));
+  get(
+    path: string,
+    { unless, signal }: { unless?: AnswerValidator; signal?: AbortSignal } = {},
+  ): Promise<ApiResponse> {
+    return this.send("GET", path, undefined, { headers: conditionalHeaders(unless), signal });
   }
 
   post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
@@ -70,12 +73,12 @@ export class ApiClient {
     method: "GET" | "POST",
     path: string,
     body: Record<string, unknown> | undefined,
-    extraHeaders: Record<string, string> = {},
+    extra: RequestExtras = {},
   ): Promise<ApiResponse> {
     const { logger } = this.options;
     logger.info(`Request: ${method} ${path} | Data: `, body ?? null);
     try {
-      const response = await this.exchange(method, path, body, extraHeaders);
+      const response = await this.exchange(method, path, body, extra);
       logger.info(`Response: ${response.statusCode} | Data: `, response.data ?? null);
       this.tellAnswer(response);
       return response;
@@ -98,18 +101,21 @@ export class ApiClient {
     method: "GET" | "POST",
     path: string,
     body: Record<string, unknown> | undefined,
-    extraHeaders: Record<string, string>,
+    extra: RequestExtras,
   ): Promise<ApiResponse> {
     const headers: Record<string, string> = {
       "Content-Type": "application/json",
       Accept: "application/json",
-      ...extraHeaders,
+      ...extra.headers,
     };
     if (this.token !== undefined) headers.Authorization = `Bearer ${this.token}`;
     const init: RequestInit = { method, headers, credentials: "omit", cache: "no-store" };
     if (body !== undefined) init.body = stringifyJson(body);
 
     const abort = new AbortController();
+    // Given up by its caller: it ends as a request cut off.
+    if (extra.signal?.aborted) abort.abort();
+    extra.signal?.addEventListener("abort", () => abort.abort(), { once: true });
     const { receiveTimeoutMs, answerDeadlineMs } = this.options;
     // The browser reports connecting and waiting for the headers as one wait, so a connect
     // that takes too long is reported as a receive timeout as well.
@@ -159,6 +165,9 @@ async function readAnswer(
   }
   return response;
 }
+
+/** What a request may carry besides its method, path and body. */
+type RequestExtras = { headers?: Record<string, string>; signal?: AbortSignal };
 
 function conditionalHeaders(validator: AnswerValidator | undefined): Record<string, string> {
   const headers: Record<string, string> = {};

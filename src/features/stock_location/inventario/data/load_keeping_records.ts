@@ -15,8 +15,11 @@ export async function loadKeepingRecords(
   keeping: { kept: KeptRecords; owner: DeviceOwner | null },
   /** The validator of the records shown, which a 304 confirms. */
   unless?: AnswerValidator,
+  signal?: AbortSignal,
 ): Promise<RecordsOutcome> {
-  const outcome = await loadRecords(apiClient, request, unless);
+  const outcome = await loadRecords(apiClient, request, unless, signal);
+  // Given up: nobody waits for what it would have shown.
+  if (signal?.aborted) return outcome;
   const { kept: keptRecords, owner } = keeping;
   if (owner === null) return outcome;
   if ("notModified" in outcome) {

@@ -33,9 +33,10 @@ export async function loadRecords(
   apiClient: ApiClient,
   request: RecordsRequest,
   unless?: AnswerValidator,
+  signal?: AbortSignal,
 ): Promise<RecordsOutcome> {
   try {
-    const response = await apiClient.get(request.path, { unless });
+    const response = await apiClient.get(request.path, { unless, signal });
     if (response.statusCode !== 200)
       return { errorMessage: `Erro no servidor: Código ${response.statusCode}` };
     const body = response.data;

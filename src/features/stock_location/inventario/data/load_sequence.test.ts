@@ -12,13 +12,15 @@ type Step =
 function scripted() {
   const pending: ReturnType<typeof deferred<RecordsOutcome>>[] = [];
   const sent: unknown[] = [];
+  const signals: AbortSignal[] = [];
   let now = 0;
   let timers: { at: number; run: () => void }[] = [];
   const sequence = new LoadSequence({
-    load: (unless) => {
+    load: (unless, signal) => {
       const answer = deferred<RecordsOutcome>();
       pending.push(answer);
       sent.push(unless);
+      signals.push(signal);
       return answer.promise;
     },
     now: () => now,
@@ -43,7 +45,7 @@ function scripted() {
       await flushPromises();
     }
   };
-  return { sequence, pending, sent, run };
+  return { sequence, pending, sent, signals, run };
 }
 
 const records = (id: number): RecordsOutcome => ({ records: [{ id }] });
@@ -156,6 +158,18 @@ describe("the loads of a screen of records", () => {
     await run([reload, reload, answer(2, records(2))]);
     expect(sequence.startedLoads()).toBe(2);
     expect(told).toEqual([true, true, false]);
+  });
+});
+
+describe("a load interrupted", () => {
+  it("is given up on the line and its answer dropped; nothing runs, nothing to give up", async () => {
+    const { sequence, signals, run } = scripted();
+    await run([reload, answer(1, records(1)), wait(refreshGapMs), refresh]);
+    expect(sequence.interrupt()).toBe(true);
+    expect(signals[1]?.aborted).toBe(true);
+    await run([answer(2, records(2))]);
+    expect(sequence.current).toMatchObject({ records: [{ id: 1 }], loadedBy: 1 });
+    expect(sequence.interrupt()).toBe(false);
   });
 });
 

@@ -20,8 +20,11 @@ export type LoadState = {
 };
 
 export type LoadSequenceDevices = {
-  /** `unless`: the validator of the records shown, if they have one. */
-  load: (unless: AnswerValidator | undefined) => Promise<RecordsOutcome>;
+  /**
+   * `unless`: the validator of the records shown, if they have one; `signal` aborts when the
+   * load is interrupted.
+   */
+  load: (unless: AnswerValidator | undefined, signal: AbortSignal) => Promise<RecordsOutcome>;
   /** A clock in milliseconds, for the gap between loads. */
   now: () => number;
   setTimer: (run: () => void, ms: number) => unknown;
@@ -55,6 +58,7 @@ export class LoadSequence {
   private askedAgain = false;
   private lastEnded = Number.NEGATIVE_INFINITY;
   private waiting: unknown = null;
+  private inFlight: AbortController | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly devices: LoadSequenceDevices) {}
@@ -78,8 +82,17 @@ export class LoadSequence {
   /** Drops every load still running and the refresh waiting: the screen went away. */
   readonly outdate = (): void => {
     this.cancelWaiting();
-    this.latestTicket++;
-    this.running = false;
+    this.drop();
+  };
+
+  /**
+   * Gives up the load on the line, if one runs, freeing the line for something that cannot
+   * wait; true when there was one, for the caller to load again after.
+   */
+  readonly interrupt = (): boolean => {
+    if (!this.running) return false;
+    this.drop();
+    return true;
   };
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -93,9 +106,12 @@ export class LoadSequence {
     this.running = true;
     this.askedAgain = false;
     if (showLoading) this.setState({ ...this.state, isLoading: true, errorMessage: null });
-    void this.devices.load(this.state.validator ?? undefined).then((outcome) => {
+    const inFlight = new AbortController();
+    this.inFlight = inFlight;
+    void this.devices.load(this.state.validator ?? undefined, inFlight.signal).then((outcome) => {
       if (ticket !== this.latestTicket) return;
       this.running = false;
+      this.inFlight = null;
       this.lastEnded = this.devices.now();
       this.setState(shownAfter(this.state, outcome, ticket));
       if (this.askedAgain) this.refreshAfterGap();
@@ -113,6 +129,13 @@ export class LoadSequence {
       this.waiting = null;
       this.start(false);
     }, wait);
+  }
+
+  private drop(): void {
+    this.latestTicket++;
+    this.running = false;
+    this.inFlight?.abort();
+    this.inFlight = null;
   }
 
   private cancelWaiting(): void {

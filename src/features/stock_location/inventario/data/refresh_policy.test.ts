@@ -4,6 +4,7 @@ import { countingPauseMs, idleRefreshMs, RefreshPolicy, savesShareMs } from "./r
 type Step =
   | { do: "save" | "shown" | "offline" | "online" }
   | { do: "posts"; waiting: number }
+  | { do: "loadOnLine" }
   | { do: "wait"; ms: number };
 
 /**
@@ -15,10 +16,17 @@ function run(steps: Step[]): number[] {
   let online = true;
   let timers: { at: number; run: () => void }[] = [];
   const loads: number[] = [];
+  let onLine = false;
   const policy: RefreshPolicy = new RefreshPolicy({
     refresh: () => {
       loads.push(now / 1000);
       policy.loadStarted();
+    },
+    interrupt: () => {
+      const was = onLine;
+      onLine = false;
+      if (was) loads.push(-now / 1000);
+      return was;
     },
     isOnline: () => online,
     now: () => now,
@@ -47,6 +55,7 @@ function run(steps: Step[]): number[] {
     else if (step.do === "save") policy.saved();
     else if (step.do === "shown") policy.shown();
     else if (step.do === "posts") policy.postsChanged(step.waiting);
+    else if (step.do === "loadOnLine") onLine = true;
     else online = step.do === "online";
   }
   return loads;
@@ -100,6 +109,18 @@ describe("when a batch's items are loaded again", () => {
         { do: "posts", waiting: 0 },
       ],
       [210],
+    ],
+    [
+      // An interrupted load is written as minus its time.
+      "a load on the line gives way to a post, and comes again after it",
+      [
+        wait(20 * second),
+        { do: "loadOnLine" },
+        { do: "posts", waiting: 1 },
+        wait(second),
+        { do: "posts", waiting: 0 },
+      ],
+      [-20, 21],
     ],
     [
       "the screen shown while a post waits loads after it",

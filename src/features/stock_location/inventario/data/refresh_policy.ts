@@ -1,6 +1,8 @@
 export type RefreshPolicyDeps = {
   /** Loads the records again behind those shown. */
   refresh: () => void;
+  /** Gives up the load on the line, if one runs: true when one did. */
+  interrupt: () => boolean;
   /** Whether the phone has a connection, as far as the browser knows. */
   isOnline: () => boolean;
   /** A clock in milliseconds. */
@@ -22,7 +24,8 @@ export const idleRefreshMs = 5 * 60_000;
  * follows each save within a minute, never comes more than once a minute while counts go
  * on, and comes soon after counting pauses. A batch left open is loaded every five minutes
  * while online, and when its screen is shown again. No load starts while a count's post
- * waits for its answer: the post has the line to itself, and the load follows it.
+ * waits for its answer, and one on the line gives way: the post has the line to itself, and
+ * the load follows it.
  */
 export class RefreshPolicy {
   private lastLoadAt: number;
@@ -59,9 +62,13 @@ export class RefreshPolicy {
     this.due();
   }
 
-  /** A count's post began or ended. */
+  /**
+   * A count's post began or ended. A load on the line gives way to a post, and comes again
+   * after it: on a weak signal the post would otherwise share the line with a whole batch.
+   */
   postsChanged(waiting: number): void {
     this.postsWaiting = waiting;
+    if (waiting > 0 && this.deps.interrupt()) this.dueAfterPosts = true;
     if (waiting === 0 && this.dueAfterPosts) {
       this.dueAfterPosts = false;
       this.due();

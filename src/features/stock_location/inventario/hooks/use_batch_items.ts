@@ -70,6 +70,7 @@ export function useBatchItems(batchId: string) {
     keptAt,
     reload: _fetchItems,
     refresh,
+    interrupt,
     loadedBy,
     startedLoads,
   } = useInventarioRecords(
@@ -82,7 +83,7 @@ export function useBatchItems(batchId: string) {
     () => refreshPolicy.current?.loadStarted(),
   );
   // The loads behind the list after saves, while open, and when shown again.
-  const policy = useRefreshPolicy(refresh);
+  const policy = useRefreshPolicy({ refresh, interrupt });
   const refreshPolicy = useRef<RefreshPolicy | null>(policy);
   refreshPolicy.current = policy;
   useScreenWakeLock();

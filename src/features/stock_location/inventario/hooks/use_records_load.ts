@@ -17,6 +17,8 @@ export type RecordsLoad = LoadState & {
    * load runs, it loads once more when that one ends, however many times it was asked.
    */
   refresh: () => void;
+  /** Gives up the load on the line; true when one ran. */
+  interrupt: () => boolean;
 };
 
 /**
@@ -24,14 +26,14 @@ export type RecordsLoad = LoadState & {
  * by the rule of `LoadSequence`; nothing is written after the screen went away.
  */
 export function useRecordsLoad(
-  load: (unless: AnswerValidator | undefined) => Promise<RecordsOutcome>,
+  load: (unless: AnswerValidator | undefined, signal: AbortSignal) => Promise<RecordsOutcome>,
 ): RecordsLoad {
   const latestLoad = useRef(load);
   latestLoad.current = load;
   const [sequence] = useState(
     () =>
       new LoadSequence({
-        load: (unless) => latestLoad.current(unless),
+        load: (unless, signal) => latestLoad.current(unless, signal),
         now: () => performance.now(),
         setTimer: (run, ms) => setTimeout(run, ms),
         clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
@@ -47,8 +49,8 @@ export function useRecordsLoad(
       sequence.outdate();
     };
   }, [sequence]);
-  const { reload, refresh, startedLoads } = sequence;
-  return { ...state, reload, refresh, startedLoads };
+  const { reload, refresh, startedLoads, interrupt } = sequence;
+  return { ...state, reload, refresh, startedLoads, interrupt };
 }
 
 /**
@@ -61,10 +63,10 @@ export function useInventarioRecords(
   onLoadStart?: () => void,
 ): RecordsLoad {
   const { apiClient, keptRecords, countSync } = useInventarioServices();
-  const load = useRecordsLoad((unless) => {
+  const load = useRecordsLoad((unless, signal) => {
     onLoadStart?.();
     const keeping = { kept: keptRecords, owner: countSync.currentOwner };
-    return loadKeepingRecords(apiClient, request, keeping, unless);
+    return loadKeepingRecords(apiClient, request, keeping, unless, signal);
   });
   const loading = useRef(load.isLoading);
   loading.current = load.isLoading;

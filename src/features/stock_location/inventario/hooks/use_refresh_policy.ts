@@ -1,20 +1,23 @@
 import { useEffect, useRef, useState } from "react";
 import { RefreshPolicy } from "../data/refresh_policy";
 import { useInventarioServices } from "../inventario_services";
+import type { RecordsLoad } from "./use_records_load";
 
 /**
  * The `RefreshPolicy` of a batch's items screen, over the page's clock and timers: it hears
- * the count posts of this page and the screen shown again. `refresh` is the load behind the
- * list; the policy must be told of each load that begins (`loadStarted`) and each save.
+ * the count posts of this page and the screen shown again. `load` gives the load behind the
+ * list and its interruption; the policy must be told of each load that begins
+ * (`loadStarted`) and each save.
  */
-export function useRefreshPolicy(refresh: () => void): RefreshPolicy {
+export function useRefreshPolicy(load: Pick<RecordsLoad, "refresh" | "interrupt">): RefreshPolicy {
   const { countSync } = useInventarioServices();
-  const latestRefresh = useRef(refresh);
-  latestRefresh.current = refresh;
+  const latest = useRef(load);
+  latest.current = load;
   const [policy] = useState(
     () =>
       new RefreshPolicy({
-        refresh: () => latestRefresh.current(),
+        refresh: () => latest.current.refresh(),
+        interrupt: () => latest.current.interrupt(),
         isOnline: () => navigator.onLine,
         now: () => performance.now(),
         setTimer: (run, ms) => setTimeout(run, ms),
