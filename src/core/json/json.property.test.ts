@@ -1,6 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { JsonBigInteger, jsonText, parseJson } from "./json";
+import {
+  JsonBigInteger,
+  jsonText,
+  parseJson,
+  parseJsonOwnReader,
+  parseJsonWithSource,
+  stringifyJson,
+} from "./json";
 
 const runs = 3000;
 
@@ -54,6 +61,35 @@ describe("parseJson and jsonText on any text", () => {
         expect(jsonText(value)).toBe(text);
       }),
       { numRuns: 200 },
+    );
+  });
+
+  it(`read alike by the browser's parser and the reader of our own (${runs} texts)`, () => {
+    const answers = fc.oneof(
+      fc.json({ maxDepth: 4 }),
+      textWithBigIntegers,
+      fc.string({ unit: "binary" }),
+      fc
+        .array(fc.tuple(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true })))
+        .map((pairs) =>
+          JSON.stringify(pairs.map(([id, qtd]) => ({ id, qtd: `${qtd}` }))).replace(
+            /"qtd":"([^"]+)"/g,
+            (_, qtd) => `"qtd":${/^-?\d+$/.test(qtd) ? `${qtd}.0` : qtd}`,
+          ),
+        ),
+    );
+    fc.assert(
+      fc.property(answers, (text) => {
+        const read = (parse: (text: string) => unknown) => {
+          try {
+            return { value: stringifyJson(parse(text)), text: jsonText(parse(text)) };
+          } catch (error) {
+            return { failed: error instanceof SyntaxError };
+          }
+        };
+        expect(read(parseJsonWithSource)).toEqual(read(parseJsonOwnReader));
+      }),
+      { numRuns: runs },
     );
   });
 });

@@ -1,7 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { JsonBigInteger, JsonDouble, jsonText, parseJson, stringifyJson } from "./json";
+import {
+  JsonBigInteger,
+  JsonDouble,
+  jsonText,
+  parseJson,
+  parseJsonOwnReader,
+  parseJsonWithSource,
+  parsesWithSource,
+  stringifyJson,
+} from "./json";
 
-describe("JSON numbers keep the kind the backend wrote", () => {
+it("runs where the browser's parser gives the source text of numbers", () => {
+  expect(parsesWithSource).toBe(true);
+});
+
+describe.each([
+  ["the browser's parser", parseJsonWithSource],
+  ["the reader of our own", parseJsonOwnReader],
+])("JSON numbers keep the kind the backend wrote, read by %s", (_, parseJson) => {
   it.each([
     ["40", 40, "40"],
     ["40.0", new JsonDouble(40), "40.0"],

@@ -65,15 +65,41 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /**
  * Parses JSON text keeping whole numbers as numbers (or `JsonBigInteger` when a number
- * cannot hold them) and fractional ones as `JsonDouble`.
+ * cannot hold them) and fractional ones as `JsonDouble`. The browser's own parser does it
+ * where it hands a reviver each number's source text; a reader of our own elsewhere.
  */
 export function parseJson(text: string): JsonValue {
+  return parsesWithSource ? parseJsonWithSource(text) : parseJsonOwnReader(text);
+}
+
+/** The browser's parser, each number read from its source text. */
+export function parseJsonWithSource(text: string): JsonValue {
+  return JSON.parse(text, (_key, value: unknown, context?: { source?: string }) =>
+    typeof value === "number" ? numberOf(context?.source ?? String(value)) : value,
+  ) as JsonValue;
+}
+
+/** A reader in JavaScript, for browsers whose parser gives no source text. */
+export function parseJsonOwnReader(text: string): JsonValue {
   return parse(text, null, {
-    parseNumber: (digits) =>
-      /[.eE]/.test(digits) ? new JsonDouble(Number(digits), digits) : whole(digits),
+    parseNumber: numberOf,
     // The last occurrence of a repeated key wins, as with the platform's own decoder.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+/** Whether this browser's parser hands a reviver the source text of each number. */
+export const parsesWithSource = (() => {
+  let given = false;
+  JSON.parse("1", (_key, value: unknown, context?: { source?: string }) => {
+    given = context?.source === "1";
+    return value;
+  });
+  return given;
+})();
+
+function numberOf(digits: string): number | JsonDouble | JsonBigInteger {
+  return /[.eE]/.test(digits) ? new JsonDouble(Number(digits), digits) : whole(digits);
 }
 
 function whole(digits: string): number | JsonBigInteger {
