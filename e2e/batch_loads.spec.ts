@@ -52,3 +52,24 @@ test("an unchanged batch costs a 304 that keeps the list and moves its time on",
   await expect.poll(() => statuses).toEqual([200, 304, 200]);
   await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");
 });
+
+test("a batch opened again shows its kept list at once, then the live one, a count made between kept and marked", async ({
+  page,
+  backend,
+}) => {
+  await openBatches(page);
+  await openBatch(page, "2026002");
+  await expect.poll(() => keptAt(page)).not.toBeNull();
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await backend.fault({ path: itemsPath, headerDelayMs: 5000, times: 1 });
+  await openBatch(page, "2026002");
+  await expect(page.getByText(/^Lista de \d\d:\d\d · atualizando…$/)).toBeVisible({
+    timeout: 2000,
+  });
+  await count(page, "TD5542", "3");
+  await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");
+  // The live list takes its place.
+  await expect(page.getByText(/atualizando…/)).toHaveCount(0, { timeout: 10_000 });
+  await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");
+  await expect(page.getByText("1 de 12 itens contados")).toBeVisible();
+});

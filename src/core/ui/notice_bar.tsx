@@ -3,8 +3,8 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 
 /**
- * A line that stays on the screen to say how things stand, with an icon and one action. On a
- * narrow screen the action moves under the text rather than squeezing it.
+ * A line that stays on the screen to say how things stand, with an icon and at most one
+ * action. On a narrow screen the action moves under the text rather than squeezing it.
  */
 export function NoticeBar({
   icon,
@@ -14,7 +14,7 @@ export function NoticeBar({
 }: {
   icon: ReactNode;
   text: string;
-  action: ReactNode;
+  action?: ReactNode;
   /** A palette path ("warning.main"). */
   outline: string;
 }) {

@@ -161,6 +161,34 @@ describe("the loads of a screen of records", () => {
   });
 });
 
+describe("records kept on the device, shown while the first load is on its way", () => {
+  const kept = { records: [{ id: 0 }], keptAt: new Date(0) };
+
+  it("stand in until the live ones come, and never over a live list", async () => {
+    const { sequence, run } = scripted();
+    await run([reload]);
+    sequence.showKeptMeanwhile(kept);
+    expect(sequence.current).toMatchObject({
+      ...kept,
+      isLoading: false,
+      updating: true,
+      loadedBy: 0,
+    });
+    await run([answer(1, records(1))]);
+    expect(sequence.current).toMatchObject({ records: [{ id: 1 }], keptAt: null, updating: false });
+    await run([reload]);
+    sequence.showKeptMeanwhile(kept);
+    expect(sequence.current).toMatchObject({ records: [{ id: 1 }], isLoading: true });
+  });
+
+  it("come too late to show once the first load has answered", async () => {
+    const { sequence, run } = scripted();
+    await run([reload, answer(1, { errorMessage: "Falhou" })]);
+    sequence.showKeptMeanwhile(kept);
+    expect(sequence.current).toMatchObject({ records: [], errorMessage: "Falhou" });
+  });
+});
+
 describe("a load interrupted", () => {
   it("is given up on the line and its answer dropped; nothing runs, nothing to give up", async () => {
     const { sequence, signals, run } = scripted();

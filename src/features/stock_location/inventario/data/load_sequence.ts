@@ -17,6 +17,8 @@ export type LoadState = {
   loadedBy: number;
   /** The validator of the live records shown, which the next load sends back; null for none. */
   validator: AnswerValidator | null;
+  /** Whether the kept records shown stand in while the live ones are on their way. */
+  updating: boolean;
 };
 
 export type LoadSequenceDevices = {
@@ -41,6 +43,7 @@ const initialState: LoadState = {
   keptAt: null,
   loadedBy: 0,
   validator: null,
+  updating: false,
 };
 
 /**
@@ -83,6 +86,15 @@ export class LoadSequence {
   readonly outdate = (): void => {
     this.cancelWaiting();
     this.drop();
+  };
+
+  /**
+   * Shows the records kept on the device while the first load is still on its way, to count
+   * from at once; the live ones take their place when they come.
+   */
+  readonly showKeptMeanwhile = (kept: { records: JsonObject[]; keptAt: Date }): void => {
+    if (!this.running || this.state.loadedBy !== 0 || this.state.records.length > 0) return;
+    this.setState({ ...this.state, ...kept, isLoading: false, updating: true });
   };
 
   /**
@@ -151,21 +163,22 @@ export class LoadSequence {
 }
 
 function shownAfter(current: LoadState, outcome: RecordsOutcome, ticket: number): LoadState {
+  const ended = { isLoading: false, updating: false };
   // The records shown stand as of this load.
   if ("notModified" in outcome)
-    return { ...current, isLoading: false, errorMessage: null, keptAt: null, loadedBy: ticket };
+    return { ...current, ...ended, errorMessage: null, keptAt: null, loadedBy: ticket };
   // A failure drops the validator: a backend that cannot take it back must get a plain load.
   if (!("records" in outcome))
     return {
       ...current,
-      isLoading: false,
+      ...ended,
       errorMessage: outcome.errorMessage,
       keptAt: null,
       validator: null,
     };
   const kept = outcome.keptAt !== undefined;
   return {
-    isLoading: false,
+    ...ended,
     errorMessage: null,
     records: outcome.records,
     keptAt: outcome.keptAt ?? null,

@@ -68,6 +68,7 @@ export function useBatchItems(batchId: string) {
     errorMessage,
     records: _items,
     keptAt,
+    updating,
     reload: _fetchItems,
     refresh,
     interrupt,
@@ -80,7 +81,7 @@ export function useBatchItems(batchId: string) {
       unknownErrorMessage: "Erro desconhecido ao carregar itens.",
       connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
     },
-    () => refreshPolicy.current?.loadStarted(),
+    { onLoadStart: () => refreshPolicy.current?.loadStarted(), keptFirst: true },
   );
   // The loads behind the list after saves, while open, and when shown again.
   const policy = useRefreshPolicy({ refresh, interrupt });
@@ -218,6 +219,7 @@ export function useBatchItems(batchId: string) {
       onFilter: setFilter,
       onScan: openScanner,
       keptAt: isLoading ? null : keptAt,
+      updating,
       onRetry: _fetchItems,
       batchId,
       onlyToCount,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { JsonObject } from "@/core/json/json";
 import { onceShown } from "@/core/navigation/app_navigation";
 import type { AnswerValidator } from "@/core/network/api_error";
 import { loadKeepingRecords } from "../data/load_keeping_records";
@@ -19,6 +20,8 @@ export type RecordsLoad = LoadState & {
   refresh: () => void;
   /** Gives up the load on the line; true when one ran. */
   interrupt: () => boolean;
+  /** Shows records kept on the device while the first load is on its way. */
+  showKeptMeanwhile: (kept: { records: JsonObject[]; keptAt: Date }) => void;
 };
 
 /**
@@ -49,8 +52,8 @@ export function useRecordsLoad(
       sequence.outdate();
     };
   }, [sequence]);
-  const { reload, refresh, startedLoads, interrupt } = sequence;
-  return { ...state, reload, refresh, startedLoads, interrupt };
+  const { reload, refresh, startedLoads, interrupt, showKeptMeanwhile } = sequence;
+  return { ...state, reload, refresh, startedLoads, interrupt, showKeptMeanwhile };
 }
 
 /**
@@ -59,8 +62,15 @@ export function useRecordsLoad(
  */
 export function useInventarioRecords(
   request: RecordsRequest,
-  /** Told as each load begins. */
-  onLoadStart?: () => void,
+  {
+    onLoadStart,
+    keptFirst = false,
+  }: {
+    /** Told as each load begins. */
+    onLoadStart?: () => void;
+    /** Whether the list kept on the device shows while the first load is on its way. */
+    keptFirst?: boolean;
+  } = {},
 ): RecordsLoad {
   const { apiClient, keptRecords, countSync } = useInventarioServices();
   const load = useRecordsLoad((unless, signal) => {
@@ -68,6 +78,22 @@ export function useInventarioRecords(
     const keeping = { kept: keptRecords, owner: countSync.currentOwner };
     return loadKeepingRecords(apiClient, request, keeping, unless, signal);
   });
+  const { showKeptMeanwhile } = load;
+  const { path } = request;
+  useEffect(() => {
+    const owner = countSync.currentOwner;
+    if (!keptFirst || owner === null) return;
+    let shown = true;
+    keptRecords
+      .read(owner, path)
+      .then((kept) => {
+        if (kept && shown) showKeptMeanwhile({ records: kept.records, keptAt: kept.savedAt });
+      })
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, [keptFirst, countSync, keptRecords, path, showKeptMeanwhile]);
   const loading = useRef(load.isLoading);
   loading.current = load.isLoading;
   const showsKept = load.keptAt !== null;

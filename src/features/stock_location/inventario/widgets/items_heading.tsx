@@ -45,6 +45,8 @@ export const headingLinesInListQuery = "(max-height: 30em)";
 export type HeadingLinesProps = {
   /** When the list shown was kept on the device, if it was. */
   keptAt: Date | null;
+  /** Whether the kept list stands in while the live one is on its way. */
+  updating: boolean;
   onRetry: () => void;
   batchId: string;
   /** Whether only the items still to count are shown. */
@@ -69,6 +71,7 @@ export type HeadingLinesProps = {
  */
 export const HeadingLines = memo(function HeadingLines({
   keptAt,
+  updating,
   onRetry,
   batchId,
   onlyToCount,
@@ -83,7 +86,7 @@ export const HeadingLines = memo(function HeadingLines({
 }: HeadingLinesProps) {
   return (
     <>
-      {keptAt && <KeptRecordsNotice keptAt={keptAt} onRetry={onRetry} />}
+      {keptAt && <KeptRecordsNotice keptAt={keptAt} updating={updating} onRetry={onRetry} />}
       <KeptCountsBar batchId={batchId} />
       {counted !== null && (
         <Box sx={countedRowStyle}>
