@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { scanWithHandheld } from "../e2e/support/handheld_scanner";
 import { type Bench, freshContext, median, phonePage, seedNotes, signIn } from "./harness";
 
@@ -18,8 +18,6 @@ export type RoundTimes = {
   /** A scan 600 ms after a confirm → the next sheet, and a scan with no count before it. */
   scanAfterCount: number;
   scanAlone: number;
-  /** Bytes that a count costs on the line: its post and the reload after it. */
-  bytesPerCount: number;
 };
 
 /** The counting round in a batch, on the mid-range phone's network and CPU. */
@@ -36,24 +34,19 @@ export async function countingRound(
     await page.getByText(`LOTE Nº ${batch.numero_lista}`).click();
     await page.getByRole("listitem").first().waitFor({ timeout: 120_000 });
     const items = await batchItems(page, batch.id);
-    const cdp = await context.newCDPSession(page);
-    const bytes = countBytes(cdp);
-    await cdp.send("Network.enable");
     const marks: number[] = [];
     const scans: number[] = [];
-    const spent: number[] = [];
     for (let index = 0; index <= timedCounts; index++) {
-      bytes.reset();
       // The counted ones are among the first rows, which are drawn; scanned ones need not be.
       const mark = await confirmCount(page, items[index]);
       await page.waitForTimeout(600);
       const scan = await scanToSheet(page, items[100 + index]);
       await page.keyboard.press("Escape");
-      await reloadDone(page, bytes);
+      // The count's word told and its post answered, before the next.
+      await page.waitForTimeout(1500);
       if (index === 0) continue;
       marks.push(mark);
       scans.push(scan);
-      spent.push(bytes.total());
     }
     const alone: number[] = [];
     for (let index = 0; index < timedCounts; index++) {
@@ -67,39 +60,16 @@ export async function countingRound(
       post,
       scanAfterCount: median(scans),
       scanAlone: median(alone),
-      bytesPerCount: median(spent),
     };
   } finally {
     await context.close();
   }
 }
 
-/** The bytes received on the line since the last reset, and whether an items load ended. */
-function countBytes(cdp: CDPSession) {
-  let received = 0;
-  let itemsLoads = 0;
-  const urls = new Map<string, string>();
-  cdp.on("Network.responseReceived", ({ requestId, response }) =>
-    urls.set(requestId, response.url),
-  );
-  cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
-    received += encodedDataLength;
-    if (urls.get(requestId)?.endsWith("/itens")) itemsLoads++;
-  });
-  return {
-    reset: () => {
-      received = 0;
-      itemsLoads = 0;
-    },
-    total: () => received,
-    itemsLoads: () => itemsLoads,
-  };
-}
-
-type Item = { key: string; code: string } | undefined;
+export type Item = { key: string; code: string } | undefined;
 
 /** The batch's items as the list keys them, with their codes, fetched from the page. */
-async function batchItems(page: Page, batchId: number): Promise<Item[]> {
+export async function batchItems(page: Page, batchId: number): Promise<Item[]> {
   return page.evaluate(async (batchId) => {
     const token = (window as { __benchToken?: string }).__benchToken;
     const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
@@ -113,7 +83,7 @@ async function batchItems(page: Page, batchId: number): Promise<Item[]> {
 }
 
 /** Counts the item, its sheet opened by a scan; the time from the confirm to its mark drawn. */
-async function confirmCount(page: Page, item: Item): Promise<number> {
+export async function confirmCount(page: Page, item: Item): Promise<number> {
   if (!item) throw new Error("the batch has too few items");
   const { key } = item;
   await scanToSheet(page, item);
@@ -136,7 +106,7 @@ async function confirmCount(page: Page, item: Item): Promise<number> {
 }
 
 /** Scans the item's code; the time until its sheet is drawn. */
-async function scanToSheet(page: Page, item: Item): Promise<number> {
+export async function scanToSheet(page: Page, item: Item): Promise<number> {
   if (!item) throw new Error("the batch has too few items");
   const { code } = item;
   await page.evaluate((code) => {
@@ -152,15 +122,8 @@ async function scanToSheet(page: Page, item: Item): Promise<number> {
   return page.evaluate(() => (window as { __benchSheet?: Promise<number> }).__benchSheet ?? NaN);
 }
 
-/** Waits for the reload after a count to have come in whole. */
-async function reloadDone(page: Page, bytes: ReturnType<typeof countBytes>): Promise<void> {
-  for (let waited = 0; bytes.itemsLoads() === 0 && waited < 120_000; waited += 100)
-    await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
-}
-
 /** The count's own post, from a script on the same line, at items far down the batch. */
-async function postTimes(page: Page, batchId: number): Promise<number[]> {
+export async function postTimes(page: Page, batchId: number): Promise<number[]> {
   return page.evaluate(async (batchId) => {
     const token = (window as { __benchToken?: string }).__benchToken;
     const times: number[] = [];

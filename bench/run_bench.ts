@@ -6,7 +6,7 @@
  *
  *   npm run bench               five runs of each start-up measure
  *   npm run bench -- --runs 1   one run, to check that it still works
- *   npm run bench -- --only filter   one group: start, filter, order, history or round
+ *   npm run bench -- --only filter   one group: start, filter, order, history, round or loads
  *   npm run bench -- --notes 20000   each batch opened with that many notes of counts made here
  */
 import { resolve } from "node:path";
@@ -32,6 +32,7 @@ import {
   startDemoBackend,
 } from "./harness";
 import { lookupHistory } from "./history";
+import { batchOpenings, confirmWithLoadInFlight, lineCostPerCount, loadBatches } from "./loads";
 import { countingRound, roundBatches } from "./round";
 import { firstPaint, loginUsable, repeatVisitPaint } from "./start_up";
 
@@ -41,7 +42,7 @@ const { values } = parseArgs({
     /** Notes of the user's own counts put on the device for each batch opened. */
     notes: { type: "string", default: "0" },
     port: { type: "string", default: "8095" },
-    /** One group of measures alone: "start", "filter", "order", "history" or "round". */
+    /** One group of measures alone: "start", "filter", "order", "history", "round", "loads". */
     only: { type: "string" },
   },
 });
@@ -55,7 +56,9 @@ const server = await startDemoBackend(
   port,
   origin,
   distDir,
-  [...resultBatches, switchBatches[0], ...roundBatches].filter((batch) => "generate" in batch),
+  [...resultBatches, switchBatches[0], ...roundBatches, ...loadBatches].filter(
+    (batch) => "generate" in batch,
+  ),
 );
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 const bench: Bench = { browser, origin, runs, notes: Number(values.notes) };
@@ -182,7 +185,51 @@ try {
           "ms",
         ),
       );
-      rows.push(reference(`Downloaded per count, ${items}`, round.bytesPerCount / 1024, "KiB"));
+    }
+  }
+  if (wanted("loads")) {
+    for (const batch of loadBatches) {
+      const items = `${batch.generate.count.toLocaleString("en")} items`;
+      const opening = await batchOpenings(bench, batch);
+      rows.push(
+        ratioRow(
+          `Batch opened → first card, ${items}`,
+          opening.opened,
+          opening.fetchAndParse,
+          1.2,
+          "ms",
+        ),
+      );
+      rows.push(
+        ratioRow(
+          `Batch opened again → first card, ${items}`,
+          opening.openedAgain,
+          opening.readKept,
+          1.3,
+          "ms",
+        ),
+      );
+      const post = await confirmWithLoadInFlight(bench, batch);
+      rows.push(
+        ratioRow(
+          `Confirm → "salva" with a load in flight, ${items}`,
+          post.withLoad,
+          post.alone,
+          1.3,
+          "ms",
+        ),
+      );
+      const line = await lineCostPerCount(bench, batch);
+      const perCount = line.perCount / 1024;
+      const answer = line.batchAnswer / 1024;
+      rows.push({
+        measure: `Downloaded per count, 20 at one every 6 s, ${items}`,
+        value: perCount,
+        floor: answer,
+        unit: "KiB",
+        budget: "≤ 0.15× the batch's answer",
+        met: perCount <= 0.15 * answer,
+      });
     }
   }
   printTable(rows, runs);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { countingPauseMs, idleRefreshMs, RefreshPolicy, savesShareMs } from "./refresh_policy";
+import {
+  countingPauseMs,
+  idleRefreshMs,
+  postsSettleMs,
+  RefreshPolicy,
+  savesShareMs,
+} from "./refresh_policy";
 
 type Step =
   | { do: "save" | "shown" | "offline" | "online" }
@@ -107,8 +113,9 @@ describe("when a batch's items are loaded again", () => {
         save,
         wait(30 * second),
         { do: "posts", waiting: 0 },
+        wait(postsSettleMs),
       ],
-      [210],
+      [211],
     ],
     [
       // An interrupted load is written as minus its time.
@@ -119,8 +126,9 @@ describe("when a batch's items are loaded again", () => {
         { do: "posts", waiting: 1 },
         wait(second),
         { do: "posts", waiting: 0 },
+        wait(postsSettleMs),
       ],
-      [-20, 21],
+      [-20, 22],
     ],
     [
       "the screen shown while a post waits loads after it",
@@ -131,8 +139,24 @@ describe("when a batch's items are loaded again", () => {
         { do: "posts", waiting: 1 },
         wait(second),
         { do: "posts", waiting: 0 },
+        wait(postsSettleMs),
       ],
-      [2],
+      [3],
+    ],
+    [
+      "kept counts sent one by one hold the load until they are all sent",
+      [
+        wait(10 * second),
+        { do: "loadOnLine" },
+        ...[1, 2, 3].flatMap((): Step[] => [
+          { do: "posts", waiting: 1 },
+          wait(300),
+          { do: "posts", waiting: 0 },
+          wait(200),
+        ]),
+        wait(postsSettleMs),
+      ],
+      [-10, 12.3],
     ],
   ])("%s", (_, steps, loads) => {
     expect(run(steps)).toEqual(loads);

@@ -17,6 +17,8 @@ export const savesShareMs = 60_000;
 export const countingPauseMs = 10_000;
 /** How often a batch left open is brought up to date. */
 export const idleRefreshMs = 5 * 60_000;
+/** How long a load due after posts waits for more of them: kept counts go one by one. */
+export const postsSettleMs = 1_000;
 
 /**
  * When a batch's items are loaded again behind the list. A save marks its item at once, so a
@@ -70,8 +72,13 @@ export class RefreshPolicy {
     this.postsWaiting = waiting;
     if (waiting > 0 && this.deps.interrupt()) this.dueAfterPosts = true;
     if (waiting === 0 && this.dueAfterPosts) {
-      this.dueAfterPosts = false;
-      this.due();
+      this.cancel();
+      this.timer = this.deps.setTimer(() => {
+        this.timer = null;
+        if (this.postsWaiting > 0) return;
+        this.dueAfterPosts = false;
+        this.due();
+      }, postsSettleMs);
     }
   }
 

@@ -96,7 +96,8 @@ export function useInventarioRecords(
   }, [keptFirst, countSync, keptRecords, path, showKeptMeanwhile]);
   const loading = useRef(load.isLoading);
   loading.current = load.isLoading;
-  const showsKept = load.keptAt !== null;
+  // Not while the kept list stands in for a load on its way: that load's answer is the chance.
+  const showsKept = load.keptAt !== null && !load.updating;
   const { reload } = load;
   useEffect(() => {
     if (!showsKept) return;

@@ -1,0 +1,225 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { type Bench, freshContext, median, phonePage, signIn } from "./harness";
+import { batchItems, confirmCount, postTimes, scanToSheet } from "./round";
+
+/** Batches the loads are measured in, none of their items counted. */
+export const loadBatches = [
+  { id: 206, numero_lista: 2026206, generate: { count: 2_000, counted: 0 } },
+  { id: 207, numero_lista: 2026207, generate: { count: 20_000, counted: 0 } },
+] as const;
+
+type LoadBatch = (typeof loadBatches)[number];
+
+/** Counts timed for what they cost on the line, one every `countGapMs`. */
+const countsOnTheLine = 20;
+const countGapMs = 6_000;
+/** Long enough for the load that follows the last count. */
+const afterCountsMs = 70_000;
+
+export type LineCost = {
+  /** Bytes received per count, over the counts and the loads that follow them. */
+  perCount: number;
+  /** The bytes of the batch's answer when it was opened. */
+  batchAnswer: number;
+};
+
+/** What counts cost on the line: twenty, one every 6 s, and the loads that follow them. */
+export async function lineCostPerCount(bench: Bench, batch: LoadBatch): Promise<LineCost> {
+  const { page, close } = await openedBatch(bench, batch);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    const bytes = bytesOnTheLine(cdp);
+    await cdp.send("Network.enable");
+    const items = await batchItems(page, batch.id);
+    const batchAnswer = await answerBytes(page, batch.id);
+    bytes.reset();
+    const started = Date.now();
+    for (let index = 0; index < countsOnTheLine; index++) {
+      await page.waitForTimeout(Math.max(0, started + index * countGapMs - Date.now()));
+      await confirmCount(page, items[index]);
+    }
+    await page.waitForTimeout(afterCountsMs);
+    return { perCount: bytes.total() / countsOnTheLine, batchAnswer };
+  } finally {
+    await close();
+  }
+}
+
+export type OpeningTimes = {
+  /** Tap on the batch → its first card painted, and a plain page's fetch, parse and paint. */
+  opened: number;
+  fetchAndParse: number;
+  /** The same batch opened again → first card, and a plain read of the copy kept. */
+  openedAgain: number;
+  readKept: number;
+};
+
+/** A batch opened, and opened again, beside the floors of each in the same page. */
+export async function batchOpenings(bench: Bench, batch: LoadBatch): Promise<OpeningTimes> {
+  const context = await freshContext(bench);
+  try {
+    const page = await phonePage(context);
+    await signIn(bench, page);
+    await page.getByText("Inventário").click();
+    const card = page.getByText(`LOTE Nº ${batch.numero_lista}`);
+    await card.waitFor();
+    const opened = await tapToFirstCard(page, `LOTE Nº ${batch.numero_lista}`);
+    const fetchAndParse = await fetchParseAndPaint(page, batch.id);
+    // The copy is written when the page is idle after the first cards.
+    await page.waitForTimeout(3_000);
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await card.waitFor();
+    const openedAgain = await tapToFirstCard(page, `LOTE Nº ${batch.numero_lista}`);
+    const readKept = await readKeptAndPaint(page, batch.id);
+    return { opened, fetchAndParse, openedAgain, readKept };
+  } finally {
+    await context.close();
+  }
+}
+
+export type PostTimes = { withLoad: number; alone: number };
+
+/** Confirm → the "salva" word, while the batch's load is on the line, beside the post alone. */
+export async function confirmWithLoadInFlight(bench: Bench, batch: LoadBatch): Promise<PostTimes> {
+  const { page, close } = await openedBatch(bench, batch);
+  try {
+    const items = await batchItems(page, batch.id);
+    const told: number[] = [];
+    for (let index = 0; index < 4; index++) {
+      const item = items[index];
+      if (!item) throw new Error("the batch has too few items");
+      await scanToSheet(page, item);
+      await page.getByRole("textbox", { name: "Quantidade contada" }).pressSequentially("1", {
+        delay: 150,
+      });
+      // Shown again, the screen loads its batch at once: the load is on the line.
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await page.waitForTimeout(200);
+      const time = await confirmToSaved(page, item.code);
+      if (index > 0) told.push(time);
+      await page.waitForTimeout(4_000);
+    }
+    return { withLoad: median(told), alone: median(await postTimes(page, batch.id)) };
+  } finally {
+    await close();
+  }
+}
+
+async function openedBatch(bench: Bench, batch: LoadBatch) {
+  const context = await freshContext(bench);
+  const page = await phonePage(context);
+  await signIn(bench, page);
+  await page.getByText("Inventário").click();
+  await page.getByText(`LOTE Nº ${batch.numero_lista}`).click();
+  await page.getByRole("listitem").first().waitFor({ timeout: 120_000 });
+  return { page, close: () => context.close() };
+}
+
+/** The bytes received on the line since the last reset. */
+function bytesOnTheLine(cdp: CDPSession) {
+  let received = 0;
+  cdp.on("Network.loadingFinished", ({ encodedDataLength }) => {
+    received += encodedDataLength;
+  });
+  return {
+    reset: () => {
+      received = 0;
+    },
+    total: () => received,
+  };
+}
+
+/** The size of the batch's answer on the line, as the app gets it (compressed). */
+async function answerBytes(page: Page, batchId: number): Promise<number> {
+  return page.evaluate(async (batchId) => {
+    const token = (window as { __benchToken?: string }).__benchToken;
+    const path = `/backend/api/inventario/listas/${batchId}/itens`;
+    await fetch(path, { headers: { Authorization: `Bearer ${token}` }, cache: "no-store" });
+    const [entry] = performance
+      .getEntriesByType("resource")
+      .filter((timing) => timing.name.endsWith(path))
+      .slice(-1) as PerformanceResourceTiming[];
+    return entry?.encodedBodySize ?? Number.NaN;
+  }, batchId);
+}
+
+/** Taps the text and times it until a card of the items is painted. */
+async function tapToFirstCard(page: Page, text: string): Promise<number> {
+  return page.evaluate(async (text) => {
+    const target = [...document.querySelectorAll("p, span, h2, h3, div")].find(
+      (element) => element.textContent === text,
+    ) as HTMLElement | undefined;
+    const start = performance.now();
+    target?.click();
+    while (!document.querySelector('[role="listitem"] .item-card'))
+      await new Promise((frame) => requestAnimationFrame(frame));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    return performance.now() - start;
+  }, text);
+}
+
+/** A plain script's fetch of the same answer with the same token, its parse and its first code painted. */
+async function fetchParseAndPaint(page: Page, batchId: number): Promise<number> {
+  return page.evaluate(async (batchId) => {
+    const token = (window as { __benchToken?: string }).__benchToken;
+    const start = performance.now();
+    const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
+      headers: { Authorization: `Bearer ${token}` },
+      cache: "no-store",
+    });
+    const { items } = (await answer.json()) as { items: { item_estoque_pub: string }[] };
+    const shown = document.createElement("p");
+    shown.textContent = items[0]?.item_estoque_pub ?? "";
+    document.body.append(shown);
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    const time = performance.now() - start;
+    shown.remove();
+    return time;
+  }, batchId);
+}
+
+/** A plain script's read of the batch's copy on the device, its parse and its first code painted. */
+async function readKeptAndPaint(page: Page, batchId: number): Promise<number> {
+  return page.evaluate(async (batchId) => {
+    const start = performance.now();
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open("quillon-inventario");
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const path = `api/inventario/listas/${batchId}/itens`;
+    const entries = await new Promise<{ path: string; recordsJson: string }[]>((resolve) => {
+      const all = database.transaction("lists").objectStore("lists").getAll();
+      all.onsuccess = () => resolve(all.result);
+    });
+    const kept = entries.find((entry) => entry.path === path);
+    const items = JSON.parse(kept?.recordsJson ?? "[]") as { item_estoque_pub: string }[];
+    const shown = document.createElement("p");
+    shown.textContent = items[0]?.item_estoque_pub ?? "";
+    document.body.append(shown);
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    const time = performance.now() - start;
+    shown.remove();
+    database.close();
+    return time;
+  }, batchId);
+}
+
+/** Confirms the sheet's count; the time until the message bar says it was saved. */
+async function confirmToSaved(page: Page, code: string): Promise<number> {
+  return page.evaluate(async (code) => {
+    const confirm = [...document.querySelectorAll("button")].find(
+      (button) => button.textContent === "Confirmar Contagem",
+    );
+    const saved = `Contagem de ${code} salva com sucesso!`;
+    const start = performance.now();
+    confirm?.click();
+    while (
+      ![...document.querySelectorAll('[role="status"]')].some((bar) => bar.textContent === saved)
+    )
+      await new Promise((frame) => requestAnimationFrame(frame));
+    return performance.now() - start;
+  }, code);
+}
