@@ -144,6 +144,19 @@ describe("when a batch's items are loaded again", () => {
       [3],
     ],
     [
+      "the save a post brought does not hold back the load it interrupted",
+      [
+        wait(10 * second),
+        { do: "loadOnLine" },
+        { do: "posts", waiting: 1 },
+        wait(second),
+        { do: "posts", waiting: 0 },
+        save,
+        wait(postsSettleMs),
+      ],
+      [-10, 12],
+    ],
+    [
       "kept counts sent one by one hold the load until they are all sent",
       [
         wait(10 * second),

@@ -38,6 +38,8 @@ export class RefreshPolicy {
   /** A load that came due while a post waited. */
   private dueAfterPosts = false;
   private timer: unknown = null;
+  /** The wait for more posts before a load due after them. */
+  private settleTimer: unknown = null;
 
   constructor(private readonly deps: RefreshPolicyDeps) {
     this.lastLoadAt = deps.now();
@@ -71,20 +73,22 @@ export class RefreshPolicy {
   postsChanged(waiting: number): void {
     this.postsWaiting = waiting;
     if (waiting > 0 && this.deps.interrupt()) this.dueAfterPosts = true;
-    if (waiting === 0 && this.dueAfterPosts) {
-      this.cancel();
-      this.timer = this.deps.setTimer(() => {
-        this.timer = null;
-        if (this.postsWaiting > 0) return;
+    if (this.settleTimer !== null) this.deps.clearTimer(this.settleTimer);
+    this.settleTimer = null;
+    if (waiting === 0 && this.dueAfterPosts)
+      this.settleTimer = this.deps.setTimer(() => {
+        this.settleTimer = null;
         this.dueAfterPosts = false;
         this.due();
       }, postsSettleMs);
-    }
   }
 
   /** The screen went away. */
   stop(): void {
     this.cancel();
+    this.dueAfterPosts = false;
+    if (this.settleTimer !== null) this.deps.clearTimer(this.settleTimer);
+    this.settleTimer = null;
   }
 
   /** Sets the timer for the next load that is due. */
