@@ -143,19 +143,18 @@ async function answerBytes(page: Page, batchId: number): Promise<number> {
   }, batchId);
 }
 
-/** Taps the text and times it until a card of the items is painted. */
+/** Taps the batch's card and times it until a card of its items is painted. */
 async function tapToFirstCard(page: Page, text: string): Promise<number> {
-  return page.evaluate(async (text) => {
-    const target = [...document.querySelectorAll("p, span, h2, h3, div")].find(
-      (element) => element.textContent === text,
-    ) as HTMLElement | undefined;
-    const start = performance.now();
-    target?.click();
+  await page.evaluate(() => {
+    (window as { __benchTap?: number }).__benchTap = performance.now();
+  });
+  await page.getByText(text).click();
+  return page.evaluate(async () => {
     while (!document.querySelector('[role="listitem"] .item-card'))
       await new Promise((frame) => requestAnimationFrame(frame));
     await new Promise((frame) => requestAnimationFrame(frame));
-    return performance.now() - start;
-  }, text);
+    return performance.now() - ((window as { __benchTap?: number }).__benchTap ?? 0);
+  });
 }
 
 /** A plain script's fetch of the same answer with the same token, its parse and its first code painted. */

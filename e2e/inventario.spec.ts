@@ -50,13 +50,17 @@ test("a count typed as 12. is posted once as 12.0, marks the item and moves the 
   await expect(page.getByText("4 de 8 itens contados")).toBeVisible();
 });
 
-test("the quantity field keeps only digits and one point, a comma counting as the point", async ({
+test("the quantity field keeps what is typed, and a text that is no number is refused whole", async ({
   page,
+  backend,
 }) => {
   await openFirstItemSheet(page, "2026002");
   // At a person's pace: nine keys as fast as a scanner's are a scan.
   await quantityField(page).pressSequentially("1,5-a.2.3", { delay: 80 });
-  await expect(quantityField(page)).toHaveValue("1.523");
+  await expect(quantityField(page)).toHaveValue("1,5-a.2.3");
+  await confirmButton(page).click();
+  await expect(sheet(page)).toContainText("Conta inválida: use só números, × e +.");
+  expect(await backend.counts()).toEqual([]);
 });
 
 test("a count typed with the comma is posted as 12.5, confirmed with the keyboard's Enter", async ({

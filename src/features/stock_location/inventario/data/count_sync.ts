@@ -16,6 +16,8 @@ export type CountToSend = {
   batchId: string;
   code: string;
   quantity: number;
+  /** The sum the quantity was typed as, kept with the count and its note. */
+  sum?: string;
   /** The item as its note shows it. */
   description?: string;
   unit?: string;

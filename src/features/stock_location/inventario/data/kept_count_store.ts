@@ -4,7 +4,7 @@ import { type DeviceOwner, ownerKey } from "../model/device_owner";
 import { isOrderMark, type KeptCount, readKeptCount } from "../model/kept_count";
 import { inventarioDatabase } from "./inventario_database";
 
-export type CountToKeep = Pick<KeptCount, "itemId" | "batchId" | "code" | "quantity">;
+export type CountToKeep = Pick<KeptCount, "itemId" | "batchId" | "code" | "quantity" | "sum">;
 
 /** What the note of a count holds besides the count: the item as shown, and when. */
 export type NoteDetails = Pick<CountNote, "description" | "unit" | "confirmedAt">;
@@ -51,7 +51,7 @@ export class KeptCountStore {
     if (!isOrderMark(sequence)) throw new RangeError("No order mark is left above the kept ones");
     const kept: KeptCount = { ...count, owner: key, sequence, refusal: null };
     const replaced = readKeptCount(records.find((record) => isOfItem(record, count.itemId)));
-    const { itemId, batchId, code, quantity } = kept;
+    const { itemId, batchId, code, quantity, sum } = kept;
     await Promise.all([
       counts.put(kept),
       notes.put({
@@ -61,6 +61,7 @@ export class KeptCountStore {
         sequence,
         code,
         quantity,
+        ...(sum !== undefined && { sum }),
         ...details,
         fate: waiting,
       }),

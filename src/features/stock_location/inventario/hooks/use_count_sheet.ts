@@ -61,13 +61,18 @@ export function useCountSheet({
 
   /** Posts a count; the failure to show under the field, or null once it is saved or kept. */
   const submit = useCallback(
-    async ({ item, opening }: OpenSheet, quantity: number): Promise<string | null> => {
+    async (
+      { item, opening }: OpenSheet,
+      quantity: number,
+      sum: string | null,
+    ): Promise<string | null> => {
       const code = itemCode(item);
       const submission = await countSync.submit({
         itemId: itemIdOf(item) ?? "",
         batchId,
         code,
         quantity,
+        ...(sum !== null && { sum }),
         description: itemDescription(item),
         unit: itemUnit(item),
       });
@@ -112,7 +117,7 @@ export function useCountSheet({
 
   // Bound to the sheet open now, so that the sheet keeps one confirmation while it is open.
   const confirm = useMemo(
-    () => (sheet ? (quantity: number) => submit(sheet, quantity) : null),
+    () => (sheet ? (quantity: number, sum: string | null) => submit(sheet, quantity, sum) : null),
     [sheet, submit],
   );
   return { sheet, open, close, confirm, holdScan };

@@ -10,7 +10,7 @@ import { batchStatusLook } from "./batch_status";
 import { ItemFilter } from "./item_filter";
 import { keptCountState } from "./kept_count_state";
 import { countsToSend, countsToSendText, keptByItem } from "./kept_counts";
-import { cutQuantityText, readQuantity } from "./quantity";
+import { readQuantity } from "./quantity";
 import { countedItems, itemsWithCode } from "./scanned_item";
 import { nextToCount, stillToCount } from "./still_to_count";
 
@@ -107,25 +107,6 @@ const ambiguous = {
 };
 
 describe("quantity", () => {
-  it.each([
-    ["12.5", "12.5"],
-    ["1,5", "1.5"],
-    ["12,", "12."],
-    ["1,2,3", "1.2"],
-    ["1.2,3", "1.2"],
-    ["-3", ""],
-    ["1.2.3", "1.2"],
-    ["12a", "12"],
-    [".5", ".5"],
-    ["1.000.000", "1.000.000"],
-    ["1.000.", "1.000."],
-    ["1.0001", "1.0001"],
-    ["12.500.0001", "12.500"],
-    ["0.000.000", "0.000"],
-  ])("cuts %j to %j", (typed, kept) => {
-    expect(cutQuantityText(typed)).toBe(kept);
-  });
-
   it.each([
     ["", { error: "Informe a quantidade contada." }],
     ["  ", { error: "Informe a quantidade contada." }],

@@ -29,9 +29,17 @@ export function yourCountText(note: CountNote): string {
   return `Sua contagem: ${noteQuantityText(note)}`;
 }
 
+/**
+ * The quantity with its unit and, when it was typed as one, the sum: "41 UN (3×12+5)".
+ */
+export function noteQuantityWithSum(note: Pick<CountNote, "quantity" | "unit" | "sum">): string {
+  const quantity = noteQuantityText(note);
+  return note.sum === undefined ? quantity : `${quantity} (${note.sum})`;
+}
+
 /** The sheet's word on the user's last count of an item: "Sua última contagem: 12 UN às 14:32.". */
 export function yourLastCountText(note: CountNote): string {
-  return `Sua última contagem: ${noteQuantityText(note)} às ${noteTime(note)}.`;
+  return `Sua última contagem: ${noteQuantityWithSum(note)} às ${noteTime(note)}.`;
 }
 
 /** The time a count was confirmed, "14:32". */

@@ -1,17 +1,3 @@
-/**
- * Keeps the leading part of the text made of digits, at most one point, and digits. A comma
- * is the decimal separator of the pt-BR keypad, so it counts as the point: dropping it would
- * turn "12,5" into 125.
- */
-export function cutQuantityText(text: string): string {
-  return quantityPrefix.exec(text.replaceAll(",", "."))?.[0] ?? "";
-}
-
-/**
- * Digits, at most one point, and digits; or a thousand written the Brazilian way, its groups
- * of three after points ("1.000.000"), kept whole so that it can be refused as ambiguous.
- */
-const quantityPrefix = /^(?:[1-9]\d{0,2}(?:\.\d{3})+(?:\.\d{0,3})?(?!\d)|\d*\.?\d*)/;
 /** "1.000" is a thousand to a Brazilian and one to the backend: neither is sent for it. */
 const thousandsForm = /^[1-9]\d{0,2}(?:\.\d{3})+$/;
 

@@ -27,6 +27,8 @@ export type CountNote = {
   unit: string;
   /** The quantity as posted. */
   quantity: number;
+  /** The sum it was typed as ("3×12+5"), when it was. */
+  sum?: string;
   /** When it was confirmed, in milliseconds since the epoch. */
   confirmedAt: number;
   fate: CountFate;
@@ -52,7 +54,8 @@ export function readCountNote(record: unknown, now = Date.now()): CountNote | nu
     return null;
   if (!isPathSegment(note.itemId as string)) return null;
   const fate = readFate(note.fate);
-  return fate && ({ ...(note as unknown as CountNote), fate } satisfies CountNote);
+  const { sum, ...rest } = note as unknown as CountNote;
+  return fate && { ...rest, fate, ...(typeof sum === "string" && { sum }) };
 }
 
 function readFate(fate: unknown): CountFate | null {

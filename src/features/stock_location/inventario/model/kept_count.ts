@@ -15,6 +15,8 @@ export type KeptCount = {
   sequence: number;
   /** Why the backend refused it; null while it waits to be sent. */
   refusal: string | null;
+  /** The sum the quantity was typed as ("3×12+5"), kept on the phone only. */
+  sum?: string;
 };
 
 /**
@@ -29,7 +31,10 @@ export function isOrderMark(mark: unknown): mark is number {
 /** A stored record as a kept count, each field of its actual type; null when it cannot be sent. */
 export function readKeptCount(record: unknown): KeptCount | null {
   if (typeof record !== "object" || record === null) return null;
-  const { owner, itemId, code, quantity, sequence, refusal } = record as Record<string, unknown>;
+  const { owner, itemId, code, quantity, sequence, refusal, sum } = record as Record<
+    string,
+    unknown
+  >;
   // Counts kept by earlier versions name their batch "listId".
   const { batchId = (record as { listId?: unknown }).listId } = record as { batchId?: unknown };
   if (typeof itemId !== "string" || !isPathSegment(itemId)) return null;
@@ -44,5 +49,6 @@ export function readKeptCount(record: unknown): KeptCount | null {
     quantity,
     sequence,
     refusal: typeof refusal === "string" ? refusal : null,
+    ...(typeof sum === "string" && { sum }),
   };
 }

@@ -1,7 +1,9 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { memo, useCallback, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { JsonObject } from "@/core/json/json";
 import { slowScanField } from "@/core/scanner/use_scanner_keystrokes";
 import { BottomSheet, type SheetCloseCause } from "@/core/ui/bottom_sheet";
@@ -11,8 +13,8 @@ import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "@/core/ui/use_message_bar_clearance";
 import type { FindScanned } from "../hooks/use_scan_to_find";
 import { useScannedCodes } from "../hooks/use_scanned_codes";
-import { yourLastCountText } from "../logic/my_counts";
-import { cutQuantityText, readQuantity } from "../logic/quantity";
+import { noteQuantityText, yourLastCountText } from "../logic/my_counts";
+import { plusSign, readCountedQuantity, shownSumText, timesSign } from "../logic/quantity_sum";
 import { isCodeOf } from "../logic/scanned_item";
 import type { CountNote } from "../model/count_note";
 import { itemCode, itemDescription, itemLocationLine, itemUnit } from "../model/item_fields";
@@ -44,8 +46,8 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   /** The item's count kept on the device, if any: shown, and when refused, offered to drop. */
   kept: KeptCount | undefined;
   onClose: () => void;
-  /** Posts the count; the failure to show, or null once it is saved or kept. */
-  onConfirm: (quantity: number) => Promise<string | null>;
+  /** Posts the count (the sum it was typed as, if any); the failure to show, or null. */
+  onConfirm: (quantity: number, sum: string | null) => Promise<string | null>;
   onOtherCode: FindScanned;
   /** Another item's code read while this count is being saved: it comes next. */
   onCodeWhileSaving: (code: string) => void;
@@ -90,7 +92,7 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
 
   const confirm = async () => {
     if (saving.current) return;
-    const reading = readQuantity(quantityText);
+    const reading = readCountedQuantity(quantityText);
     if ("error" in reading) {
       refuse(reading.error);
       return;
@@ -100,12 +102,30 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
     // The post goes first; the button turns busy only when its answer is slow to come, so
     // that a quick answer shows no flicker and costs no drawing before it is sent.
     const busy = setTimeout(() => setIsSaving(true), busyAfterMs);
-    const failure = await onConfirm(reading.quantity);
+    const failure = await onConfirm(reading.quantity, reading.sum);
     clearTimeout(busy);
     saving.current = false;
     if (failure === null) return;
     setIsSaving(false);
     refuse(failure);
+  };
+
+  // While a sum is typed, its result as it will be posted and shown.
+  const reading = readCountedQuantity(quantityText);
+  const total =
+    "error" in reading || reading.sum === null
+      ? null
+      : `Total: ${noteQuantityText({ quantity: reading.quantity, unit: itemUnit(item) })}`;
+  const typeSign = (sign: string) => {
+    const field = quantityField.current;
+    if (!field) return;
+    const start = field.selectionStart ?? field.value.length;
+    const end = field.selectionEnd ?? start;
+    // Drawn at once, so that the cursor can be put after the sign the new text holds.
+    flushSync(() =>
+      setQuantityText(`${field.value.slice(0, start)}${sign}${field.value.slice(end)}`),
+    );
+    field.setSelectionRange(start + 1, start + 1);
   };
 
   return (
@@ -196,31 +216,36 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
             pb: "calc(24px + env(keyboard-inset-height, 0px))",
           }}
         >
-          <TextField
-            autoFocus
-            placeholder="0.00"
-            value={quantityText}
-            error={errorText !== null}
-            helperText={errorText ?? undefined}
-            inputRef={quantityField}
-            onChange={(event) => setQuantityText(cutQuantityText(event.target.value))}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") {
-                event.preventDefault();
-                void confirm();
-              }
-            }}
-            slotProps={{
-              htmlInput: {
-                ...slowScanField,
-                inputMode: "decimal",
-                enterKeyHint: "done",
-                "aria-label": "Quantidade contada",
-                autoComplete: "off",
-                style: { fontSize: "1.75rem", fontWeight: 700 },
-              },
-            }}
-          />
+          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
+            <TextField
+              autoFocus
+              fullWidth
+              placeholder="0.00"
+              value={quantityText}
+              error={errorText !== null}
+              helperText={errorText ?? total ?? undefined}
+              inputRef={quantityField}
+              onChange={(event) => setQuantityText(shownSumText(event.target.value))}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") {
+                  event.preventDefault();
+                  void confirm();
+                }
+              }}
+              slotProps={{
+                htmlInput: {
+                  ...slowScanField,
+                  inputMode: "decimal",
+                  enterKeyHint: "done",
+                  "aria-label": "Quantidade contada",
+                  autoComplete: "off",
+                  style: { fontSize: "1.75rem", fontWeight: 700 },
+                },
+              }}
+            />
+            <SignKey sign={timesSign} label="vezes" onType={typeSign} />
+            <SignKey sign={plusSign} label="mais" onType={typeSign} />
+          </Box>
           <Box sx={{ mt: 1 }}>
             <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} keepFocus />
           </Box>
@@ -229,3 +254,31 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
     </BottomSheet>
   );
 });
+
+/**
+ * A key beside the quantity for a sign the phone's number pad lacks: it types the sign at the
+ * cursor, and the field keeps the focus and its keyboard.
+ */
+function SignKey({
+  sign,
+  label,
+  onType,
+}: {
+  sign: string;
+  label: string;
+  onType: (sign: string) => void;
+}) {
+  return (
+    <Button
+      variant="outlined"
+      aria-label={label}
+      // A press that took the focus would close the phone's keyboard.
+      onPointerDown={(event) => event.preventDefault()}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => onType(sign)}
+      sx={{ minWidth: 48, minHeight: 48, fontSize: "1.5rem", fontWeight: 700, px: 1.5 }}
+    >
+      {sign}
+    </Button>
+  );
+}

@@ -9,7 +9,7 @@ import { shownText } from "@/core/ui/shown_text";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
-import { fateText, noteQuantityText, noteTime } from "../logic/my_counts";
+import { fateText, noteQuantityWithSum, noteTime } from "../logic/my_counts";
 import type { CountNote } from "../model/count_note";
 import { cardButtonRules } from "./card_button_rules";
 
@@ -96,7 +96,7 @@ const MyCountRow = memo(function MyCountRow({
         <span className="time">{noteTime(note)}</span>
       </span>
       <span className="description">{shownText(note.description)}</span>
-      <span className="fate">{`${noteQuantityText(note)} · ${shownText(fateText(note.fate))}`}</span>
+      <span className="fate">{`${shownText(noteQuantityWithSum(note))} · ${shownText(fateText(note.fate))}`}</span>
     </button>
   );
 });
