@@ -7,7 +7,7 @@ import type { KeptCountStore } from "@/features/stock_location/inventario/data/k
 import { sendKeptCountsRound } from "@/features/stock_location/inventario/data/kept_counts_round";
 
 /** What the service worker sends with: the device's stores and a client of its own. */
-export type BackgroundDevices = {
+export type BackgroundPorts = {
   credentials: CredentialStore;
   store: KeptCountStore;
   exclusive: ExclusiveByKey;
@@ -23,9 +23,9 @@ export type BackgroundDevices = {
  * is gone (a sign-out in a page) or another's. `noSession`: nothing goes until the next sign-in.
  */
 export async function backgroundRound(
-  devices: BackgroundDevices,
+  ports: BackgroundPorts,
 ): Promise<"settled" | "retry" | "noSession"> {
-  const { apiClient, credentials, now } = devices;
+  const { apiClient, credentials, now } = ports;
   const session = await readBackgroundSession(credentials, now()).catch(() => null);
   if (session === null) return "noSession";
   apiClient.token = session.token;
@@ -34,5 +34,5 @@ export async function backgroundRound(
     return saved?.username === session.username && saved.token === session.token;
   };
   const owner = { username: session.username, baseUrl: apiClient.baseUrl };
-  return sendKeptCountsRound(owner, { ...devices, apiClient: () => apiClient, sessionHolds });
+  return sendKeptCountsRound(owner, { ...ports, apiClient: () => apiClient, sessionHolds });
 }

@@ -21,7 +21,7 @@ import {
   countPostsLockName,
 } from "@/features/stock_location/inventario/data/count_sync";
 import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_count_store";
-import { keptCountsNotice } from "@/features/stock_location/inventario/data/kept_counts_notice";
+import { keptCountsLine } from "@/features/stock_location/inventario/data/kept_counts_line";
 import { keptCountsSyncTag } from "@/features/stock_location/inventario/data/kept_counts_round";
 import { KeptRecords } from "@/features/stock_location/inventario/data/kept_records";
 import { watchForNetworkChances } from "@/features/stock_location/inventario/data/network_chances";
@@ -48,7 +48,7 @@ export async function init(): Promise<void> {
         preferences: devicePreferences,
         credentials: deviceCredentials,
         otherTabs: broadcastSignOutChannel(),
-        keptWork: keptCountsNotice(keptCountStore, () => sl.get(ApiClient).baseUrl),
+        keptWork: keptCountsLine(keptCountStore, () => sl.get(ApiClient).baseUrl),
         sessionLine: exclusiveByKey(sessionLockName)("saved"),
       }),
   );

@@ -23,7 +23,7 @@ export type TextInput = {
   slow: boolean;
 };
 
-export type ScannerInputDevices<Snapshot> = {
+export type ScannerInputPorts<Snapshot> = {
   /** Hands a scanned code over, as the scanner read it. */
   onCode: (code: string) => void;
   /** What the focused field holds, to put back what a scan typed into it; null for none. */
@@ -49,7 +49,7 @@ export class ScannerInput<Snapshot> {
   private unidentifiedKeyAt: number | null = null;
   private composingIn: unknown = null;
 
-  constructor(private readonly devices: ScannerInputDevices<Snapshot>) {}
+  constructor(private readonly ports: ScannerInputPorts<Snapshot>) {}
 
   keyDown(event: KeyInput): boolean {
     if (event.composing) return false;
@@ -98,13 +98,13 @@ export class ScannerInput<Snapshot> {
   }
 
   private composesIn(field: unknown): boolean {
-    return field !== null && field === this.composingIn && this.devices.isAttached(field);
+    return field !== null && field === this.composingIn && this.ports.isAttached(field);
   }
 
   private take(step: BurstStep): boolean {
-    if (step === "starts") this.before = this.devices.snapshot();
+    if (step === "starts") this.before = this.ports.snapshot();
     if (step === "starts" || step === "continues")
-      this.pause = this.devices.setTimer(() => this.endByPause(), burstPauseMs);
+      this.pause = this.ports.setTimer(() => this.endByPause(), burstPauseMs);
     if (step !== "absorbed" && typeof step !== "object") return false;
     if (step !== "absorbed") this.handOver(step.code);
     return true;
@@ -117,14 +117,14 @@ export class ScannerInput<Snapshot> {
   }
 
   private handOver(code: string): void {
-    if (this.before !== null) this.devices.restore(this.before);
+    if (this.before !== null) this.ports.restore(this.before);
     this.before = null;
-    this.devices.onCode(code);
+    this.ports.onCode(code);
   }
 
   private cancelPause(): void {
     if (this.pause === null) return;
-    this.devices.clearTimer(this.pause);
+    this.ports.clearTimer(this.pause);
     this.pause = null;
   }
 }

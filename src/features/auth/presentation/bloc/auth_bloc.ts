@@ -9,7 +9,7 @@ import { dropBackgroundSession, keepBackgroundSession } from "../../data/backgro
 import { SessionKeys } from "../../data/session_keys";
 import type { SignOutChannel } from "../../data/sign_out_channel";
 import { AuthUser } from "../../domain/entities/auth_user";
-import type { KeptWorkNotice } from "../../domain/entities/kept_work_notice";
+import type { KeptWorkLine } from "../../domain/entities/kept_work_line";
 import { savedSessionStillValid } from "../../domain/session/session_lifetime";
 import type { LoginUser } from "../../domain/usecases/login_user";
 import { AppStartedEvent, type AuthEvent, LoginRequestEvent, LogoutEvent } from "./auth_event";
@@ -23,7 +23,7 @@ import {
 } from "./auth_state";
 
 /** What the bloc reaches besides the use case: the API client and the device stores. */
-export type AuthBlocDevices = {
+export type AuthBlocPorts = {
   apiClient: () => ApiClient;
   preferences: () => PreferenceStore;
   credentials: () => CredentialStore;
@@ -33,7 +33,7 @@ export type AuthBlocDevices = {
   /** The other open tabs, signed out with this one so that none keeps using the token. */
   otherTabs?: SignOutChannel;
   /** What the device keeps for a user that the login screen tells of. */
-  keptWork?: KeptWorkNotice;
+  keptWork?: KeptWorkLine;
   /**
    * One at a time, across tabs, for the writes of the saved token and the worker's copy of
    * the session, so that a sign-out is never overtaken by a start's late write.
@@ -53,12 +53,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   constructor(
     readonly loginUser: LoginUser,
-    private readonly devices: AuthBlocDevices,
+    private readonly ports: AuthBlocPorts,
   ) {
     super(new AuthInitial());
-    this.now = devices.now ?? (() => new Date());
-    this.wait = devices.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.sessionLine = devices.sessionLine ?? inThisPage();
+    this.now = ports.now ?? (() => new Date());
+    this.wait = ports.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.sessionLine = ports.sessionLine ?? inThisPage();
     this.on(AppStartedEvent, (_, emit) => guarded(emit, () => this._onAppStarted(emit)));
     this.on(LoginRequestEvent, (event, emit) => {
       const emitAndTell = (state: AuthState) => {
@@ -69,7 +69,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return guarded(emitAndTell, () => this._onLoginRequest(event, emitAndTell));
     });
     this.on(LogoutEvent, (event, emit) => guarded(emit, () => this._onLogout(event, emit)));
-    devices.otherTabs?.onSignOutElsewhere(() => this.add(new LogoutEvent(true)));
+    ports.otherTabs?.onSignOutElsewhere(() => this.add(new LogoutEvent(true)));
   }
 
   /**
@@ -89,7 +89,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** The user name and save box the device remembers; null when the store cannot be read. */
   async rememberedLogin(): Promise<{ username: string; saveUser: boolean } | null> {
     try {
-      const preferences = this.devices.preferences();
+      const preferences = this.ports.preferences();
       const saveUser = (await preferences.getBool(SessionKeys.saveUser)) ?? false;
       const username = (await preferences.getString(SessionKeys.lastUsername)) ?? "";
       return { username, saveUser };
@@ -102,8 +102,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   async keptWorkOf(username: string): Promise<string | null> {
     // Kept under the name as signed in, which has no spaces around it.
     const name = username.trim();
-    if (name === "" || !this.devices.keptWork) return null;
-    return this.devices.keptWork(name).catch(() => null);
+    if (name === "" || !this.ports.keptWork) return null;
+    return this.ports.keptWork(name).catch(() => null);
   }
 
   private tellLoginOutcome(event: LoginRequestEvent, outcome: Authenticated | AuthError): void {
@@ -137,8 +137,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async _onLogout(event: LogoutEvent, emit: Emitter<AuthState>): Promise<void> {
-    const preferences = this.devices.preferences();
-    const credentials = this.devices.credentials();
+    const preferences = this.ports.preferences();
+    const credentials = this.ports.credentials();
     // Every removal is tried even when one fails, and the token always goes, so a failing
     // store can neither keep the bearer token in use nor bring the session back at next start.
     await Promise.allSettled([
@@ -153,24 +153,24 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       attempt(() => preferences.remove(SessionKeys.permissions)),
       attempt(() => preferences.remove(SessionKeys.loginTime)),
     ]);
-    this.devices.apiClient().token = undefined;
-    if (!event.elsewhere) this.devices.otherTabs?.announceSignOut();
+    this.ports.apiClient().token = undefined;
+    if (!event.elsewhere) this.ports.otherTabs?.announceSignOut();
     emit(new Unauthenticated());
   }
 
   private async restoreSession(): Promise<AuthUser | null> {
-    const preferences = this.devices.preferences();
+    const preferences = this.ports.preferences();
     const saveUser = (await preferences.getBool(SessionKeys.saveUser)) ?? false;
     // Opening the credential store costs a database and a key: not worth it for no session.
     if (!saveUser) return null;
-    const token = await this.devices.credentials().read(SessionKeys.token);
+    const token = await this.ports.credentials().read(SessionKeys.token);
     const loginTime = await preferences.getString(SessionKeys.loginTime);
     if (token === undefined || loginTime === undefined) return null;
     if (!savedSessionStillValid(loginTime, this.now())) return null;
     const username = (await preferences.getString(SessionKeys.username)) ?? "";
     // Sessions saved before the service worker sent counts have no copy for it yet. Written
     // only while the token is still saved: a sign-out in another tab meanwhile stands.
-    const credentials = this.devices.credentials();
+    const credentials = this.ports.credentials();
     this.sessionLine(async () => {
       if ((await credentials.read(SessionKeys.token)) !== token) return;
       await keepBackgroundSession(credentials, { username, token, loginTime });
@@ -182,14 +182,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       (await preferences.getString(SessionKeys.email)) ?? "",
       (await preferences.getStringList(SessionKeys.permissions)) ?? [],
     );
-    this.devices.apiClient().token = token;
+    this.ports.apiClient().token = token;
     return user;
   }
 
   /** Writes the session in order; the first failing write ends it. */
   private async storeSession(event: LoginRequestEvent, user: AuthUser): Promise<void> {
-    const preferences = this.devices.preferences();
-    const credentials = this.devices.credentials();
+    const preferences = this.ports.preferences();
+    const credentials = this.ports.credentials();
     // First, so that a store failing half-way leaves the worker no session to use, and none
     // of another user's.
     await dropBackgroundSession(credentials);

@@ -3,7 +3,7 @@ import { readKeptCount } from "../model/kept_count";
 
 /** What a tab tells the others of the counts kept on the device. */
 export type CountNews =
-  /** It kept, dropped or noted a refusal of a count: read them again. */
+  /** It kept, dropped or filed a refusal of a count: read them again. */
   | { kind: "changed" }
   /** The backend took this kept count from it. */
   | { kind: "saved"; count: KeptCount };

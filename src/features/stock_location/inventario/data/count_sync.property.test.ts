@@ -20,8 +20,8 @@ type Answer = "ok" | "refused" | "none" | "expired" | "unavailable" | "portal" |
 type User = "ana" | "bia";
 type Post = { itemId: string; quantity: number; token: string | undefined };
 /**
- * `answered`: the backend took or refused it while the store could not note it; the next round
- * notes it without posting it again.
+ * `answered`: the backend took or refused it while the store could not file it; the next round
+ * files it without posting it again.
  */
 type ModelCount = {
   itemId: string;
@@ -171,8 +171,8 @@ const sinceNow = (real: Real) => ({ posts: real.posts.length, refusals: real.ref
 const ownerOf = (user: User): DeviceOwner => ({ username: user, baseUrl: "http://backend.test/" });
 const tokenOf = (user: User) => `token-${user}`;
 
-/** Notes what the backend said of counts that the store could not note, without a post. */
-function noteAnswered(model: Model, user: User): void {
+/** Files what the backend said of counts that the store could not file, without a post. */
+function fileAnswered(model: Model, user: User): void {
   for (const count of model.kept[user]) if (count.answered === "refused") count.refused = true;
   model.kept[user] = model.kept[user].filter((count) => count.answered !== "saved");
   for (const count of model.kept[user]) delete count.answered;
@@ -180,13 +180,13 @@ function noteAnswered(model: Model, user: User): void {
 
 /**
  * What a flush should post, and the model after it, for one answer to all its posts. With
- * `failingWrites`, the first count the backend takes or refuses ends the round unnoted.
+ * `failingWrites`, the first count the backend takes or refuses ends the round unfiled.
  */
 function flushModel(model: Model, answer: Answer, failingWrites = false): ModelCount[] {
   if (model.user === null || model.sessionEnded) return [];
   const user = model.user;
   if (failingWrites && model.kept[user].some((count) => count.answered)) return [];
-  noteAnswered(model, user);
+  fileAnswered(model, user);
   const toSend = model.kept[user].filter((count) => !count.refused);
   const taken = answer === "ok" || answer === "refused";
   const posted = taken && !failingWrites ? toSend : toSend.slice(0, 1);
@@ -545,7 +545,7 @@ class Reload implements fc.AsyncCommand<Model, Real> {
     real.answer = this.answer;
     real.sync = real.newSync();
     model.sessionEnded = false;
-    // What the store could not note was known to the closed app alone: it goes again.
+    // What the store could not file was known to the closed app alone: it goes again.
     for (const kept of Object.values(model.kept)) for (const count of kept) delete count.answered;
     if (model.user) await real.sync.signIn(ownerOf(model.user));
     const posted = flushModel(model, this.answer);
@@ -670,7 +670,7 @@ const commands = [
 let runs = 0;
 
 describe("the kept counts, as a model", () => {
-  it("loses nothing, sends nothing twice after a success, keeps the order, sends only the signed-in user's valid counts, retries what is no answer of the backend's, posts nothing again that a failing store could not note, and tells each refusal", async () => {
+  it("loses nothing, sends nothing twice after a success, keeps the order, sends only the signed-in user's valid counts, retries what is no answer of the backend's, posts nothing again that a failing store could not file, and tells each refusal", async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(commands, { size: "+1" }), async (run) => {
         const database = inventarioDatabaseNamed(`kept-model-${runs++}`);

@@ -1,8 +1,8 @@
 import type { ApiClient } from "@/core/network/api_client";
 import type { ExclusiveByKey } from "@/core/utils/exclusive";
 import { refusalText } from "../logic/count_notice";
-import { noteLifeMs } from "../logic/my_counts";
-import type { CountNote } from "../model/count_note";
+import { entryLifeMs } from "../logic/my_counts";
+import type { CountEntry } from "../model/count_entry";
 import type { CountAnswer, CountSubmission, CountSyncEvent } from "../model/count_outcome";
 import { type DeviceOwner, ownerKey, sameOwner } from "../model/device_owner";
 import { isPathSegment } from "../model/item_fields";
@@ -16,21 +16,21 @@ export type CountToSend = {
   batchId: string;
   code: string;
   quantity: number;
-  /** The sum the quantity was typed as, kept with the count and its note. */
+  /** The sum the quantity was typed as, kept with the count and its entry. */
   sum?: string;
-  /** The item as its note shows it. */
+  /** The item as its entry shows it. */
   description?: string;
   unit?: string;
 };
 
 /**
  * What a sending of the kept counts came to: all sent or refused (`done`), or stopped by no
- * answer, by a session the backend no longer accepts, or by a store that could not note what
+ * answer, by a session the backend no longer accepts, or by a store that could not file what
  * the backend said (`storeFailed`).
  */
 export type FlushOutcome = "done" | "unanswered" | "sessionEnded" | "storeFailed";
 
-export type CountSyncDevices = {
+export type CountSyncPorts = {
   apiClient: () => ApiClient;
   store: KeptCountStore;
   /**
@@ -63,7 +63,7 @@ export type CountSyncDevices = {
    * its answer; gives the release.
    */
   holdUpdate?: (kind: "countInHand" | "postWaiting") => () => void;
-  /** The clock the notes of the counts are dated by, in milliseconds. */
+  /** The clock the entries of the counts are dated by, in milliseconds. */
   now?: () => number;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
@@ -78,7 +78,7 @@ const longestRetryMs = 5 * 60_000;
 export const slowAnswerMs = 3_000;
 
 /** How one post of a kept count ended, for the round that sent it. */
-type SendStep = "noted" | "unanswered" | "sessionEnded" | "storeFailed" | "signedOut";
+type SendStep = "filed" | "unanswered" | "sessionEnded" | "storeFailed" | "signedOut";
 
 /**
  * Sends the counts that were confirmed without an answer, for the signed-in user only, oldest
@@ -96,10 +96,10 @@ export class CountSync {
   private flushing: Promise<FlushOutcome> | null = null;
   private stopWatching: (() => void) | null = null;
   /**
-   * Kept counts that the backend took or refused while the store could not note it: they are
-   * noted at the next round, never posted again.
+   * Kept counts that the backend took or refused while the store could not file the answer: they
+   * are filed at the next round, never posted again.
    */
-  private readonly answered = new Map<
+  private readonly unfiled = new Map<
     string,
     { sequence: number; refusal: string | null; shownInSheet?: boolean }
   >();
@@ -110,12 +110,12 @@ export class CountSync {
   private readonly inHand = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
   private readonly eventListeners = new Set<(event: CountSyncEvent) => void>();
-  private readonly notesListeners = new Set<(itemId: string | null) => void>();
+  private readonly entriesListeners = new Set<(itemId: string | null) => void>();
   private postsWaiting = 0;
   private readonly postsListeners = new Set<(waiting: number) => void>();
 
-  constructor(private readonly devices: CountSyncDevices) {
-    devices.channel?.listen((news) => void this.hearFromOtherTab(news));
+  constructor(private readonly ports: CountSyncPorts) {
+    ports.channel?.listen((news) => void this.hearFromOtherTab(news));
   }
 
   /** Whose counts are being sent: the signed-in user; null while nobody is. */
@@ -138,8 +138,8 @@ export class CountSync {
     if (sameOwner(this.owner, owner) && !this.sessionEnded) return "done";
     this.signOut();
     this.owner = owner;
-    this.stopWatching = this.devices.watchForChances?.(() => this.takeChance()) ?? null;
-    await this.attempt(() => this.devices.store.dropNotesBefore(this.now() - noteLifeMs));
+    this.stopWatching = this.ports.watchForChances?.(() => this.takeChance()) ?? null;
+    await this.attempt(() => this.ports.store.dropEntriesBefore(this.now() - entryLifeMs));
     await this.refresh();
     return this.flush();
   }
@@ -166,7 +166,7 @@ export class CountSync {
     // No post could name the item: it is refused here, never kept and never told saved.
     if (!isPathSegment(count.itemId)) return { kind: "refused", said: null };
     const owner = this.owner;
-    const release = this.devices.holdUpdate?.("countInHand");
+    const release = this.ports.holdUpdate?.("countInHand");
     try {
       return await new Promise((resolve) => {
         if (owner === null) {
@@ -192,7 +192,7 @@ export class CountSync {
   async discard(itemId: string): Promise<void> {
     const owner = this.owner;
     if (owner === null) return;
-    await this.attempt(() => this.devices.store.removeItem(owner, itemId));
+    await this.attempt(() => this.ports.store.removeItem(owner, itemId));
     this.tellOtherTabs({ kind: "changed" });
     await this.refresh();
   }
@@ -204,23 +204,23 @@ export class CountSync {
   }
 
   /**
-   * Calls `listener` whenever a note of the counts made on this device may have changed: a
+   * Calls `listener` whenever an entry of the counts made on this device may have changed: a
    * count confirmed, sent, refused, here or in another tab or by the worker. It is given the
-   * item whose notes changed, or null when that is not known.
+   * item whose entries changed, or null when that is not known.
    */
-  listenToNotes(listener: (itemId: string | null) => void): () => void {
-    this.notesListeners.add(listener);
-    return () => this.notesListeners.delete(listener);
+  listenToEntries(listener: (itemId: string | null) => void): () => void {
+    this.entriesListeners.add(listener);
+    return () => this.entriesListeners.delete(listener);
   }
 
-  /** The owner's notes of the batch's counts made on this device, in no order. */
-  notesOfBatch(owner: DeviceOwner, batchId: string): Promise<CountNote[]> {
-    return this.devices.store.notesOfBatch(owner, batchId);
+  /** The owner's entries of the batch's counts made on this device, in no order. */
+  entriesOfBatch(owner: DeviceOwner, batchId: string): Promise<CountEntry[]> {
+    return this.ports.store.entriesOfBatch(owner, batchId);
   }
 
-  /** The owner's notes of one item's counts made on this device, in no order. */
-  notesOfItem(owner: DeviceOwner, itemId: string): Promise<CountNote[]> {
-    return this.devices.store.notesOfItem(owner, itemId);
+  /** The owner's entries of one item's counts made on this device, in no order. */
+  entriesOfItem(owner: DeviceOwner, itemId: string): Promise<CountEntry[]> {
+    return this.ports.store.entriesOfItem(owner, itemId);
   }
 
   /** Calls `listener` with how many count posts wait for their answer, as that changes. */
@@ -238,12 +238,12 @@ export class CountSync {
   private async keepAndPost(owner: DeviceOwner, count: CountToSend, reply: Reply): Promise<void> {
     const { description = "", unit = "", ...toKeep } = count;
     const details = { description, unit, confirmedAt: this.now() };
-    const kept = await this.attempt(() => this.devices.store.keep(owner, toKeep, details));
-    this.tellNotes(count.itemId);
+    const kept = await this.attempt(() => this.ports.store.keep(owner, toKeep, details));
+    this.tellEntries(count.itemId);
     if (kept === null) return this.postUnkept(owner, count, reply);
     const mine = kept.value;
     this.inHand.set(answerKey(mine), mine.sequence);
-    this.devices.persistStorage?.();
+    this.ports.persistStorage?.();
     const slow = this.startTimer(() => this.handOff(mine, reply), slowAnswerMs);
     const { step, told } = await this.lineOf(
       owner,
@@ -271,13 +271,13 @@ export class CountSync {
     reply: Reply,
   ): Promise<{ step: SendStep; told?: CountSubmission }> {
     if (!(await this.sessionHolds(owner))) return { step: "signedOut" };
-    const current = await this.attempt(() => this.devices.store.find(owner, mine.itemId));
+    const current = await this.attempt(() => this.ports.store.find(owner, mine.itemId));
     const stored = current?.value;
     // Another tab or the worker sent it (gone), or a newer count replaced it.
     if (current !== null && stored?.sequence !== mine.sequence)
-      return { step: "noted", told: stored ? { kind: "kept" } : { kind: "saved" } };
+      return { step: "filed", told: stored ? { kind: "kept" } : { kind: "saved" } };
     if (stored && stored.refusal !== null)
-      return { step: "noted", told: { kind: "refused", said: stored.refusal } };
+      return { step: "filed", told: { kind: "refused", said: stored.refusal } };
     const answer = await this.post(mine);
     if (reply.given || answer.kind === "unanswered" || answer.kind === "unauthorized")
       return { step: await this.settleSent(mine, answer, { tell: reply.given }) };
@@ -285,8 +285,8 @@ export class CountSync {
       return { step: await this.settleSent(mine, answer, { tell: false }), told: answer };
     // A refusal the sheet shows stays in its field, to be corrected: nothing of it is kept.
     const refusal = refusalText(answer);
-    this.answered.set(answerKey(mine), { sequence: mine.sequence, refusal, shownInSheet: true });
-    return { step: await this.note(mine), told: answer };
+    this.unfiled.set(answerKey(mine), { sequence: mine.sequence, refusal, shownInSheet: true });
+    return { step: await this.fileAnswer(mine), told: answer };
   }
 
   /** The sheet waited long enough: it is let go with its count kept, to go when it can. */
@@ -297,7 +297,7 @@ export class CountSync {
     void this.refresh();
   }
 
-  /** A count no longer in hand is shown among the kept ones, until its answer notes it. */
+  /** A count no longer in hand is shown among the kept ones, until its answer is filed. */
   private letGo(count: KeptCount): void {
     if (this.inHand.get(answerKey(count)) === count.sequence) this.inHand.delete(answerKey(count));
   }
@@ -313,13 +313,13 @@ export class CountSync {
       count.itemId,
     )(async () => ((await this.sessionHolds(owner)) ? this.post(count) : unanswered));
     if (answer.kind === "unanswered") return reply.give({ kind: "notKept" });
-    const earlier = await this.attempt(() => this.devices.store.find(owner, count.itemId));
+    const earlier = await this.attempt(() => this.ports.store.find(owner, count.itemId));
     const replaced = earlier?.value;
     if (answer.kind === "saved" && replaced) {
-      // An older count must never go after this one: if the store keeps it, it is noted as
+      // An older count must never go after this one: if the store keeps it, it is marked as
       // answered, to be dropped at the next round.
-      this.answered.set(answerKey(replaced), { sequence: replaced.sequence, refusal: null });
-      if ((await this.note(replaced)) === "noted") this.tellOtherTabs({ kind: "changed" });
+      this.unfiled.set(answerKey(replaced), { sequence: replaced.sequence, refusal: null });
+      if ((await this.fileAnswer(replaced)) === "filed") this.tellOtherTabs({ kind: "changed" });
       await this.refresh();
     }
     reply.give(answer);
@@ -339,24 +339,24 @@ export class CountSync {
 
   /**
    * Sends the owner's kept counts, oldest first, until none is left or one stops the round;
-   * first notes what the backend already said of some, which are not posted again.
+   * first files what the backend already said of some, which are not posted again.
    */
   private async sendEach(owner: DeviceOwner): Promise<FlushOutcome> {
-    const kept = await this.attempt(() => this.devices.store.all(owner));
+    const kept = await this.attempt(() => this.ports.store.all(owner));
     for (const count of kept?.value ?? []) {
-      if (this.answered.get(answerKey(count))?.sequence !== count.sequence) continue;
-      if ((await this.lineOf(owner, count.itemId)(() => this.note(count))) !== "noted")
+      if (this.unfiled.get(answerKey(count))?.sequence !== count.sequence) continue;
+      if ((await this.lineOf(owner, count.itemId)(() => this.fileAnswer(count))) !== "filed")
         return "storeFailed";
     }
     for (;;) {
       if (!sameOwner(this.owner, owner) || this.sessionEnded) return "done";
       // Read again each time: another tab, or a count just confirmed, may have changed it.
-      const kept = await this.attempt(() => this.devices.store.all(owner));
+      const kept = await this.attempt(() => this.ports.store.all(owner));
       const next = kept?.value.find((count) => count.refusal === null && !this.isInHand(count));
       if (!next) return "done";
       const step = await this.lineOf(owner, next.itemId)(() => this.sendOne(owner, next));
       if (step === "signedOut") return "done";
-      if (step !== "noted") return step;
+      if (step !== "filed") return step;
       await this.refresh();
     }
   }
@@ -366,18 +366,18 @@ export class CountSync {
     // The lock may have come after a post that ended the session, or after a sign-out.
     if (this.sessionEnded) return "sessionEnded";
     if (!(await this.sessionHolds(owner))) return "signedOut";
-    if (this.answered.get(answerKey(next))?.sequence === next.sequence) return this.note(next);
-    const current = await this.attempt(() => this.devices.store.find(owner, next.itemId));
+    if (this.unfiled.get(answerKey(next))?.sequence === next.sequence) return this.fileAnswer(next);
+    const current = await this.attempt(() => this.ports.store.find(owner, next.itemId));
     if (current === null) return "storeFailed";
-    if (current.value?.sequence !== next.sequence || current.value.refusal !== null) return "noted";
+    if (current.value?.sequence !== next.sequence || current.value.refusal !== null) return "filed";
     return this.settleSent(next, await this.post(next), { tell: true });
   }
 
   private async post(count: Pick<KeptCount, "itemId" | "quantity">): Promise<CountAnswer> {
-    const release = this.devices.holdUpdate?.("postWaiting");
+    const release = this.ports.holdUpdate?.("postWaiting");
     this.tellPosts(+1);
     try {
-      return await postCount(this.devices.apiClient(), count.itemId, count.quantity);
+      return await postCount(this.ports.apiClient(), count.itemId, count.quantity);
     } finally {
       this.tellPosts(-1);
       release?.();
@@ -392,7 +392,7 @@ export class CountSync {
   /** Whether posts of the owner may still go: signed in here, and the session still saved. */
   private async sessionHolds(owner: DeviceOwner): Promise<boolean> {
     if (!sameOwner(this.owner, owner)) return false;
-    const holds = await (this.devices.sessionHolds?.(owner) ?? true);
+    const holds = await (this.ports.sessionHolds?.(owner) ?? true);
     return holds && sameOwner(this.owner, owner);
   }
 
@@ -401,7 +401,7 @@ export class CountSync {
   }
 
   /**
-   * Tells what the backend said of a kept count, and notes it in the store. The other tabs
+   * Tells what the backend said of a kept count, and files it in the store. The other tabs
    * hear of each count taken; this tab's screens, with `tell`, when no sheet tells it.
    */
   private async settleSent(
@@ -412,35 +412,35 @@ export class CountSync {
     if (answer.kind === "unanswered") return "unanswered";
     if (answer.kind === "unauthorized") return "sessionEnded";
     const refusal = answer.kind === "saved" ? null : refusalText(answer);
-    this.answered.set(answerKey(count), { sequence: count.sequence, refusal });
+    this.unfiled.set(answerKey(count), { sequence: count.sequence, refusal });
     if (answer.kind === "saved") {
       this.retryMs = firstRetryMs;
       this.tellOtherTabs({ kind: "saved", count });
       if (tell) this.tell({ kind: "saved", count, elsewhere: false });
     } else if (tell && refusal !== null) this.tell({ kind: "refused", count, message: refusal });
-    return this.note(count);
+    return this.fileAnswer(count);
   }
 
-  /** Notes in the store what the backend said of a kept count. */
-  private async note(count: KeptCount): Promise<SendStep> {
+  /** Files in the store what the backend said of a kept count. */
+  private async fileAnswer(count: KeptCount): Promise<SendStep> {
     const key = answerKey(count);
-    const answered = this.answered.get(key);
-    // Noted meanwhile, under the item's lock, by the post that had the answer.
-    if (answered?.sequence !== count.sequence) return "noted";
-    const { refusal, shownInSheet = false } = answered;
-    const { store } = this.devices;
-    const noted = await this.attempt(() =>
+    const unfiled = this.unfiled.get(key);
+    // Filed meanwhile, under the item's lock, by the post that had the answer.
+    if (unfiled?.sequence !== count.sequence) return "filed";
+    const { refusal, shownInSheet = false } = unfiled;
+    const { store } = this.ports;
+    const filed = await this.attempt(() =>
       refusal === null
         ? store.removeSent(count)
         : shownInSheet
           ? store.dropRefused(count, refusal)
           : store.refuse(count, refusal),
     );
-    if (noted === null) return "storeFailed";
-    this.answered.delete(key);
-    this.tellNotes(count.itemId);
+    if (filed === null) return "storeFailed";
+    this.unfiled.delete(key);
+    this.tellEntries(count.itemId);
     if (refusal !== null) this.tellOtherTabs({ kind: "changed" });
-    return "noted";
+    return "filed";
   }
 
   /** A chance to send: now, and with the back-off from its first step. */
@@ -450,7 +450,7 @@ export class CountSync {
   }
 
   private lineOf(owner: DeviceOwner | null, itemId: string) {
-    return this.devices.exclusive(`${owner === null ? "" : ownerKey(owner)}\n${itemId}`);
+    return this.ports.exclusive(`${owner === null ? "" : ownerKey(owner)}\n${itemId}`);
   }
 
   private endSession(): void {
@@ -460,7 +460,7 @@ export class CountSync {
   }
 
   private async hearFromOtherTab(news: CountNews): Promise<void> {
-    this.tellNotes(news.kind === "saved" ? news.count.itemId : null);
+    this.tellEntries(news.kind === "saved" ? news.count.itemId : null);
     // A page whose store cannot be read (an older version's, say) still drops what was sent.
     if (!(await this.refresh()) && news.kind === "saved")
       this.setCounts(this.counts.filter((count) => !isSameCount(count, news.count)));
@@ -469,15 +469,15 @@ export class CountSync {
   }
 
   private tellOtherTabs(news: CountNews): void {
-    this.devices.channel?.tell(news);
+    this.ports.channel?.tell(news);
   }
 
-  private tellNotes(itemId: string | null): void {
-    for (const listener of [...this.notesListeners]) listener(itemId);
+  private tellEntries(itemId: string | null): void {
+    for (const listener of [...this.entriesListeners]) listener(itemId);
   }
 
   private now(): number {
-    return (this.devices.now ?? Date.now)();
+    return (this.ports.now ?? Date.now)();
   }
 
   private tell(event: CountSyncEvent): void {
@@ -492,7 +492,7 @@ export class CountSync {
 
   private scheduleRetry(): void {
     if (this.retryTimer !== null || this.owner === null) return;
-    this.devices.askBackgroundSend?.();
+    this.ports.askBackgroundSend?.();
     const delay = this.retryMs;
     this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
     this.retryTimer = this.startTimer(() => {
@@ -508,18 +508,18 @@ export class CountSync {
   }
 
   private startTimer(run: () => void, ms: number): unknown {
-    return (this.devices.setTimer ?? ((then, after) => setTimeout(then, after)))(run, ms);
+    return (this.ports.setTimer ?? ((then, after) => setTimeout(then, after)))(run, ms);
   }
 
   private stopTimer(timer: unknown): void {
-    (this.devices.clearTimer ?? ((started) => clearTimeout(started as number)))(timer);
+    (this.ports.clearTimer ?? ((started) => clearTimeout(started as number)))(timer);
   }
 
   /** Reads the kept counts again; false when the store could not be read. */
   private async refresh(): Promise<boolean> {
     const owner = this.owner;
     if (owner === null) return true;
-    const counts = await this.attempt(() => this.devices.store.all(owner));
+    const counts = await this.attempt(() => this.ports.store.all(owner));
     if (counts && sameOwner(this.owner, owner))
       this.setCounts(counts.value.filter((count) => !this.isInHand(count)));
     return counts !== null;
@@ -571,7 +571,7 @@ function isSameCount(a: KeptCount, b: KeptCount): boolean {
   return answerKey(a) === answerKey(b) && a.sequence === b.sequence;
 }
 
-/** The key of a kept count among those answered but not yet noted. */
+/** The key of a kept count among those answered but not yet filed. */
 function answerKey(count: KeptCount): string {
   return `${count.owner}\n${count.itemId}`;
 }

@@ -12,10 +12,12 @@ const earlierLayouts: Record<number, (database: IDBDatabase) => void> = {
   },
   2: (database) => {
     earlierLayouts[1]?.(database);
-    const notes = database.createObjectStore("notes", { keyPath: ["owner", "itemId", "sequence"] });
-    notes.createIndex("byBatch", ["owner", "batchId"]);
-    notes.createIndex("byTime", "confirmedAt");
-    notes.createIndex("byOwnerSequence", ["owner", "sequence"]);
+    const entries = database.createObjectStore("notes", {
+      keyPath: ["owner", "itemId", "sequence"],
+    });
+    entries.createIndex("byBatch", ["owner", "batchId"]);
+    entries.createIndex("byTime", "confirmedAt");
+    entries.createIndex("byOwnerSequence", ["owner", "sequence"]);
   },
 };
 
@@ -39,7 +41,7 @@ const refused = {
   sequence: 2,
   refusal: "Lote fechado",
 };
-const notedV2 = {
+const withEntryV2 = {
   owner,
   itemId: "9",
   batchId: "12",
@@ -48,7 +50,7 @@ const notedV2 = {
   sequence: 3,
   refusal: null,
 };
-const noteV2 = {
+const entryV2 = {
   ...{ owner, batchId: "12", itemId: "9", sequence: 3, code: "BT6060", quantity: 5 },
   ...{
     description: "BATERIA",
@@ -82,15 +84,15 @@ let names = 0;
 describe("the inventory database's upgrade", () => {
   it.each([
     ["the first version", 1, [waitingV1, refused], []],
-    ["the second version", 2, [waitingV1, refused, notedV2], [noteV2]],
+    ["the second version", 2, [waitingV1, refused, withEntryV2], [entryV2]],
   ])(
-    "keeps every kept count and note of %s, and gives each count a note",
-    async (_, version, counts, notes) => {
+    "keeps every kept count and entry of %s, and gives each count an entry",
+    async (_, version, counts, entries) => {
       const name = `upgrade-${names++}`;
       const earlier = await openEarlier(name, version);
       await put(earlier, "counts", counts);
       await put(earlier, "lists", [list]);
-      if (notes.length > 0) await put(earlier, "notes", notes);
+      if (entries.length > 0) await put(earlier, "notes", entries);
       earlier.close();
 
       const before = Date.now();
@@ -100,7 +102,13 @@ describe("the inventory database's upgrade", () => {
       expect(await database.getAll("lists")).toEqual([list]);
       const upgraded = await database.getAll("notes");
       expect(
-        upgraded.map((note) => [note.itemId, note.batchId, note.code, note.quantity, note.fate]),
+        upgraded.map((entry) => [
+          entry.itemId,
+          entry.batchId,
+          entry.code,
+          entry.quantity,
+          entry.fate,
+        ]),
       ).toEqual(
         counts.map((count) => [
           count.itemId,
@@ -110,10 +118,10 @@ describe("the inventory database's upgrade", () => {
           count.refusal === null ? { kind: "waiting" } : { kind: "refused", reason: count.refusal },
         ]),
       );
-      // A note kept before stays as it was; the new ones are dated by the upgrade.
-      for (const note of upgraded)
-        if (note.itemId === "9") expect(note).toEqual(noteV2);
-        else expect(note.confirmedAt).toBeGreaterThanOrEqual(before);
+      // An entry kept before stays as it was; the new ones are dated by the upgrade.
+      for (const entry of upgraded)
+        if (entry.itemId === "9") expect(entry).toEqual(entryV2);
+        else expect(entry.confirmedAt).toBeGreaterThanOrEqual(before);
       expect([...database.transaction("counts").store.indexNames]).toEqual([]);
       expect([...database.transaction("notes").store.indexNames].sort()).toEqual([
         "byBatch",
@@ -123,7 +131,7 @@ describe("the inventory database's upgrade", () => {
     },
   );
 
-  it("lays a new device out with no kept count and no note", async () => {
+  it("lays a new device out with no kept count and no entry", async () => {
     const database = await inventarioDatabaseNamed(`upgrade-${names++}`)();
     expect([...database.objectStoreNames].sort()).toEqual(["counts", "lists", "notes"]);
     expect(await database.count("notes")).toBe(0);

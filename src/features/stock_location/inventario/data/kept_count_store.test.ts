@@ -25,8 +25,8 @@ describe("KeptCountStore", () => {
   it.each([
     ["a count's mark of 2^53", "counts", 2 ** 53],
     ["a count's mark of 1e300", "counts", 1e300],
-    ["a note's mark of 2^53", "notes", 2 ** 53],
-    ["a note's mark of 1.5", "notes", 1.5],
+    ["an entry's mark of 2^53", "notes", 2 ** 53],
+    ["an entry's mark of 1.5", "notes", 1.5],
   ] as const)("marks a new count above every readable one, past %s", async (_, where, mark) => {
     const { database, store } = freshStore();
     const first = await store.keep(ana, count("1"), details);
@@ -51,16 +51,16 @@ describe("KeptCountStore", () => {
     expect((await store.all(ana)).map((kept) => kept.itemId)).toEqual(["4", "1"]);
   });
 
-  it("notes a waiting count replaced unsent, but not one the backend refused", async () => {
+  it("entries a waiting count replaced unsent, but not one the backend refused", async () => {
     const { store } = freshStore();
     const waiting = await store.keep(ana, count("1"), details);
     await store.keep(ana, count("1", 2), details);
     const refused = await store.keep(ana, count("2"), details);
     await store.refuse(refused, "Lote fechado");
     await store.keep(ana, count("2", 3), details);
-    const fates = (await store.notesOfBatch(ana, "12"))
+    const fates = (await store.entriesOfBatch(ana, "12"))
       .sort((a, b) => a.sequence - b.sequence)
-      .map((note) => [note.itemId, note.quantity, note.fate.kind]);
+      .map((entry) => [entry.itemId, entry.quantity, entry.fate.kind]);
     expect(waiting.sequence).toBe(1);
     expect(fates).toEqual([
       ["1", 1, "replaced"],
@@ -82,12 +82,12 @@ describe("KeptCountStore", () => {
         store.refuse(kept, "Não"),
     ],
   ])(
-    "leaves a newer count of the item as it is when an older one is noted %s",
-    async (_, noteOlder) => {
+    "leaves a newer count of the item as it is when an older one is filed %s",
+    async (_, fileOlder) => {
       const { store } = freshStore();
       const older = await store.keep(ana, count("1"), details);
       const newer = await store.keep(ana, count("1", 5), details);
-      await noteOlder(store, older);
+      await fileOlder(store, older);
       expect(await store.find(ana, "1")).toEqual(newer);
     },
   );
@@ -100,6 +100,6 @@ describe("KeptCountStore", () => {
     expect(hers.sequence).toBe(1);
     expect((await store.all(ana)).map((kept) => kept.quantity)).toEqual([1, 1]);
     expect(await store.all(anabela)).toEqual([hers]);
-    expect(await store.notesOfBatch(anabela, "12")).toHaveLength(1);
+    expect(await store.entriesOfBatch(anabela, "12")).toHaveLength(1);
   });
 });

@@ -1,17 +1,17 @@
-import type { CountFate, CountNote } from "../model/count_note";
-import { readCountNote } from "../model/count_note";
+import type { CountEntry, CountFate } from "../model/count_entry";
+import { readCountEntry } from "../model/count_entry";
 import { type DeviceOwner, ownerKey } from "../model/device_owner";
 import { isOrderMark, type KeptCount, readKeptCount } from "../model/kept_count";
 import { inventarioDatabase } from "./inventario_database";
 
 export type CountToKeep = Pick<KeptCount, "itemId" | "batchId" | "code" | "quantity" | "sum">;
 
-/** What the note of a count holds besides the count: the item as shown, and when. */
-export type NoteDetails = Pick<CountNote, "description" | "unit" | "confirmedAt">;
+/** What the entry of a count holds besides the count: the item as shown, and when. */
+export type EntryDetails = Pick<CountEntry, "description" | "unit" | "confirmedAt">;
 
 /**
  * The counts kept on the device until the backend takes them, one per item and user: a count
- * sets the item's quantity, so only the newest one of an item matters. Each keeps a note
+ * sets the item's quantity, so only the newest one of an item matters. Each keeps an entry
  * beside it, written in the same step as the count, that follows what becomes of it.
  */
 export class KeptCountStore {
@@ -25,28 +25,28 @@ export class KeptCountStore {
   async keep(
     owner: DeviceOwner,
     count: CountToKeep,
-    details: NoteDetails = { description: "", unit: "", confirmedAt: Date.now() },
+    details: EntryDetails = { description: "", unit: "", confirmedAt: Date.now() },
   ): Promise<KeptCount> {
     const database = await this.database();
     const transaction = database.transaction(["counts", "notes"], "readwrite");
     const counts = transaction.objectStore("counts");
     const key = ownerKey(owner);
     const records: unknown[] = await counts.getAll(ownerRange(key));
-    const notes = transaction.objectStore("notes");
-    // Above every mark of the owner's, kept or noted: a note is known by its count's mark.
-    let noted = 0;
-    const byMark = notes.index("byOwnerSequence");
+    const entries = transaction.objectStore("notes");
+    // Above every mark of the owner's, kept or filed: an entry is known by its count's mark.
+    let filed = 0;
+    const byMark = entries.index("byOwnerSequence");
     const ownerMarks = IDBKeyRange.bound([key, -Infinity], [key, Infinity]);
     for (let cursor = await byMark.openCursor(ownerMarks, "prev"); cursor; ) {
-      const note = readCountNote(cursor.value);
-      if (note) {
-        noted = note.sequence;
+      const entry = readCountEntry(cursor.value);
+      if (entry) {
+        filed = entry.sequence;
         break;
       }
       cursor = await cursor.continue();
     }
     const marks = records.map((record) => readKeptCount(record)?.sequence ?? 0);
-    const sequence = Math.max(0, noted, ...marks) + 1;
+    const sequence = Math.max(0, filed, ...marks) + 1;
     // Past the last mark that can be read: the count goes as one the device could not keep.
     if (!isOrderMark(sequence)) throw new RangeError("No order mark is left above the kept ones");
     const kept: KeptCount = { ...count, owner: key, sequence, refusal: null };
@@ -54,7 +54,7 @@ export class KeptCountStore {
     const { itemId, batchId, code, quantity, sum } = kept;
     await Promise.all([
       counts.put(kept),
-      notes.put({
+      entries.put({
         owner: key,
         batchId,
         itemId,
@@ -66,7 +66,7 @@ export class KeptCountStore {
         fate: waiting,
       }),
       // A count that waited to be sent and is replaced unsent never goes.
-      replaced?.refusal === null ? setFate(notes, replaced, { kind: "replaced" }) : undefined,
+      replaced?.refusal === null ? setFate(entries, replaced, { kind: "replaced" }) : undefined,
       transaction.done,
     ]);
     return kept;
@@ -93,20 +93,20 @@ export class KeptCountStore {
     return readKeptCount(await database.get("counts", [ownerKey(owner), itemId]));
   }
 
-  /** Drops whatever count of the item is kept; its note stays as it is. */
+  /** Drops whatever count of the item is kept; its entry stays as it is. */
   async removeItem(owner: DeviceOwner, itemId: string): Promise<void> {
     await this.update([ownerKey(owner), itemId], null, () => null);
   }
 
   /**
    * Drops exactly this count once the backend took it, unless a newer one has replaced it;
-   * its note says so either way.
+   * its entry says so either way.
    */
   async removeSent(count: KeptCount): Promise<void> {
     await this.update([count.owner, count.itemId], count, () => null, { kind: "saved" });
   }
 
-  /** Notes the backend's refusal of exactly this count, unless a newer one has replaced it. */
+  /** Files the backend's refusal of exactly this count, unless a newer one has replaced it. */
   async refuse(count: KeptCount, refusal: string): Promise<void> {
     await this.update([count.owner, count.itemId], count, (kept) => ({ ...kept, refusal }), {
       kind: "refused",
@@ -122,36 +122,36 @@ export class KeptCountStore {
     });
   }
 
-  /** The owner's notes of the batch's counts, in no order; those that cannot be read left out. */
-  async notesOfBatch(owner: DeviceOwner, batchId: string): Promise<CountNote[]> {
+  /** The owner's entries of the batch's counts, in no order; those that cannot be read left out. */
+  async entriesOfBatch(owner: DeviceOwner, batchId: string): Promise<CountEntry[]> {
     const database = await this.database();
     const records: unknown[] = await database.getAllFromIndex("notes", "byBatch", [
       ownerKey(owner),
       batchId,
     ]);
     return records
-      .map((record) => readCountNote(record))
-      .filter((note): note is CountNote => note !== null);
+      .map((record) => readCountEntry(record))
+      .filter((entry): entry is CountEntry => entry !== null);
   }
 
-  /** The owner's notes of one item's counts, in no order; those that cannot be read left out. */
-  async notesOfItem(owner: DeviceOwner, itemId: string): Promise<CountNote[]> {
+  /** The owner's entries of one item's counts, in no order; those that cannot be read left out. */
+  async entriesOfItem(owner: DeviceOwner, itemId: string): Promise<CountEntry[]> {
     const database = await this.database();
     const key = ownerKey(owner);
     const range = IDBKeyRange.bound([key, itemId, -Infinity], [key, itemId, Infinity]);
     const records: unknown[] = await database.getAll("notes", range);
     return records
-      .map((record) => readCountNote(record))
-      .filter((note): note is CountNote => note !== null);
+      .map((record) => readCountEntry(record))
+      .filter((entry): entry is CountEntry => entry !== null);
   }
 
-  /** Drops every note confirmed before `before` (ms), and those that cannot be read. */
-  async dropNotesBefore(before: number): Promise<void> {
+  /** Drops every entry confirmed before `before` (ms), and those that cannot be read. */
+  async dropEntriesBefore(before: number): Promise<void> {
     const database = await this.database();
     const transaction = database.transaction("notes", "readwrite");
     for (let cursor = await transaction.store.openCursor(); cursor; ) {
-      const note = readCountNote(cursor.value);
-      if (note === null || note.confirmedAt < before) await cursor.delete();
+      const entry = readCountEntry(cursor.value);
+      if (entry === null || entry.confirmedAt < before) await cursor.delete();
       cursor = await cursor.continue();
     }
     await transaction.done;
@@ -191,15 +191,15 @@ export class KeptCountStore {
 
 const waiting: CountFate = { kind: "waiting" };
 
-type NotesStore = {
+type EntriesStore = {
   get(key: [string, string, number]): Promise<unknown>;
-  put(note: CountNote): Promise<unknown>;
+  put(entry: CountEntry): Promise<unknown>;
 };
 
-/** Notes what became of a count, when its note is there to be read. */
-async function setFate(notes: NotesStore, count: KeptCount, fate: CountFate): Promise<void> {
-  const note = readCountNote(await notes.get([count.owner, count.itemId, count.sequence]));
-  if (note) await notes.put({ ...note, fate });
+/** Files what became of a count, when its entry is there to be read. */
+async function setFate(entries: EntriesStore, count: KeptCount, fate: CountFate): Promise<void> {
+  const entry = readCountEntry(await entries.get([count.owner, count.itemId, count.sequence]));
+  if (entry) await entries.put({ ...entry, fate });
 }
 
 function isOfItem(record: unknown, itemId: string): boolean {

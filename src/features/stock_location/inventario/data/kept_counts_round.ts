@@ -1,12 +1,12 @@
 import type { DeviceOwner } from "../model/device_owner";
 import type { CountChannel } from "./count_channel";
-import { CountSync, type CountSyncDevices } from "./count_sync";
+import { CountSync, type CountSyncPorts } from "./count_sync";
 
 /** The background sync under which the service worker sends the kept counts. */
 export const keptCountsSyncTag = "quillon-kept-counts";
 
-export type KeptCountsRoundDevices = Pick<
-  CountSyncDevices,
+export type KeptCountsRoundPorts = Pick<
+  CountSyncPorts,
   "apiClient" | "store" | "exclusive" | "sessionHolds"
 > & { channel: CountChannel };
 
@@ -19,11 +19,11 @@ export type KeptCountsRoundDevices = Pick<
  */
 export async function sendKeptCountsRound(
   owner: DeviceOwner,
-  devices: KeptCountsRoundDevices,
+  ports: KeptCountsRoundPorts,
 ): Promise<"settled" | "retry"> {
-  const { channel } = devices;
+  const { channel } = ports;
   const sync = new CountSync({
-    ...devices,
+    ...ports,
     channel: { tell: channel.tell, listen: () => () => {} },
   });
   try {

@@ -21,7 +21,7 @@ export type LoadState = {
   updating: boolean;
 };
 
-export type LoadSequenceDevices = {
+export type LoadSequencePorts = {
   /**
    * `unless`: the validator of the records shown, if they have one; `signal` aborts when the
    * load is interrupted.
@@ -64,7 +64,7 @@ export class LoadSequence {
   private inFlight: AbortController | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly devices: LoadSequenceDevices) {}
+  constructor(private readonly ports: LoadSequencePorts) {}
 
   get current(): LoadState {
     return this.state;
@@ -120,11 +120,11 @@ export class LoadSequence {
     if (showLoading) this.setState({ ...this.state, isLoading: true, errorMessage: null });
     const inFlight = new AbortController();
     this.inFlight = inFlight;
-    void this.devices.load(this.state.validator ?? undefined, inFlight.signal).then((outcome) => {
+    void this.ports.load(this.state.validator ?? undefined, inFlight.signal).then((outcome) => {
       if (ticket !== this.latestTicket) return;
       this.running = false;
       this.inFlight = null;
-      this.lastEnded = this.devices.now();
+      this.lastEnded = this.ports.now();
       this.setState(shownAfter(this.state, outcome, ticket));
       if (this.askedAgain) this.refreshAfterGap();
     });
@@ -132,12 +132,12 @@ export class LoadSequence {
 
   private refreshAfterGap(): void {
     if (this.waiting !== null) return;
-    const wait = this.lastEnded + refreshGapMs - this.devices.now();
+    const wait = this.lastEnded + refreshGapMs - this.ports.now();
     if (wait <= 0) {
       this.start(false);
       return;
     }
-    this.waiting = this.devices.setTimer(() => {
+    this.waiting = this.ports.setTimer(() => {
       this.waiting = null;
       this.start(false);
     }, wait);
@@ -152,7 +152,7 @@ export class LoadSequence {
 
   private cancelWaiting(): void {
     if (this.waiting === null) return;
-    this.devices.clearTimer(this.waiting);
+    this.ports.clearTimer(this.waiting);
     this.waiting = null;
   }
 

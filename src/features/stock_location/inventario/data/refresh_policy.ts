@@ -1,4 +1,4 @@
-export type RefreshPolicyDeps = {
+export type RefreshPolicyPorts = {
   /** Loads the records again behind those shown. */
   refresh: () => void;
   /** Gives up the load on the line, if one runs: true when one did. */
@@ -41,7 +41,7 @@ export class RefreshPolicy {
   /** The wait for more posts before a load due after them. */
   private settleTimer: unknown = null;
 
-  constructor(private readonly deps: RefreshPolicyDeps) {
+  constructor(private readonly deps: RefreshPolicyPorts) {
     this.lastLoadAt = deps.now();
     this.arm();
   }

@@ -11,10 +11,10 @@ import { ItemFilter } from "../logic/item_filter";
 import { keptByItem } from "../logic/kept_counts";
 import { countedHere, yourCountText } from "../logic/my_counts";
 import { needsCount, nextToCount, stillToCount } from "../logic/still_to_count";
-import type { CountNote } from "../model/count_note";
+import type { CountEntry } from "../model/count_entry";
 import { itemIdOf, itemKey } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
-import { useBatchNotes } from "./use_batch_notes";
+import { useBatchEntries } from "./use_batch_entries";
 import { useCountSheet } from "./use_count_sheet";
 import { useCountedMarks } from "./use_counted_marks";
 import { useItemsPlace } from "./use_items_place";
@@ -27,9 +27,9 @@ import { useScannedCodes } from "./use_scanned_codes";
 
 const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
   kept.get(itemIdOf(item) ?? "");
-const yoursOf = (savedLast: ReadonlyMap<string, CountNote>, item: JsonObject) => {
-  const note = savedLast.get(itemIdOf(item) ?? "");
-  return note && yourCountText(note);
+const yoursOf = (savedLast: ReadonlyMap<string, CountEntry>, item: JsonObject) => {
+  const entry = savedLast.get(itemIdOf(item) ?? "");
+  return entry && yourCountText(entry);
 };
 
 const noneCounted: ReadonlySet<string> = new Set();
@@ -59,7 +59,7 @@ export type ItemCardState = {
 /**
  * The items screen of one batch, composed: its load and the reloads behind the list, the
  * filter, "Só não contados" and the walk in address order with its next item, the counts kept
- * on the device and the notes of those made here, the count sheet, scan to find, and where
+ * on the device and the entries of those made here, the count sheet, scan to find, and where
  * the focus goes. Gives what each part of the screen draws.
  */
 export function useBatchItems(batchId: string) {
@@ -92,11 +92,11 @@ export function useBatchItems(batchId: string) {
   const filterField = useRef<FilterField>(null);
   const [scanning, setScanning] = useState(false);
 
-  const { notes: myNotes, savedLast } = useBatchNotes(batchId);
+  const { entries: myEntries, savedLast } = useBatchEntries(batchId);
   // Over a list kept from before, this phone's own counts stand, however old the list is.
   const ownCounts = useMemo(
-    () => (keptAt === null ? noneCounted : countedHere(myNotes)),
-    [keptAt, myNotes],
+    () => (keptAt === null ? noneCounted : countedHere(myEntries)),
+    [keptAt, myEntries],
   );
   // The counts taken since the load began show at once; the load behind them follows.
   const { markCounted, isCountedNow, counted } = useCountedMarks(
@@ -192,9 +192,9 @@ export function useBatchItems(batchId: string) {
   const closeMine = useCallback(() => setShowingMine(false), []);
   // A recount from the list: the item as loaded, which the sheet needs; none when the batch
   // no longer holds it.
-  const openNote = useCallback(
-    (note: CountNote) => {
-      const item = _items.find((candidate) => itemIdOf(candidate) === note.itemId);
+  const openEntry = useCallback(
+    (entry: CountEntry) => {
+      const item = _items.find((candidate) => itemIdOf(candidate) === entry.itemId);
       if (item) _showContagemBottomSheet(item);
     },
     [_items, _showContagemBottomSheet],
@@ -229,7 +229,7 @@ export function useBatchItems(batchId: string) {
       counted: hasList ? counted : null,
       total: _items.length,
       next: hasList && next ? { item: next, onOpen: () => _showContagemBottomSheet(next) } : null,
-      myCounts: myNotes.length,
+      myCounts: myEntries.length,
       onMyCounts: openMine,
     },
     area: {
@@ -262,7 +262,12 @@ export function useBatchItems(batchId: string) {
         : null,
     scanner: scanning ? { onScanned: takeCameraScan, onClose: closeScanner } : null,
     myCounts: showingMine
-      ? { notes: myNotes, onClose: closeMine, onOpenNote: openNote, sheetOpen: sheet !== null }
+      ? {
+          entries: myEntries,
+          onClose: closeMine,
+          onOpenEntry: openEntry,
+          sheetOpen: sheet !== null,
+        }
       : null,
   };
 }

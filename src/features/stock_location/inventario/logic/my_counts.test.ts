@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { CountFate, CountNote } from "../model/count_note";
-import { countedHere, noteQuantityText, savedLastByItem, withItemNotes } from "./my_counts";
+import type { CountEntry, CountFate } from "../model/count_entry";
+import { countedHere, entryQuantityText, savedLastByItem, withItemEntries } from "./my_counts";
 
-const note = (
+const entry = (
   itemId: string,
   sequence: number,
   fate: CountFate = { kind: "saved" },
-): CountNote => ({
+): CountEntry => ({
   owner: "o",
   batchId: "1",
   itemId,
@@ -18,35 +18,35 @@ const note = (
   confirmedAt: sequence * 1000,
   fate,
 });
-const marks = (notes: readonly CountNote[]) =>
-  notes.map((shown) => `${shown.itemId}#${shown.sequence}`);
+const marks = (entries: readonly CountEntry[]) =>
+  entries.map((shown) => `${shown.itemId}#${shown.sequence}`);
 const waiting: CountFate = { kind: "waiting" };
 
-describe("the notes shown as one item's change", () => {
-  const held = [note("8", 3), note("7", 2, waiting), note("9", 1)];
+describe("the entries shown as one item's change", () => {
+  const held = [entry("8", 3), entry("7", 2, waiting), entry("9", 1)];
 
-  it.each<[string, CountNote[], string[]]>([
+  it.each<[string, CountEntry[], string[]]>([
     [
-      "a new note of the item goes first",
-      [note("7", 2), note("7", 4)],
+      "a new entry of the item goes first",
+      [entry("7", 2), entry("7", 4)],
       ["7#4", "8#3", "7#2", "9#1"],
     ],
-    ["a note whose fate changed stays in its place", [note("7", 2)], ["8#3", "7#2", "9#1"]],
-    ["a note gone is left out", [], ["8#3", "9#1"]],
-  ])("%s", (_, itemNotes, shown) => {
-    expect(marks(withItemNotes(held, "7", itemNotes))).toEqual(shown);
+    ["an entry whose fate changed stays in its place", [entry("7", 2)], ["8#3", "7#2", "9#1"]],
+    ["an entry gone is left out", [], ["8#3", "9#1"]],
+  ])("%s", (_, itemEntries, shown) => {
+    expect(marks(withItemEntries(held, "7", itemEntries))).toEqual(shown);
   });
 
   it("holds the fate just read", () => {
-    expect(withItemNotes(held, "7", [note("7", 2)])[1]?.fate).toEqual({ kind: "saved" });
+    expect(withItemEntries(held, "7", [entry("7", 2)])[1]?.fate).toEqual({ kind: "saved" });
   });
 });
 
 describe("the card's word on the user's own count", () => {
-  it("stands for an item whose newest note the backend took, and none other", () => {
-    const notes = [note("7", 1), note("7", 2, waiting), note("8", 3), note("8", 4)];
+  it("stands for an item whose newest entry the backend took, and none other", () => {
+    const entries = [entry("7", 1), entry("7", 2, waiting), entry("8", 3), entry("8", 4)];
     expect(
-      [...savedLastByItem(notes)].map(([itemId, last]) => `${itemId}#${last.sequence}`),
+      [...savedLastByItem(entries)].map(([itemId, last]) => `${itemId}#${last.sequence}`),
     ).toEqual(["8#4"]);
   });
 
@@ -55,21 +55,21 @@ describe("the card's word on the user's own count", () => {
     [12.5, "KG", "12,5 KG"],
     [0.25, "", "0,25"],
   ])("writes %d %s as %j", (quantity, unit, text) => {
-    expect(noteQuantityText({ quantity, unit })).toBe(text);
+    expect(entryQuantityText({ quantity, unit })).toBe(text);
   });
 });
 
 describe("the items counted on this device, over a list kept from before", () => {
-  it.each<[string, CountNote[], string[]]>([
-    ["saved and waiting ones count", [note("1", 1), note("2", 2, waiting)], ["1", "2"]],
-    ["a refused one does not", [note("3", 3, { kind: "refused", reason: "Não" })], []],
-    ["a replaced one does not", [note("4", 4, { kind: "replaced" })], []],
+  it.each<[string, CountEntry[], string[]]>([
+    ["saved and waiting ones count", [entry("1", 1), entry("2", 2, waiting)], ["1", "2"]],
+    ["a refused one does not", [entry("3", 3, { kind: "refused", reason: "Não" })], []],
+    ["a replaced one does not", [entry("4", 4, { kind: "replaced" })], []],
     [
       "one saved before a refusal still does: the backend has it",
-      [note("5", 6, { kind: "refused", reason: "Não" }), note("5", 5)],
+      [entry("5", 6, { kind: "refused", reason: "Não" }), entry("5", 5)],
       ["5"],
     ],
-  ])("%s", (_, notes, items) => {
-    expect([...countedHere(notes)].sort()).toEqual(items);
+  ])("%s", (_, entries, items) => {
+    expect([...countedHere(entries)].sort()).toEqual(items);
   });
 });

@@ -1,7 +1,7 @@
 import type { Theme } from "@mui/material/styles";
 
 /**
- * The look of a card that is one plain button filling its list row (an item, a note of a
+ * The look of a card that is one plain button filling its list row (an item, an entry of a
  * count): frame, surface, focus ring and touch feedback, and its lines as blocks. Its code
  * line, in bold, keeps to one line.
  */

@@ -13,13 +13,13 @@ import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { useMessageBarClearance } from "@/core/ui/use_message_bar_clearance";
 import type { FindScanned } from "../hooks/use_scan_to_find";
 import { useScannedCodes } from "../hooks/use_scanned_codes";
-import { noteQuantityText, yourLastCountText } from "../logic/my_counts";
+import { entryQuantityText, yourLastCountText } from "../logic/my_counts";
 import { plusSign, readCountedQuantity, shownSumText, timesSign } from "../logic/quantity_sum";
 import { isCodeOf } from "../logic/scanned_item";
-import type { CountNote } from "../model/count_note";
+import type { CountEntry } from "../model/count_entry";
 import { itemCode, itemDescription, itemLocationLine, itemUnit } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
-import { KeptCountNote } from "./kept_count_note";
+import { KeptCountPanel } from "./kept_count_panel";
 
 const doubleTapMs = 400;
 /** How long a confirmed count waits for its answer before the button shows that it waits. */
@@ -54,7 +54,7 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   /** Whether the item is counted, by whoever: the backend decides what a new count does. */
   counted: boolean;
   /** The user's last count of the item made here that the backend took. */
-  yourLast: CountNote | undefined;
+  yourLast: CountEntry | undefined;
 }) {
   const [quantityText, setQuantityText] = useState("");
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -115,7 +115,7 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
   const total =
     "error" in reading || reading.sum === null
       ? null
-      : `Total: ${noteQuantityText({ quantity: reading.quantity, unit: itemUnit(item) })}`;
+      : `Total: ${entryQuantityText({ quantity: reading.quantity, unit: itemUnit(item) })}`;
   const typeSign = (sign: string) => {
     const field = quantityField.current;
     if (!field) return;
@@ -200,7 +200,9 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
               {shownText(itemLocationLine(item))}
             </Typography>
           </Box>
-          {kept && <KeptCountNote kept={kept} onDiscarded={() => quantityField.current?.focus()} />}
+          {kept && (
+            <KeptCountPanel kept={kept} onDiscarded={() => quantityField.current?.focus()} />
+          )}
           <Typography variant="caption" sx={{ color: "white.a54", mt: 1, letterSpacing: 0.5 }}>
             QUANTIDADE CONTADA (FÍSICA)
           </Typography>

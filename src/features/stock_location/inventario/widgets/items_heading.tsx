@@ -60,7 +60,7 @@ export type HeadingLinesProps = {
   total: number;
   /** The next item to count on the walk, while the items go in its order. */
   next: { item: JsonObject; onOpen: () => void } | null;
-  /** How many counts of this batch were made on this device, kept as notes. */
+  /** How many counts of this batch were made on this device, kept as entries. */
   myCounts: number;
   onMyCounts: () => void;
 };

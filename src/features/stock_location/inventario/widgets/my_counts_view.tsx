@@ -9,8 +9,8 @@ import { shownText } from "@/core/ui/shown_text";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
-import { fateText, noteQuantityWithSum, noteTime } from "../logic/my_counts";
-import type { CountNote } from "../model/count_note";
+import { entryTime, fateText, quantityWithSum } from "../logic/my_counts";
+import type { CountEntry } from "../model/count_entry";
 import { cardButtonRules } from "./card_button_rules";
 
 /**
@@ -19,30 +19,30 @@ import { cardButtonRules } from "./card_button_rules";
  * keep their place beneath; the title bar's arrow and the phone's Back close it.
  */
 export function MyCountsView({
-  notes,
+  entries,
   onClose,
-  onOpenNote,
+  onOpenEntry,
   sheetOpen,
 }: {
-  notes: readonly CountNote[];
+  entries: readonly CountEntry[];
   onClose: () => void;
-  onOpenNote: (note: CountNote) => void;
+  onOpenEntry: (entry: CountEntry) => void;
   /** Whether a recount's sheet lies over the list. */
   sheetOpen: boolean;
 }) {
   useBackButtonCloses(true, onClose);
   const view = useRef<HTMLDivElement>(null);
-  const returnTo = useReturnToTappedRow(view, notes, sheetOpen);
-  const openNote = useCallback(
-    (note: CountNote) => {
-      returnTo.current = noteKey(note);
-      onOpenNote(note);
+  const returnTo = useReturnToTappedRow(view, entries, sheetOpen);
+  const openEntry = useCallback(
+    (entry: CountEntry) => {
+      returnTo.current = entryKey(entry);
+      onOpenEntry(entry);
     },
-    [onOpenNote, returnTo],
+    [onOpenEntry, returnTo],
   );
-  const renderNote = useCallback(
-    (note: CountNote) => <MyCountRow note={note} onOpen={openNote} />,
-    [openNote],
+  const renderEntry = useCallback(
+    (entry: CountEntry) => <MyCountRow entry={entry} onOpen={openEntry} />,
+    [openEntry],
   );
   return (
     <div ref={view} style={viewStyle}>
@@ -58,7 +58,7 @@ export function MyCountsView({
           />
         }
       />
-      {notes.length === 0 ? (
+      {entries.length === 0 ? (
         <Typography sx={{ color: "white.a54", textAlign: "center", p: 3 }}>
           Nenhuma contagem deste lote neste aparelho.
         </Typography>
@@ -66,10 +66,10 @@ export function MyCountsView({
         <div className="my-counts" style={listStyle}>
           <FixedRowList
             label="Minhas contagens"
-            items={notes}
+            items={entries}
             rowHeight={myCountHeight}
-            rowKey={noteKey}
-            renderRow={renderNote}
+            rowKey={entryKey}
+            renderRow={renderEntry}
           />
         </div>
       )}
@@ -78,50 +78,50 @@ export function MyCountsView({
 }
 
 const MyCountRow = memo(function MyCountRow({
-  note,
+  entry,
   onOpen,
 }: {
-  note: CountNote;
-  onOpen: (note: CountNote) => void;
+  entry: CountEntry;
+  onOpen: (entry: CountEntry) => void;
 }) {
   return (
     <button
       type="button"
       className="my-count"
-      data-fate={note.fate.kind}
-      onClick={() => onOpen(note)}
+      data-fate={entry.fate.kind}
+      onClick={() => onOpen(entry)}
     >
       <span className="heading">
-        <span className="code">{shownText(note.code)}</span>
-        <span className="time">{noteTime(note)}</span>
+        <span className="code">{shownText(entry.code)}</span>
+        <span className="time">{entryTime(entry)}</span>
       </span>
-      <span className="description">{shownText(note.description)}</span>
-      <span className="fate">{`${shownText(noteQuantityWithSum(note))} · ${shownText(fateText(note.fate))}`}</span>
+      <span className="description">{shownText(entry.description)}</span>
+      <span className="fate">{`${shownText(quantityWithSum(entry))} · ${shownText(fateText(entry.fate))}`}</span>
     </button>
   );
 });
 
-const noteKey = (note: CountNote) => `${note.itemId}\n${note.sequence}`;
+const entryKey = (entry: CountEntry) => `${entry.itemId}\n${entry.sequence}`;
 
 /**
  * Back from a recount, the focus goes to the row that was tapped. The rows are drawn by place,
- * and the recount's new note moves every row below it down one: the row the sheet gives the
- * focus back to then shows another note. It follows the tapped one as the notes are read
+ * and the recount's new entry moves every row below it down one: the row the sheet gives the
+ * focus back to then shows another entry. It follows the tapped one as the entries are read
  * again, until the user does something else.
  */
 function useReturnToTappedRow(
   view: RefObject<HTMLElement | null>,
-  notes: readonly CountNote[],
+  entries: readonly CountEntry[],
   sheetOpen: boolean,
 ): RefObject<string | null> {
   const returnTo = useRef<string | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: notes read again move the rows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: entries read again move the rows.
   useEffect(() => {
     const key = returnTo.current;
     if (sheetOpen || key === null) return;
     const slot = view.current?.querySelector(`[data-key="${CSS.escape(key)}"]`);
     slot?.querySelector("button")?.focus({ preventScroll: true });
-  }, [view, notes, sheetOpen]);
+  }, [view, entries, sheetOpen]);
   useEffect(() => {
     const element = view.current;
     const forget = () => {

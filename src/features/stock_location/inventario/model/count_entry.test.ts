@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { readCountNote } from "./count_note";
+import { readCountEntry } from "./count_entry";
 
 const now = Date.UTC(2026, 11, 21, 17, 32);
 const hour = 60 * 60_000;
-const note = {
+const entry = {
   ...{ owner: "ana", batchId: "12", itemId: "7", sequence: 4, code: "PF8840" },
   ...{ description: "FILTRO", unit: "UN", quantity: 3, confirmedAt: now, fate: { kind: "saved" } },
 };
 
-describe("readCountNote", () => {
+describe("readCountEntry", () => {
   it.each([
     ["confirmed now", { confirmedAt: now }, true],
     ["confirmed a week ago", { confirmedAt: now - 7 * 24 * hour }, true],
@@ -20,7 +20,7 @@ describe("readCountNote", () => {
     ["marked 1.5", { sequence: 1.5 }, false],
     ["of an unknown fate", { fate: { kind: "lost" } }, false],
     ["refused with no reason", { fate: { kind: "refused" } }, false],
-  ])("reads a note %s: %s", (_, change, readable) => {
-    expect(readCountNote({ ...note, ...change }, now) !== null).toBe(readable);
+  ])("reads an entry %s: %s", (_, change, readable) => {
+    expect(readCountEntry({ ...entry, ...change }, now) !== null).toBe(readable);
   });
 });

@@ -10,7 +10,7 @@ import type { KeptCount } from "../model/kept_count";
  * In the count sheet, the item's count kept on the device: the quantity still to be sent,
  * or the backend's refusal with the way to drop it.
  */
-export function KeptCountNote({
+export function KeptCountPanel({
   kept,
   onDiscarded,
 }: {

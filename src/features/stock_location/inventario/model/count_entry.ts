@@ -12,15 +12,15 @@ export type CountFate =
   | { kind: "replaced" };
 
 /**
- * The note of a count confirmed on this device, for the user who made it: never sent
+ * The entry of a count confirmed on this device, for the user who made it: never sent
  * anywhere, kept through sign-outs, dropped after a week.
  */
-export type CountNote = {
+export type CountEntry = {
   /** `ownerKey` of the user who made it. */
   owner: string;
   batchId: string;
   itemId: string;
-  /** The kept count's order mark, which ties the note to it. */
+  /** The kept count's order mark, which ties the entry to it. */
   sequence: number;
   code: string;
   description: string;
@@ -34,27 +34,27 @@ export type CountNote = {
   fate: CountFate;
 };
 
-/** How far ahead of the clock a note may be dated: a phone's clock set back a little. */
+/** How far ahead of the clock an entry may be dated: a phone's clock set back a little. */
 const furthestAheadMs = 24 * 60 * 60_000;
 
 /**
- * A stored record as a note, each field of its actual type; null when it cannot be read, as
+ * A stored record as an entry, each field of its actual type; null when it cannot be read, as
  * when its order mark is no safe whole number, it is dated more than a day after `now`, or
  * its item's id could name no item in a post.
  */
-export function readCountNote(record: unknown, now = Date.now()): CountNote | null {
+export function readCountEntry(record: unknown, now = Date.now()): CountEntry | null {
   if (typeof record !== "object" || record === null) return null;
-  const note = record as Record<string, unknown>;
+  const entry = record as Record<string, unknown>;
   const texts = ["owner", "batchId", "itemId", "code", "description", "unit"] as const;
-  if (!texts.every((key) => typeof note[key] === "string")) return null;
+  if (!texts.every((key) => typeof entry[key] === "string")) return null;
   const numbers = ["quantity", "confirmedAt"] as const;
-  if (!numbers.every((key) => typeof note[key] === "number" && Number.isFinite(note[key])))
+  if (!numbers.every((key) => typeof entry[key] === "number" && Number.isFinite(entry[key])))
     return null;
-  if (!isOrderMark(note.sequence) || (note.confirmedAt as number) > now + furthestAheadMs)
+  if (!isOrderMark(entry.sequence) || (entry.confirmedAt as number) > now + furthestAheadMs)
     return null;
-  if (!isPathSegment(note.itemId as string)) return null;
-  const fate = readFate(note.fate);
-  const { sum, ...rest } = note as unknown as CountNote;
+  if (!isPathSegment(entry.itemId as string)) return null;
+  const fate = readFate(entry.fate);
+  const { sum, ...rest } = entry as unknown as CountEntry;
   return fate && { ...rest, fate, ...(typeof sum === "string" && { sum }) };
 }
 

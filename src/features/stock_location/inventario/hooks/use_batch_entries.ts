@@ -1,32 +1,32 @@
 import { useEffect, useMemo, useState } from "react";
 import { useInventarioServices } from "../inventario_services";
-import { newestFirst, savedLastByItem, withItemNotes } from "../logic/my_counts";
-import type { CountNote } from "../model/count_note";
+import { newestFirst, savedLastByItem, withItemEntries } from "../logic/my_counts";
+import type { CountEntry } from "../model/count_entry";
 
-/** How long after a change the notes are read: a run of counts costs one reading. */
+/** How long after a change the entries are read: a run of counts costs one reading. */
 const settleMs = 300;
 
 /**
- * The signed-in user's notes of this batch's counts made on this device, newest first, and
- * of each item its newest note when the backend took it. Read whole once, then one item's at
- * a time as its notes change (here, in another tab, by the worker): a count costs a few
- * records read, whatever the number of notes; a change of an unknown item reads all again.
+ * The signed-in user's entries of this batch's counts made on this device, newest first, and
+ * of each item its newest entry when the backend took it. Read whole once, then one item's at
+ * a time as its entries change (here, in another tab, by the worker): a count costs a few
+ * records read, whatever the number of entries; a change of an unknown item reads all again.
  */
-export function useBatchNotes(batchId: string): {
-  notes: readonly CountNote[];
-  savedLast: ReadonlyMap<string, CountNote>;
+export function useBatchEntries(batchId: string): {
+  entries: readonly CountEntry[];
+  savedLast: ReadonlyMap<string, CountEntry>;
 } {
   const { countSync } = useInventarioServices();
-  const [notes, setNotes] = useState<readonly CountNote[]>([]);
+  const [entries, setEntries] = useState<readonly CountEntry[]>([]);
   useEffect(() => {
     let shown = true;
     const readAll = () => {
       const owner = countSync.currentOwner;
       if (owner === null) return;
       countSync
-        .notesOfBatch(owner, batchId)
+        .entriesOfBatch(owner, batchId)
         .then((read) => {
-          if (shown) setNotes(newestFirst(read));
+          if (shown) setEntries(newestFirst(read));
         })
         .catch(() => {});
     };
@@ -34,10 +34,10 @@ export function useBatchNotes(batchId: string): {
       const owner = countSync.currentOwner;
       if (owner === null) return;
       countSync
-        .notesOfItem(owner, itemId)
+        .entriesOfItem(owner, itemId)
         .then((read) => {
-          const ofBatch = read.filter((note) => note.batchId === batchId);
-          if (shown) setNotes((current) => withItemNotes(current, itemId, ofBatch));
+          const ofBatch = read.filter((entry) => entry.batchId === batchId);
+          if (shown) setEntries((current) => withItemEntries(current, itemId, ofBatch));
         })
         .catch(() => {});
     };
@@ -51,7 +51,7 @@ export function useBatchNotes(batchId: string): {
       if (items.includes(null)) readAll();
       else for (const itemId of items) if (itemId !== null) readItem(itemId);
     };
-    const stop = countSync.listenToNotes((itemId) => {
+    const stop = countSync.listenToEntries((itemId) => {
       changed.add(itemId);
       clearTimeout(timer);
       timer = setTimeout(readChanged, settleMs);
@@ -62,6 +62,6 @@ export function useBatchNotes(batchId: string): {
       stop();
     };
   }, [countSync, batchId]);
-  const savedLast = useMemo(() => savedLastByItem(notes), [notes]);
-  return { notes, savedLast };
+  const savedLast = useMemo(() => savedLastByItem(entries), [entries]);
+  return { entries, savedLast };
 }

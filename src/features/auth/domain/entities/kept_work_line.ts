@@ -2,4 +2,4 @@
  * What another function of the app keeps on this device for a user, told before that user
  * signs in: the line to show, or null when nothing is kept.
  */
-export type KeptWorkNotice = (username: string) => Promise<string | null>;
+export type KeptWorkLine = (username: string) => Promise<string | null>;

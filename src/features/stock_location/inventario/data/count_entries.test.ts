@@ -33,7 +33,7 @@ function device() {
       return Response.json({ success: true });
     },
   });
-  const database = inventarioDatabaseNamed(`count-notes-${databases++}`);
+  const database = inventarioDatabaseNamed(`count-entries-${databases++}`);
   const store = new KeptCountStore(database);
   const newSync = () =>
     new CountSync({
@@ -45,9 +45,9 @@ function device() {
       clearTimer: () => {},
     });
   const fates = async (owner = ana) =>
-    (await store.notesOfBatch(owner, "1"))
+    (await store.entriesOfBatch(owner, "1"))
       .sort((a, b) => a.sequence - b.sequence)
-      .map((note) => `${note.code} ${note.quantity} ${fateText(note.fate)}`);
+      .map((entry) => `${entry.code} ${entry.quantity} ${fateText(entry.fate)}`);
   return { clock, answer, store, database, newSync, fates };
 }
 
@@ -60,7 +60,7 @@ const count = (code: string, itemId: string, quantity: number) => ({
   unit: "UN",
 });
 
-describe("the notes of the counts made on this device", () => {
+describe("the entries of the counts made on this device", () => {
   it.each(["", ".", "%2e%2E"])(
     "are never made for an item whose id %j names no item, and nothing is told saved",
     async (itemId) => {
@@ -91,7 +91,7 @@ describe("the notes of the counts made on this device", () => {
       "CM8801 2.5 Aguardando envio",
     ]);
 
-    // Signed in again, the kept ones go; a note keeps what the sheet was told.
+    // Signed in again, the kept ones go; an entry keeps what the sheet was told.
     answer.next = "ok";
     const again = newSync();
     await again.signIn(ana);
@@ -124,7 +124,7 @@ describe("the notes of the counts made on this device", () => {
     expect(await store.all(ana)).toEqual([]);
   });
 
-  it("note a kept count refused when sent later, and one replaced before it went", async () => {
+  it("entry a kept count refused when sent later, and one replaced before it went", async () => {
     const { answer, newSync, fates } = device();
     const sync = newSync();
     await sync.signIn(ana);
@@ -141,12 +141,12 @@ describe("the notes of the counts made on this device", () => {
     ]);
   });
 
-  it("keep each note with what the item showed and when it was confirmed", async () => {
+  it("keep each entry with what the item showed and when it was confirmed", async () => {
     const { clock, newSync, store } = device();
     const sync = newSync();
     await sync.signIn(ana);
     await sync.submit(count("TD5542", "7", 12));
-    expect(await store.notesOfBatch(ana, "1")).toEqual([
+    expect(await store.entriesOfBatch(ana, "1")).toEqual([
       expect.objectContaining({
         itemId: "7",
         code: "TD5542",
