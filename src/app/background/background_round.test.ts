@@ -29,9 +29,10 @@ async function device(saved: { session: boolean; token?: boolean } = { session: 
   });
   const owner = (username: string) => ({ username, baseUrl: apiClient.baseUrl });
   const store = new KeptCountStore(inventarioDatabaseNamed(`worker-${databases++}`));
-  await store.keep(owner("ana"), { itemId: "7", batchId: "1", code: "PF8840", quantity: 3 });
-  await store.keep(owner("ana"), { itemId: "9", batchId: "1", code: "RA3434", quantity: 12 });
-  await store.keep(owner("bia"), { itemId: "5", batchId: "1", code: "KE1919", quantity: 1 });
+  const item = { description: "", unit: "UN", confirmedAt: Date.UTC(2026, 11, 21, 8) };
+  await store.keep(owner("ana"), { itemId: "7", batchId: "1", code: "PF8840", quantity: 3 }, item);
+  await store.keep(owner("ana"), { itemId: "9", batchId: "1", code: "RA3434", quantity: 12 }, item);
+  await store.keep(owner("bia"), { itemId: "5", batchId: "1", code: "KE1919", quantity: 1 }, item);
   const credentials = new MemoryCredentialStore();
   const loginTime = "2026-12-21T08:00:00.000";
   if (!saved.session) {

@@ -1,3 +1,5 @@
+import { Listeners } from "@/core/utils/listeners";
+
 type Subscribe = (onEvent: () => void) => unknown;
 
 /**
@@ -5,12 +7,10 @@ type Subscribe = (onEvent: () => void) => unknown;
  * notifies the listeners once. Nothing is notified at construction.
  */
 export class GoRouterRefreshStream {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(subscribe: Subscribe) {
-    subscribe(() => {
-      for (const listener of [...this.listeners]) listener();
-    });
+    subscribe(() => this.listeners.tell());
   }
 
   addListener(listener: () => void): void {

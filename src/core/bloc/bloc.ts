@@ -1,4 +1,5 @@
 import { valueEquals } from "@/core/equality/equatable";
+import { Listeners } from "@/core/utils/listeners";
 
 /** Publishes a state from inside a handler; does nothing once the handler has finished. */
 export type Emitter<S> = (state: S) => void;
@@ -17,7 +18,7 @@ export abstract class Bloc<E extends object, S> {
   private emitted = false;
   private closed = false;
   private readonly handlers = new Map<EventClass<E>, Handler<E, S>>();
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly listeners = new Listeners<S>();
   private readonly openEmitters = new Set<{ done: boolean }>();
 
   protected constructor(initialState: S) {
@@ -58,8 +59,7 @@ export abstract class Bloc<E extends object, S> {
 
   /** Calls `listener` with every state published from now on; returns the unsubscribe. */
   subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   async close(): Promise<void> {
@@ -79,6 +79,6 @@ export abstract class Bloc<E extends object, S> {
     if (this.emitted && valueEquals(state, this.current)) return;
     this.current = state;
     this.emitted = true;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.tell(state);
   }
 }

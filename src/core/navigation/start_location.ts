@@ -1,4 +1,4 @@
-import { Paths } from "./paths";
+import { isInventarioContagemPath, Paths } from "./paths";
 
 let startPath: string | null = null;
 let startState: Record<string, unknown> | null = null;
@@ -57,7 +57,6 @@ export function screensAfterStart(): {
 
 function screensFor(path: string | null): string[] {
   if (path === Paths.inventario || path === Paths.ondeEuMoro) return [Paths.home, path];
-  if (path !== null && /^\/inventario-contagem\/[^/]+\/[^/]+$/.test(path))
-    return [Paths.home, Paths.inventario, path];
+  if (path !== null && isInventarioContagemPath(path)) return [Paths.home, Paths.inventario, path];
   return [Paths.home];
 }

@@ -1,5 +1,6 @@
 import { parseJson, stringifyJson } from "@/core/json/json";
 import { Logger } from "@/core/logging/logger";
+import { Listeners } from "@/core/utils/listeners";
 import { type AnswerValidator, ApiError, type ApiResponse } from "./api_error";
 
 export type ApiClientOptions = {
@@ -37,7 +38,7 @@ export class ApiClient {
   token: string | undefined;
 
   private readonly options: ApiClientOptions;
-  private readonly answerListeners = new Set<(response: ApiResponse) => void>();
+  private readonly answerListeners = new Listeners<ApiResponse>();
 
   constructor(options: Partial<ApiClientOptions> = {}) {
     this.options = { ...defaultOptions(), ...options };
@@ -65,8 +66,7 @@ export class ApiClient {
 
   /** Calls `listener` with every answer that arrives whole, whatever its status; gives the undo. */
   listenForAnswers(listener: (response: ApiResponse) => void): () => void {
-    this.answerListeners.add(listener);
-    return () => this.answerListeners.delete(listener);
+    return this.answerListeners.add(listener);
   }
 
   private async send(
@@ -94,7 +94,7 @@ export class ApiClient {
   }
 
   private tellAnswer(response: ApiResponse): void {
-    for (const listener of [...this.answerListeners]) listener(response);
+    this.answerListeners.tell(response);
   }
 
   private async exchange(

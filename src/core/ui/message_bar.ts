@@ -1,3 +1,4 @@
+import { Listeners } from "@/core/utils/listeners";
 import { shownText } from "./shown_text";
 
 /** `warning`: kept for later, neither done nor failed. */
@@ -18,7 +19,7 @@ export class MessageBar {
   private nextId = 1;
   private clearancePx = 0;
   private coverPx = 0;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   show(text: string, tone: MessageTone = "info", durationMs = 4000): void {
     this.message = { id: this.nextId++, text: shownText(text), tone, durationMs };
@@ -60,12 +61,11 @@ export class MessageBar {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.tell();
   }
 }
 

@@ -4,6 +4,7 @@ import type { ApiClient } from "@/core/network/api_client";
 import type { CredentialStore } from "@/core/storage/credential_store";
 import type { PreferenceStore } from "@/core/storage/preference_store";
 import { type Exclusive, inThisPage } from "@/core/utils/exclusive";
+import { Listeners } from "@/core/utils/listeners";
 import { formatLocalIso } from "@/core/utils/local_date_time";
 import { dropBackgroundSession, keepBackgroundSession } from "../../data/background_session";
 import { SessionKeys } from "../../data/session_keys";
@@ -49,7 +50,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly wait: (ms: number) => Promise<void>;
   private readonly sessionLine: Exclusive;
   private refused: LoginRequestEvent | null = null;
-  private readonly outcomeListeners = new Set<(outcome: Authenticated | AuthError) => void>();
+  private readonly outcomeListeners = new Listeners<Authenticated | AuthError>();
 
   constructor(
     readonly loginUser: LoginUser,
@@ -82,8 +83,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** Calls `listener` with the outcome of each login request, once: signed in, or refused. */
   onLoginOutcome(listener: (outcome: Authenticated | AuthError) => void): () => void {
-    this.outcomeListeners.add(listener);
-    return () => this.outcomeListeners.delete(listener);
+    return this.outcomeListeners.add(listener);
   }
 
   /** The user name and save box the device remembers; null when the store cannot be read. */
@@ -108,7 +108,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private tellLoginOutcome(event: LoginRequestEvent, outcome: Authenticated | AuthError): void {
     this.refused = outcome instanceof AuthError ? event : null;
-    for (const listener of [...this.outcomeListeners]) listener(outcome);
+    this.outcomeListeners.tell(outcome);
   }
 
   private async _onAppStarted(emit: Emitter<AuthState>): Promise<void> {

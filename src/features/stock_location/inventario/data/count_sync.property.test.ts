@@ -7,7 +7,7 @@ import type { deviceDatabase } from "@/core/storage/device_database";
 import { inThisPageByKey } from "@/core/utils/exclusive";
 import { type DeviceOwner, ownerKey } from "../model/device_owner";
 import type { KeptCount } from "../model/kept_count";
-import { CountSync } from "./count_sync";
+import { CountSync, slowAnswerMs } from "./count_sync";
 import { type InventarioSchema, inventarioDatabaseNamed } from "./inventario_database";
 import { KeptCountStore } from "./kept_count_store";
 
@@ -128,7 +128,7 @@ class Real {
 
   /** Ends the wait for a slow answer of the count confirmed last. */
   async endSlowWait(): Promise<void> {
-    const timer = await until(() => [...this.timers].find((timer) => timer.ms === 3000));
+    const timer = await until(() => [...this.timers].find((timer) => timer.ms === slowAnswerMs));
     this.timers.delete(timer);
     timer.run();
   }

@@ -1,5 +1,6 @@
 import type { ApiClient } from "@/core/network/api_client";
 import type { ExclusiveByKey } from "@/core/utils/exclusive";
+import { Listeners } from "@/core/utils/listeners";
 import { refusalText } from "../logic/count_notice";
 import { entryLifeMs } from "../logic/my_counts";
 import type { CountEntry } from "../model/count_entry";
@@ -108,11 +109,11 @@ export class CountSync {
    * device already, but not yet shown as kept, nor sent by a round.
    */
   private readonly inHand = new Map<string, number>();
-  private readonly listeners = new Set<() => void>();
-  private readonly eventListeners = new Set<(event: CountSyncEvent) => void>();
-  private readonly entriesListeners = new Set<(itemId: string | null) => void>();
+  private readonly listeners = new Listeners();
+  private readonly eventListeners = new Listeners<CountSyncEvent>();
+  private readonly entriesListeners = new Listeners<string | null>();
   private postsWaiting = 0;
-  private readonly postsListeners = new Set<(waiting: number) => void>();
+  private readonly postsListeners = new Listeners<number>();
 
   constructor(private readonly ports: CountSyncPorts) {
     ports.channel?.listen((news) => void this.hearFromOtherTab(news));
@@ -199,8 +200,7 @@ export class CountSync {
 
   /** Calls `listener` whenever the kept counts, or whether the session expired, change. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /**
@@ -209,8 +209,7 @@ export class CountSync {
    * item whose entries changed, or null when that is not known.
    */
   listenToEntries(listener: (itemId: string | null) => void): () => void {
-    this.entriesListeners.add(listener);
-    return () => this.entriesListeners.delete(listener);
+    return this.entriesListeners.add(listener);
   }
 
   /** The owner's entries of the batch's counts made on this device, in no order. */
@@ -225,14 +224,12 @@ export class CountSync {
 
   /** Calls `listener` with how many count posts wait for their answer, as that changes. */
   watchPosts(listener: (waiting: number) => void): () => void {
-    this.postsListeners.add(listener);
-    return () => this.postsListeners.delete(listener);
+    return this.postsListeners.add(listener);
   }
 
   /** Calls `listener` with what becomes of the kept counts' sending. */
   listen(listener: (event: CountSyncEvent) => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
+    return this.eventListeners.add(listener);
   }
 
   private async keepAndPost(owner: DeviceOwner, count: CountToSend, reply: Reply): Promise<void> {
@@ -386,7 +383,7 @@ export class CountSync {
 
   private tellPosts(change: number): void {
     this.postsWaiting += change;
-    for (const listener of [...this.postsListeners]) listener(this.postsWaiting);
+    this.postsListeners.tell(this.postsWaiting);
   }
 
   /** Whether posts of the owner may still go: signed in here, and the session still saved. */
@@ -473,7 +470,7 @@ export class CountSync {
   }
 
   private tellEntries(itemId: string | null): void {
-    for (const listener of [...this.entriesListeners]) listener(itemId);
+    this.entriesListeners.tell(itemId);
   }
 
   private now(): number {
@@ -481,7 +478,7 @@ export class CountSync {
   }
 
   private tell(event: CountSyncEvent): void {
-    for (const listener of [...this.eventListeners]) listener(event);
+    this.eventListeners.tell(event);
   }
 
   private setSessionEnded(ended: boolean): void {
@@ -532,7 +529,7 @@ export class CountSync {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.tell();
   }
 
   /**

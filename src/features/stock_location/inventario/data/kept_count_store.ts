@@ -22,11 +22,7 @@ export class KeptCountStore {
    * Only the owner's own marks that are numbers count: a record changed by hand, or another
    * user's, must not make this one unsendable.
    */
-  async keep(
-    owner: DeviceOwner,
-    count: CountToKeep,
-    details: EntryDetails = { description: "", unit: "", confirmedAt: Date.now() },
-  ): Promise<KeptCount> {
+  async keep(owner: DeviceOwner, count: CountToKeep, details: EntryDetails): Promise<KeptCount> {
     const database = await this.database();
     const transaction = database.transaction(["counts", "notes"], "readwrite");
     const counts = transaction.objectStore("counts");

@@ -1,5 +1,6 @@
 import type { JsonObject } from "@/core/json/json";
 import type { AnswerValidator } from "@/core/network/api_error";
+import { Listeners } from "@/core/utils/listeners";
 import type { RecordsOutcome } from "./load_records";
 
 /** What a screen of records shows of its loads. */
@@ -62,7 +63,7 @@ export class LoadSequence {
   private lastEnded = Number.NEGATIVE_INFINITY;
   private waiting: unknown = null;
   private inFlight: AbortController | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly ports: LoadSequencePorts) {}
 
@@ -108,8 +109,7 @@ export class LoadSequence {
   };
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   private start(showLoading: boolean): void {
@@ -158,7 +158,7 @@ export class LoadSequence {
 
   private setState(state: LoadState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.tell();
   }
 }
 

@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { shownText } from "@/core/ui/shown_text";
 import { useInventarioServices } from "../inventario_services";
 import { keptCountState } from "../logic/kept_count_state";
+import { entryQuantityText } from "../logic/my_counts";
 import type { KeptCount } from "../model/kept_count";
 
 /**
@@ -35,7 +36,7 @@ export function KeptCountPanel({
         {shownText(keptCountState(kept))}
       </Typography>
       <Typography variant="body2" sx={{ color: "white.a70" }}>
-        {`Quantidade guardada: ${kept.quantity}`}
+        {`Quantidade guardada: ${entryQuantityText({ quantity: kept.quantity, unit: "" })}`}
       </Typography>
       {refused && (
         <Button
