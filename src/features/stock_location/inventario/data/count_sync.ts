@@ -11,6 +11,7 @@ import type { KeptCount } from "../model/kept_count";
 import type { CountChannel, CountNews } from "./count_channel";
 import type { KeptCountStore } from "./kept_count_store";
 import { postCount } from "./post_count";
+import { RetryBackoff } from "./retry_backoff";
 
 export type CountToSend = {
   itemId: string;
@@ -73,8 +74,6 @@ export type CountSyncPorts = {
 /** The Web Locks name of the line of posts of each item, for tabs and service worker alike. */
 export const countPostsLockName = "quillon-count-posts";
 
-const firstRetryMs = 5_000;
-const longestRetryMs = 5 * 60_000;
 /** How long a confirmed count may wait for its answer before it is kept and the sheet let go. */
 export const slowAnswerMs = 3_000;
 
@@ -92,8 +91,7 @@ export class CountSync {
   private counts: readonly KeptCount[] = [];
   /** The backend refused the session: nothing more is sent until the next sign-in. */
   private sessionEnded = false;
-  private retryMs = firstRetryMs;
-  private retryTimer: unknown = null;
+  private readonly retry: RetryBackoff;
   private flushing: Promise<FlushOutcome> | null = null;
   private stopWatching: (() => void) | null = null;
   /**
@@ -116,6 +114,10 @@ export class CountSync {
   private readonly postsListeners = new Listeners<number>();
 
   constructor(private readonly ports: CountSyncPorts) {
+    this.retry = new RetryBackoff({
+      setTimer: (run, ms) => this.startTimer(run, ms),
+      clearTimer: (timer) => this.stopTimer(timer),
+    });
     ports.channel?.listen((news) => void this.hearFromOtherTab(news));
   }
 
@@ -149,8 +151,8 @@ export class CountSync {
   signOut(): void {
     this.owner = null;
     this.setSessionEnded(false);
-    this.retryMs = firstRetryMs;
-    this.cancelRetry();
+    this.retry.reset();
+    this.retry.cancel();
     this.stopWatching?.();
     this.stopWatching = null;
     this.setCounts([]);
@@ -326,7 +328,7 @@ export class CountSync {
     const owner = this.owner;
     if (owner === null) return "done";
     if (this.sessionEnded) return "sessionEnded";
-    this.cancelRetry();
+    this.retry.cancel();
     const outcome = await this.sendEach(owner);
     await this.refresh();
     if (outcome === "sessionEnded") this.endSession();
@@ -411,7 +413,7 @@ export class CountSync {
     const refusal = answer.kind === "saved" ? null : refusalText(answer);
     this.unfiled.set(answerKey(count), { sequence: count.sequence, refusal });
     if (answer.kind === "saved") {
-      this.retryMs = firstRetryMs;
+      this.retry.reset();
       this.tellOtherTabs({ kind: "saved", count });
       if (tell) this.tell({ kind: "saved", count, elsewhere: false });
     } else if (tell && refusal !== null) this.tell({ kind: "refused", count, message: refusal });
@@ -442,7 +444,7 @@ export class CountSync {
 
   /** A chance to send: now, and with the back-off from its first step. */
   private takeChance(): void {
-    this.retryMs = firstRetryMs;
+    this.retry.reset();
     void this.flush();
   }
 
@@ -487,21 +489,11 @@ export class CountSync {
     this.notify();
   }
 
+  /** Another try after the back-off's wait; the worker is asked to try too, app closed. */
   private scheduleRetry(): void {
-    if (this.retryTimer !== null || this.owner === null) return;
+    if (this.retry.isWaiting || this.owner === null) return;
     this.ports.askBackgroundSend?.();
-    const delay = this.retryMs;
-    this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
-    this.retryTimer = this.startTimer(() => {
-      this.retryTimer = null;
-      void this.flush();
-    }, delay);
-  }
-
-  private cancelRetry(): void {
-    if (this.retryTimer === null) return;
-    this.stopTimer(this.retryTimer);
-    this.retryTimer = null;
+    this.retry.wait(() => void this.flush());
   }
 
   private startTimer(run: () => void, ms: number): unknown {
