@@ -16,6 +16,7 @@ import { StockLocationRepositoryImpl } from "@/features/stock_location/data/repo
 import { StockLocationRepository } from "@/features/stock_location/domain/repositories/stock_location_repository";
 import { GetPartLocation } from "@/features/stock_location/domain/usecases/get_part_location";
 import { broadcastCountChannel } from "@/features/stock_location/inventario/data/count_channel";
+import { CountEntries } from "@/features/stock_location/inventario/data/count_entries";
 import {
   CountSync,
   countPostsLockName,
@@ -73,6 +74,10 @@ export async function init(): Promise<void> {
         channel: broadcastCountChannel(),
         holdUpdate: (kind) => appUpdate.hold(kind),
       }),
+  );
+  sl.registerLazySingleton(
+    CountEntries,
+    () => new CountEntries(keptCountStore, () => sl.get(CountSync).currentOwner),
   );
   sl.registerLazySingleton(KeptRecords, () => {
     const keptRecords = new KeptRecords();

@@ -3,6 +3,7 @@ import { sl } from "@/core/di/service_locator";
 import { ApiClient } from "@/core/network/api_client";
 import { devicePreferences } from "@/core/storage/device_stores";
 import type { PreferenceStore } from "@/core/storage/preference_store";
+import { CountEntries } from "./data/count_entries";
 import { CountSync } from "./data/count_sync";
 import { KeptRecords } from "./data/kept_records";
 
@@ -10,6 +11,8 @@ import { KeptRecords } from "./data/kept_records";
 export type InventarioServices = {
   apiClient: ApiClient;
   countSync: CountSync;
+  /** The signed-in user's entries of the counts made here. */
+  countEntries: CountEntries;
   keptRecords: KeptRecords;
   /** The device's small settings: a user's choices on the items screen. */
   preferences: PreferenceStore;
@@ -40,6 +43,7 @@ function fromRegistry(): InventarioServices {
   return {
     apiClient: sl.get(ApiClient),
     countSync: sl.get(CountSync),
+    countEntries: sl.get(CountEntries),
     keptRecords: sl.get(KeptRecords),
     preferences: devicePreferences(),
   };

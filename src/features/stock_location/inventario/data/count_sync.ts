@@ -3,7 +3,6 @@ import type { ExclusiveByKey } from "@/core/utils/exclusive";
 import { Listeners } from "@/core/utils/listeners";
 import { refusalText } from "../logic/count_notice";
 import { entryLifeMs } from "../logic/my_counts";
-import type { CountEntry } from "../model/count_entry";
 import type { CountAnswer, CountSubmission, CountSyncEvent } from "../model/count_outcome";
 import { type DeviceOwner, ownerKey, sameOwner } from "../model/device_owner";
 import { isPathSegment } from "../model/item_fields";
@@ -212,16 +211,6 @@ export class CountSync {
    */
   listenToEntries(listener: (itemId: string | null) => void): () => void {
     return this.entriesListeners.add(listener);
-  }
-
-  /** The owner's entries of the batch's counts made on this device, in no order. */
-  entriesOfBatch(owner: DeviceOwner, batchId: string): Promise<CountEntry[]> {
-    return this.ports.store.entriesOfBatch(owner, batchId);
-  }
-
-  /** The owner's entries of one item's counts made on this device, in no order. */
-  entriesOfItem(owner: DeviceOwner, itemId: string): Promise<CountEntry[]> {
-    return this.ports.store.entriesOfItem(owner, itemId);
   }
 
   /** Calls `listener` with how many count posts wait for their answer, as that changes. */

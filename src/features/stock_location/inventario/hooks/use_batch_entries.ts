@@ -16,25 +16,21 @@ export function useBatchEntries(batchId: string): {
   entries: readonly CountEntry[];
   savedLast: ReadonlyMap<string, CountEntry>;
 } {
-  const { countSync } = useInventarioServices();
+  const { countSync, countEntries } = useInventarioServices();
   const [entries, setEntries] = useState<readonly CountEntry[]>([]);
   useEffect(() => {
     let shown = true;
     const readAll = () => {
-      const owner = countSync.currentOwner;
-      if (owner === null) return;
-      countSync
-        .entriesOfBatch(owner, batchId)
+      countEntries
+        .ofBatch(batchId)
         .then((read) => {
           if (shown) setEntries(newestFirst(read));
         })
         .catch(() => {});
     };
     const readItem = (itemId: string) => {
-      const owner = countSync.currentOwner;
-      if (owner === null) return;
-      countSync
-        .entriesOfItem(owner, itemId)
+      countEntries
+        .ofItem(itemId)
         .then((read) => {
           const ofBatch = read.filter((entry) => entry.batchId === batchId);
           if (shown) setEntries((current) => withItemEntries(current, itemId, ofBatch));
@@ -61,7 +57,7 @@ export function useBatchEntries(batchId: string): {
       clearTimeout(timer);
       stop();
     };
-  }, [countSync, batchId]);
+  }, [countSync, countEntries, batchId]);
   const savedLast = useMemo(() => savedLastByItem(entries), [entries]);
   return { entries, savedLast };
 }

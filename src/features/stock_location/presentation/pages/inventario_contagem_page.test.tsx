@@ -14,6 +14,7 @@ import { deferred } from "@/test/deferred";
 import { MemoryCredentialStore, MemoryPreferenceStore } from "@/test/memory_stores";
 import { renderPage } from "@/test/render_page";
 import { Themed } from "@/test/themed";
+import { CountEntries } from "../../inventario/data/count_entries";
 import { CountSync } from "../../inventario/data/count_sync";
 import { inventarioDatabaseNamed } from "../../inventario/data/inventario_database";
 import { KeptCountStore } from "../../inventario/data/kept_count_store";
@@ -51,14 +52,16 @@ function fakeServices() {
     },
   });
   const database = inventarioDatabaseNamed(`items-screen-${databases++}`);
+  const store = new KeptCountStore(database);
   const countSync = new CountSync({
     apiClient: () => apiClient,
-    store: new KeptCountStore(database),
+    store,
     exclusive: inThisPageByKey(),
   });
   const services = {
     apiClient,
     countSync,
+    countEntries: new CountEntries(store, () => countSync.currentOwner),
     keptRecords: new KeptRecords(database),
     preferences: new MemoryPreferenceStore(),
   };
