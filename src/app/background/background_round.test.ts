@@ -100,7 +100,8 @@ describe("the counts the service worker sends with the app closed", () => {
     expect(backend.mostOpen()).toBe(1);
     expect(await kept("ana")).toEqual([]);
     expect(await kept("bia")).toEqual([{ itemId: "5", refusal: null }]);
-    expect(told.map((news) => news.kind)).toEqual(["saved", "saved"]);
+    // The open pages hear them as the worker's, to tell them.
+    expect(told.map((news) => news.kind === "saved" && news.byWorker)).toEqual([true, true]);
   });
 
   it.each([

@@ -5,14 +5,17 @@ import { readKeptCount } from "../model/kept_count";
 export type CountNews =
   /** It kept, dropped or filed a refusal of a count: read them again. */
   | { kind: "changed" }
-  /** The backend took this kept count from it. */
-  | { kind: "saved"; count: KeptCount };
+  /** The backend took this kept count from it; `byWorker` when the service worker sent it. */
+  | { kind: "saved"; count: KeptCount; byWorker?: boolean };
 
-/** How the open tabs of the app tell each other what became of the kept counts. */
+/**
+ * How the open tabs of the app tell each other what became of the kept counts; the service
+ * worker's round only tells (`listen` absent).
+ */
 export type CountChannel = {
   tell(news: CountNews): void;
   /** Calls `listener` with what another tab tells; returns the unsubscribe. */
-  listen(listener: (news: CountNews) => void): () => void;
+  listen?(listener: (news: CountNews) => void): () => void;
 };
 
 const channelName = "quillon-counts";
@@ -37,8 +40,8 @@ export function broadcastCountChannel(): CountChannel {
 /** Only this app's tabs post here, but a message is still read for what it actually holds. */
 function readNews(data: unknown): CountNews | null {
   if (typeof data !== "object" || data === null) return null;
-  const { kind, count } = data as { kind?: unknown; count?: unknown };
+  const { kind, count, byWorker } = data as { kind?: unknown; count?: unknown; byWorker?: unknown };
   if (kind === "changed") return { kind };
   const saved = kind === "saved" ? readKeptCount(count) : null;
-  return saved && { kind: "saved", count: saved };
+  return saved && { kind: "saved", count: saved, ...(byWorker === true && { byWorker }) };
 }

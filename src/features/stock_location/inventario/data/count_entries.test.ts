@@ -1,10 +1,12 @@
 import "fake-indexeddb/auto";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Logger } from "@/core/logging/logger";
 import { ApiClient } from "@/core/network/api_client";
 import { inThisPageByKey } from "@/core/utils/exclusive";
 import { fateText } from "../logic/my_counts";
-import type { DeviceOwner } from "../model/device_owner";
+import type { CountSyncEvent } from "../model/count_outcome";
+import { type DeviceOwner, ownerKey } from "../model/device_owner";
+import type { CountNews } from "./count_channel";
 import { CountSync } from "./count_sync";
 import { inventarioDatabaseNamed } from "./inventario_database";
 import { KeptCountStore } from "./kept_count_store";
@@ -15,6 +17,13 @@ const ana: DeviceOwner = { username: "ana", baseUrl: "http://backend.test/" };
 const bia: DeviceOwner = { username: "bia", baseUrl: "http://backend.test/" };
 const day = 24 * 60 * 60 * 1000;
 let databases = 0;
+
+const testApiClientFor = (owner: DeviceOwner) =>
+  new ApiClient({
+    baseUrl: owner.baseUrl,
+    logger: new Logger(false),
+    fetch: async () => Response.json({ success: true }),
+  });
 
 /** A sync over a database of its own, a backend that answers as told and a clock to move. */
 function device() {
@@ -205,5 +214,43 @@ describe("the entries of the counts made on this device", () => {
     await newSync().signIn(ana);
     expect(await fates()).toEqual(["TD5542 12 Salva", "KE1919 4 Salva"]);
     expect(await stored.count("notes")).toBe(2);
+  });
+});
+
+describe("a count another tab or the worker sent, heard by an open page", () => {
+  it.each([
+    ["another tab", false, true],
+    ["the service worker", true, false],
+  ])("from %s is told here only when no other tab tells it", async (_, byWorker, elsewhere) => {
+    const { store } = device();
+    let hear: (news: CountNews) => void = () => {};
+    const sync = new CountSync({
+      apiClient: () => testApiClientFor(ana),
+      store,
+      exclusive: inThisPageByKey(),
+      channel: {
+        tell: () => {},
+        listen: (listener) => {
+          hear = listener;
+          return () => {};
+        },
+      },
+      setTimer: () => null,
+      clearTimer: () => {},
+    });
+    await sync.signIn(ana);
+    const events: CountSyncEvent[] = [];
+    sync.listen((event) => events.push(event));
+    const kept = {
+      owner: ownerKey(ana),
+      itemId: "7",
+      batchId: "1",
+      code: "TD5542",
+      quantity: 2,
+      sequence: 1,
+      refusal: null,
+    };
+    hear({ kind: "saved", count: kept, byWorker });
+    await vi.waitFor(() => expect(events).toEqual([{ kind: "saved", count: kept, elsewhere }]));
   });
 });

@@ -117,7 +117,7 @@ export class CountSync {
       setTimer: (run, ms) => this.startTimer(run, ms),
       clearTimer: (timer) => this.stopTimer(timer),
     });
-    ports.channel?.listen((news) => void this.hearFromOtherTab(news));
+    ports.channel?.listen?.((news) => void this.hearFromOtherTab(news));
   }
 
   /** Whose counts are being sent: the signed-in user; null while nobody is. */
@@ -179,6 +179,21 @@ export class CountSync {
       });
     } finally {
       release?.();
+    }
+  }
+
+  /**
+   * One pass over the owner's kept counts, for a round of its own (the service worker's): the
+   * old entries dropped, each count sent or refused in turn until one gets no answer, and the
+   * outcome; no sign-in, no timer, no chance watched, nothing kept of the owner after it.
+   */
+  async sendOnce(owner: DeviceOwner): Promise<FlushOutcome> {
+    this.owner = owner;
+    try {
+      await this.attempt(() => this.ports.store.dropEntriesBefore(this.now() - entryLifeMs));
+      return await this.sendEach(owner);
+    } finally {
+      this.owner = null;
     }
   }
 
@@ -452,8 +467,9 @@ export class CountSync {
     // A page whose store cannot be read (an older version's, say) still drops what was sent.
     if (!(await this.refresh()) && news.kind === "saved")
       this.setCounts(this.counts.filter((count) => !isSameCount(count, news.count)));
+    // A count another tab sent is told there; one the worker sent, by no tab but this one.
     if (news.kind === "saved" && this.owner !== null && news.count.owner === ownerKey(this.owner))
-      this.tell({ kind: "saved", count: news.count, elsewhere: true });
+      this.tell({ kind: "saved", count: news.count, elsewhere: news.byWorker !== true });
   }
 
   private tellOtherTabs(news: CountNews): void {

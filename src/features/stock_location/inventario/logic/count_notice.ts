@@ -58,7 +58,7 @@ export function submissionNotice(code: string, submission: CountSubmission): Cou
 
 /**
  * What the message bar tells of the kept counts' sending, on any screen; null for what
- * another tab sent, which that tab tells.
+ * another tab sent, which that tab tells (what the service worker sent, every open tab tells).
  */
 export function syncEventNotice(event: CountSyncEvent): CountNotice | null {
   if (event.kind === "saved") return event.elsewhere ? null : savedNotice(event.count.code);
