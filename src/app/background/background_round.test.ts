@@ -35,11 +35,11 @@ async function device(saved: { session: boolean; token?: boolean } = { session: 
   await store.keep(owner("bia"), { itemId: "5", batchId: "1", code: "KE1919", quantity: 1 }, item);
   const credentials = new MemoryCredentialStore();
   const loginTime = "2026-12-21T08:00:00.000";
-  if (!saved.session) {
-  } else if (saved.token ?? true)
+  const withToken = saved.token ?? true;
+  if (saved.session && withToken)
     await keepBackgroundSession(credentials, { username: "ana", token: "tok-ana", loginTime });
   // As an earlier version kept it, with the token apart.
-  else
+  if (saved.session && !withToken)
     credentials.values.set(
       "auth_background_session",
       JSON.stringify({ username: "ana", loginTime }),

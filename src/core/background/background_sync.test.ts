@@ -29,7 +29,16 @@ describe("requestBackgroundSync", () => {
     ["a refused registration", { sync: { register: async () => Promise.reject(new Error("no")) } }],
   ])("does nothing, and throws nothing, with %s", async (_, registration) => {
     if (registration !== null) withServiceWorker(registration);
-    expect(() => requestBackgroundSync("quillon-kept-counts")).not.toThrow();
-    await flushPromises();
+    // Nothing thrown now, nothing rejected later that nobody catches.
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      expect(() => requestBackgroundSync("quillon-kept-counts")).not.toThrow();
+      await flushPromises();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
   });
 });

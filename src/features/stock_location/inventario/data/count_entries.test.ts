@@ -217,6 +217,19 @@ describe("the entries of the counts made on this device", () => {
   });
 });
 
+describe("a count submitted with nobody signed in", () => {
+  it.each([
+    ["ok", { kind: "saved" }],
+    ["none", { kind: "unanswered" }],
+  ] as const)("is posted as it stands (%s), and nothing of it kept", async (next, told) => {
+    const { answer, newSync, store, fates } = device();
+    answer.next = next;
+    expect(await newSync().submit(count("TD5542", "7", 2))).toEqual(told);
+    expect(await store.all(ana)).toEqual([]);
+    expect(await fates()).toEqual([]);
+  });
+});
+
 describe("a count another tab or the worker sent, heard by an open page", () => {
   it.each([
     ["another tab", false, true],

@@ -60,6 +60,11 @@ class FailingStore extends KeptCountStore {
       ? Promise.reject(new Error("QuotaExceededError"))
       : super.refuse(count, refusal);
   }
+  override dropRefused(count: KeptCount, refusal: string) {
+    return this.failing
+      ? Promise.reject(new Error("QuotaExceededError"))
+      : super.dropRefused(count, refusal);
+  }
   override removeItem(owner: DeviceOwner, itemId: string) {
     return this.failing
       ? Promise.reject(new Error("QuotaExceededError"))
