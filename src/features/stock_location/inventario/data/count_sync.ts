@@ -3,7 +3,12 @@ import type { ExclusiveByKey } from "@/core/utils/exclusive";
 import { Listeners } from "@/core/utils/listeners";
 import { refusalText } from "../logic/count_notice";
 import { entryLifeMs } from "../logic/my_counts";
-import type { CountAnswer, CountSubmission, CountSyncEvent } from "../model/count_outcome";
+import {
+  type CountAnswer,
+  type CountSubmission,
+  type CountSyncEvent,
+  unanswered,
+} from "../model/count_outcome";
 import { type DeviceOwner, ownerKey, sameOwner } from "../model/device_owner";
 import { isPathSegment } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
@@ -558,8 +563,6 @@ function replyOnce(resolve: (submission: CountSubmission) => void): Reply {
     },
   };
 }
-
-const unanswered: CountAnswer = { kind: "unanswered" };
 
 function isSameCount(a: KeptCount, b: KeptCount): boolean {
   return answerKey(a) === answerKey(b) && a.sequence === b.sequence;

@@ -2,7 +2,7 @@ import { isJsonObject, JsonDouble } from "@/core/json/json";
 import { readOptionalString } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { ApiError } from "@/core/network/api_error";
-import type { CountAnswer } from "../model/count_outcome";
+import { type CountAnswer, unanswered } from "../model/count_outcome";
 import { isPathSegment } from "../model/item_fields";
 import { isBackendAnswer } from "./backend_answer";
 
@@ -27,7 +27,6 @@ export async function postCount(
   }
 }
 
-const unanswered: CountAnswer = { kind: "unanswered" };
 const turnedAway: CountAnswer = { kind: "turnedAway" };
 
 function failedAnswer(error: unknown): CountAnswer {

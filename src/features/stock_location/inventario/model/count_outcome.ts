@@ -19,6 +19,9 @@ export type CountAnswer =
    */
   | { kind: "unanswered" };
 
+/** No answer of the backend's came. */
+export const unanswered: CountAnswer = { kind: "unanswered" };
+
 /**
  * What became of a confirmed count: an answer of the backend, or kept on the device, until
  * the user signs in again when the backend no longer took the session, or neither.
