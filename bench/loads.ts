@@ -25,6 +25,7 @@ export type LineCost = {
 
 /** What counts cost on the line: twenty, one every 6 s, and the loads that follow them. */
 export async function lineCostPerCount(bench: Bench, batch: LoadBatch): Promise<LineCost> {
+  console.error(`line cost, batch ${batch.numero_lista}`);
   const { page, close } = await openedBatch(bench, batch);
   try {
     const cdp = await page.context().newCDPSession(page);
@@ -56,6 +57,7 @@ export type OpeningTimes = {
 
 /** A batch opened, and opened again, beside the floors of each in the same page. */
 export async function batchOpenings(bench: Bench, batch: LoadBatch): Promise<OpeningTimes> {
+  console.error(`openings, batch ${batch.numero_lista}`);
   const context = await freshContext(bench);
   try {
     const page = await phonePage(context);
@@ -81,6 +83,7 @@ export type PostTimes = { withLoad: number; alone: number };
 
 /** Confirm → the "salva" word, while the batch's load is on the line, beside the post alone. */
 export async function confirmWithLoadInFlight(bench: Bench, batch: LoadBatch): Promise<PostTimes> {
+  console.error(`confirm with a load in flight, batch ${batch.numero_lista}`);
   const { page, close } = await openedBatch(bench, batch);
   try {
     const items = await batchItems(page, batch.id);
@@ -150,8 +153,11 @@ async function tapToFirstCard(page: Page, text: string): Promise<number> {
   });
   await page.getByText(text).click();
   return page.evaluate(async () => {
-    while (!document.querySelector('[role="listitem"] .item-card'))
+    const deadline = performance.now() + 60_000;
+    while (!document.querySelector('[role="listitem"] .item-card')) {
+      if (performance.now() > deadline) return Number.NaN;
       await new Promise((frame) => requestAnimationFrame(frame));
+    }
     await new Promise((frame) => requestAnimationFrame(frame));
     return performance.now() - ((window as { __benchTap?: number }).__benchTap ?? 0);
   });

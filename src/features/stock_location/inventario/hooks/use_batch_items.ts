@@ -11,6 +11,13 @@ import { ItemFilter } from "../logic/item_filter";
 import { keptByItem } from "../logic/kept_counts";
 import { countedHere, yourCountText } from "../logic/my_counts";
 import { needsCount, nextToCount, stillToCount } from "../logic/still_to_count";
+import {
+  type BatchStreets,
+  leftBehindText,
+  streetLineText,
+  streetName,
+  streetRowText,
+} from "../logic/street_progress";
 import type { CountEntry } from "../model/count_entry";
 import { itemIdOf, itemKey } from "../model/item_fields";
 import type { KeptCount } from "../model/kept_count";
@@ -24,6 +31,7 @@ import { useRefreshPolicy } from "./use_refresh_policy";
 import { useReloadOnSentCounts } from "./use_reload_on_sent_counts";
 import { useScanToFind } from "./use_scan_to_find";
 import { useScannedCodes } from "./use_scanned_codes";
+import { useWalkStreets } from "./use_walk_streets";
 
 const keptOf = (kept: ReadonlyMap<string, KeptCount>, item: JsonObject) =>
   kept.get(itemIdOf(item) ?? "");
@@ -33,6 +41,12 @@ const yoursOf = (savedLast: ReadonlyMap<string, CountEntry>, item: JsonObject) =
 };
 
 const noneCounted: ReadonlySet<string> = new Set();
+
+/** The name of the street the list is narrowed to: "Rua R01 (Z01)". */
+function narrowedName(streets: BatchStreets, key: string): string {
+  const street = streets.streets.find((candidate) => candidate.key === key);
+  return street ? streetName(street) : "Sem endereço";
+}
 
 /** The filter of a load's items in walking order, sorted once for each load. */
 const walkFilters = new WeakMap<ItemFilter, ItemFilter>();
@@ -105,7 +119,15 @@ export function useBatchItems(batchId: string) {
     ownCounts,
   );
   const rowKey = useRowKeys(_items, itemKey);
-  const { onlyToCount, setOnlyToCount, addressOrder, setAddressOrder, place } = useItemsPlace();
+  const {
+    onlyToCount,
+    setOnlyToCount,
+    addressOrder,
+    setAddressOrder,
+    street: narrowedTo,
+    setStreet,
+    place,
+  } = useItemsPlace();
   // The filter's texts are worked out once per load, so that filtering a large batch stays
   // instant while typing; the walk is sorted once per load and turn of the switch, and the
   // filter takes it with its texts as they are.
@@ -117,26 +139,61 @@ export function useBatchItems(batchId: string) {
     [batchFilter, _items, addressOrder],
   );
   const keptCounts = useKeptCounts();
+  // Counted as the card's mark says: by the backend, saved here, or kept to be sent.
+  const needs = useMemo(
+    () => needsCount(keptCounts, batchId, isCountedNow),
+    [keptCounts, batchId, isCountedNow],
+  );
+  const isMarked = useCallback((item: JsonObject) => !needs(item), [needs]);
+  const walk = useWalkStreets(() => walkFilterOf(batchFilter, _items).apply(""), _items, isMarked);
+  const { streets } = walk;
   const _filteredItems = useMemo(() => {
+    // One street: its items still to count, in walking order, the filter and switches on it.
+    if (narrowedTo !== null && streets) {
+      const inStreet = new Set(streets.itemsOfStreet(narrowedTo));
+      return walkFilterOf(batchFilter, _items)
+        .apply(filter)
+        .filter((item) => inStreet.has(item) && needs(item));
+    }
     const matching = itemFilter.apply(filter);
     return onlyToCount ? stillToCount(matching, keptCounts, batchId, isCountedNow) : matching;
-  }, [itemFilter, isCountedNow, filter, onlyToCount, keptCounts, batchId]);
+  }, [
+    itemFilter,
+    isCountedNow,
+    filter,
+    onlyToCount,
+    keptCounts,
+    batchId,
+    narrowedTo,
+    streets,
+    batchFilter,
+    _items,
+    needs,
+  ]);
   const kept = useMemo(() => keptByItem(keptCounts, batchId), [keptCounts, batchId]);
   // The item counted last, after which the walk goes on.
   const [countedLast, setCountedLast] = useState<string | null>(null);
   const next = useMemo(
-    () =>
-      addressOrder
-        ? nextToCount(_filteredItems, countedLast, needsCount(keptCounts, batchId, isCountedNow))
-        : null,
-    [addressOrder, _filteredItems, countedLast, keptCounts, batchId, isCountedNow],
+    () => (addressOrder ? nextToCount(_filteredItems, countedLast, needs) : null),
+    [addressOrder, _filteredItems, countedLast, needs],
   );
+  // The street of the item counted last in this visit, or of the next before any count.
+  const streetLine = useMemo(() => {
+    if (!addressOrder || !streets) return null;
+    const last = countedLast === null ? null : _items.find((item) => itemKey(item) === countedLast);
+    const street = streets.streetOf(last ?? next ?? ({} as JsonObject));
+    return street && streetLineText(street, walk.figuresOf(street.key));
+  }, [addressOrder, streets, countedLast, _items, next, walk]);
+  const [showingStreets, setShowingStreets] = useState(false);
 
   const [showingMine, setShowingMine] = useState(false);
   const countSheet = useCountSheet({
     batchId,
     onTaken: (item) => countedNow(itemIdOf(item) ?? ""),
-    onCounted: (item) => setCountedLast(itemKey(item)),
+    onCounted: (item) => {
+      setCountedLast(itemKey(item));
+      walk.countedIn(item);
+    },
     onScanAfterSave: (code) => findScannedItem(code),
   });
   // The mark shows at once; the load behind the list, which stays in use, when it is due.
@@ -200,11 +257,27 @@ export function useBatchItems(batchId: string) {
     [_items, _showContagemBottomSheet],
   );
   const closeScanner = useCallback(() => setScanning(false), []);
+  const openStreets = useCallback(() => setShowingStreets(true), []);
+  const closeStreets = useCallback(() => setShowingStreets(false), []);
+  const openStreet = useCallback(
+    (key: string) => {
+      setStreet(key);
+      setShowingStreets(false);
+    },
+    [setStreet],
+  );
+  const showAllStreets = useCallback(() => setStreet(null), [setStreet]);
+  const leftStreet = walk.leftBehind?.street.key;
+  const { dismissLeftBehind } = walk;
+  const seeLeftBehind = useCallback(() => {
+    if (leftStreet !== undefined) setStreet(leftStreet);
+    dismissLeftBehind();
+  }, [leftStreet, setStreet, dismissLeftBehind]);
   const hasList = _items.length > 0 && errorMessage === null;
   const { sheet } = countSheet;
   // While nothing is open over the list, the focus waits in the filter for a phone's scanner:
   // as the screen opens, when a sheet or the camera closes, after a count.
-  const covered = sheet !== null || scanning || showingMine;
+  const covered = sheet !== null || scanning || showingMine || showingStreets;
   useEffect(() => {
     if (!covered) filterField.current?.focusForScans();
   }, [covered]);
@@ -231,6 +304,20 @@ export function useBatchItems(batchId: string) {
       next: hasList && next ? { item: next, onOpen: () => _showContagemBottomSheet(next) } : null,
       myCounts: myEntries.length,
       onMyCounts: openMine,
+      streetLine: addressOrder ? streetLine : null,
+      onStreets: openStreets,
+      leftBehind:
+        addressOrder && walk.leftBehind
+          ? {
+              text: leftBehindText(walk.leftBehind.street, walk.leftBehind.left),
+              onSee: seeLeftBehind,
+              onDismiss: walk.dismissLeftBehind,
+            }
+          : null,
+      narrowedTo:
+        narrowedTo !== null && streets
+          ? { name: narrowedName(streets, narrowedTo), onShowAll: showAllStreets }
+          : null,
     },
     area: {
       isLoading,
@@ -261,6 +348,17 @@ export function useBatchItems(batchId: string) {
           }
         : null,
     scanner: scanning ? { onScanned: takeCameraScan, onClose: closeScanner } : null,
+    streets:
+      showingStreets && streets
+        ? {
+            rows: streets.streets.map((street) => ({
+              key: street.key,
+              text: streetRowText(street, walk.figuresOf(street.key)),
+            })),
+            onClose: closeStreets,
+            onOpenStreet: openStreet,
+          }
+        : null,
     myCounts: showingMine
       ? {
           entries: myEntries,

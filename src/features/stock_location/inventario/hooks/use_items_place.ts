@@ -3,14 +3,20 @@ import type { ListPlace } from "@/core/ui/fixed_row_list";
 import { useAddressOrderChoice } from "./use_address_order_choice";
 
 /** What the items screen keeps with its entry in the browser's history. */
-type ItemsPlace = { onlyToCount: boolean; addressOrder: boolean | null; topRow: string | null };
+type ItemsPlace = {
+  onlyToCount: boolean;
+  addressOrder: boolean | null;
+  topRow: string | null;
+  /** The street the list is narrowed to, by its key; null for the whole batch. */
+  street: string | null;
+};
 
 const stateKey = "itemsPlace";
 /** The top row is written this long after the list stops, not at every row it passes. */
 const settleMs = 300;
 
 /**
- * "Só não contados", "Ordem do endereço" and the row at the top of the list, kept with the
+ * "Só não contados", "Ordem do endereço", the street shown alone and the row at the top of the list, kept with the
  * screen's entry in the browser's history: a reload, Back and forward come back to them. An
  * entry that has no word on the order takes the user's last choice on this device, once it is
  * read; a choice made here becomes it.
@@ -20,6 +26,8 @@ export function useItemsPlace(): {
   setOnlyToCount: (on: boolean) => void;
   addressOrder: boolean;
   setAddressOrder: (on: boolean) => void;
+  street: string | null;
+  setStreet: (key: string | null) => void;
   place: ListPlace;
 } {
   const { preferred: preferredOrder, remember } = useAddressOrderChoice();
@@ -40,6 +48,7 @@ export function useItemsPlace(): {
     },
     [keep, remember],
   );
+  const setStreet = useCallback((key: string | null) => keep({ street: key }), [keep]);
   const onTopRow = useCallback((key: string) => {
     current.current = { ...current.current, topRow: key };
     clearTimeout(timer.current);
@@ -52,6 +61,8 @@ export function useItemsPlace(): {
     setOnlyToCount,
     addressOrder: shown.addressOrder ?? preferredOrder ?? false,
     setAddressOrder,
+    street: shown.street,
+    setStreet,
     place,
   };
 }
@@ -64,12 +75,13 @@ function readPlace(): ItemsPlace {
       ? (state as Record<string, unknown>)[stateKey]
       : undefined;
   if (typeof kept !== "object" || kept === null)
-    return { onlyToCount: false, addressOrder: null, topRow: null };
-  const { onlyToCount, addressOrder, topRow } = kept as Record<string, unknown>;
+    return { onlyToCount: false, addressOrder: null, topRow: null, street: null };
+  const { onlyToCount, addressOrder, topRow, street } = kept as Record<string, unknown>;
   return {
     onlyToCount: onlyToCount === true,
     addressOrder: typeof addressOrder === "boolean" ? addressOrder : null,
     topRow: typeof topRow === "string" ? topRow : null,
+    street: typeof street === "string" ? street : null,
   };
 }
 

@@ -1,10 +1,13 @@
+import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import Chip from "@mui/material/Chip";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { memo, type Ref } from "react";
 import type { JsonObject } from "@/core/json/json";
+import { NoticeBar } from "@/core/ui/notice_bar";
 import { ItemsFilterField, type ItemsFilterFieldHandle } from "./items_filter_field";
 import { KeptCountsBar } from "./kept_counts_bar";
 import { KeptRecordsNotice } from "./kept_records_notice";
@@ -63,6 +66,13 @@ export type HeadingLinesProps = {
   /** How many counts of this batch were made on this device, kept as entries. */
   myCounts: number;
   onMyCounts: () => void;
+  /** Where the walk stands in its street ("Rua R02 (Z01): 7 de 12"), while it goes on. */
+  streetLine: string | null;
+  onStreets: () => void;
+  /** What a count in another street left behind in the one before, with its two buttons. */
+  leftBehind: { text: string; onSee: () => void; onDismiss: () => void } | null;
+  /** The street the list is narrowed to, and the way back to the whole batch. */
+  narrowedTo: { name: string; onShowAll: () => void } | null;
 };
 
 /**
@@ -83,6 +93,10 @@ export const HeadingLines = memo(function HeadingLines({
   next,
   myCounts,
   onMyCounts,
+  streetLine,
+  onStreets,
+  leftBehind,
+  narrowedTo,
 }: HeadingLinesProps) {
   return (
     <>
@@ -94,14 +108,52 @@ export const HeadingLines = memo(function HeadingLines({
             <Typography variant="body2" sx={{ color: "white.a70" }}>
               {`${counted} de ${total} itens contados`}
             </Typography>
-            <Button size="small" onClick={onMyCounts} sx={{ minHeight: 48, textTransform: "none" }}>
+            <Button size="small" onClick={onMyCounts} sx={textButtonStyle}>
               {myCounts > 0 ? `Minhas contagens (${myCounts})` : "Minhas contagens"}
+            </Button>
+            <Button size="small" onClick={onStreets} sx={textButtonStyle}>
+              Por rua
             </Button>
           </Box>
           <Box sx={switchesStyle}>
             <ChoiceSwitch label="Só não contados" on={onlyToCount} onChange={onOnlyToCount} />
             <ChoiceSwitch label="Ordem do endereço" on={addressOrder} onChange={onAddressOrder} />
           </Box>
+        </Box>
+      )}
+      {streetLine && (
+        <Typography variant="body2" sx={{ color: "white.a70", overflowWrap: "anywhere" }}>
+          {streetLine}
+        </Typography>
+      )}
+      {leftBehind && (
+        <NoticeBar
+          icon={<WarningAmberIcon sx={{ color: "warning.main" }} />}
+          text={leftBehind.text}
+          outline="warning.main"
+          action={
+            <Box sx={{ display: "flex", gap: 1 }}>
+              <Button variant="outlined" color="inherit" onClick={leftBehind.onSee}>
+                Ver
+              </Button>
+              <Button color="inherit" onClick={leftBehind.onDismiss}>
+                Fechar
+              </Button>
+            </Box>
+          }
+        />
+      )}
+      {narrowedTo && (
+        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}>
+          <Chip
+            label={narrowedTo.name}
+            color="primary"
+            variant="outlined"
+            sx={{ maxWidth: "100%" }}
+          />
+          <Button size="small" onClick={narrowedTo.onShowAll} sx={textButtonStyle}>
+            Mostrar tudo
+          </Button>
         </Box>
       )}
       {next && <NextToCount item={next.item} onOpen={next.onOpen} />}
@@ -119,6 +171,7 @@ export function HeadingLinesInList(props: HeadingLinesProps) {
 }
 
 const headingStyle = { p: 2, pb: 1, display: "grid", gap: 1 } as const;
+const textButtonStyle = { minHeight: 48, textTransform: "none" } as const;
 
 /**
  * A choice of how the list shows ("Só não contados", "Ordem do endereço"); drawn again when
