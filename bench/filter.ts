@@ -228,6 +228,37 @@ export function addressOrderPainted(bench: Bench, batch: BenchBatch) {
   });
 }
 
+/** "Por rua" tapped → its rows painted, beside a filter result of the same batch. */
+export function streetsPainted(bench: Bench, batch: BenchBatch) {
+  return onBatchItems(bench, batch, async (page) => {
+    const openings: number[] = [];
+    // Once first, untimed: the first opening of a page also compiles its code.
+    for (let run = 0; run < 4; run++) {
+      const time = await page.evaluate(async () => {
+        const button = [...document.querySelectorAll("button")].find(
+          (candidate) => candidate.textContent === "Por rua",
+        );
+        const start = performance.now();
+        button?.click();
+        const rows = '[aria-label="Progresso por rua"] button';
+        while (!document.querySelector(rows)) {
+          if (performance.now() - start > 60_000) return Number.NaN;
+          await new Promise((frame) => requestAnimationFrame(frame));
+        }
+        await new Promise((frame) => requestAnimationFrame(frame));
+        return performance.now() - start;
+      });
+      if (run > 0) openings.push(time);
+      await page.keyboard.press("Escape");
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
+    await page.getByRole("textbox", { name: "Filtrar itens" }).focus();
+    const typed = await typedResults(page, batch.id, false, 2);
+    return { opened: median(openings), filterResult: typed.painted };
+  });
+}
+
 /** A batch the bench opens: its id, its number, and its size when it is made up. */
 type BenchBatch = { id: number; numero_lista: number; generate?: { count: number } };
 

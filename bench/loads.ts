@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { type Bench, freshContext, median, phonePage, signIn } from "./harness";
-import { batchItems, confirmCount, postTimes, scanToSheet } from "./round";
+import { batchItems, type Item, postTimes, scanToSheet } from "./round";
 
 /** Batches the loads are measured in, none of their items counted. */
 export const loadBatches = [
@@ -37,7 +37,8 @@ export async function lineCostPerCount(bench: Bench, batch: LoadBatch): Promise<
     const started = Date.now();
     for (let index = 0; index < countsOnTheLine; index++) {
       await page.waitForTimeout(Math.max(0, started + index * countGapMs - Date.now()));
-      await confirmCount(page, items[index]);
+      // Items far down the list are counted too, whose cards are not drawn: told "salva".
+      await countToSaved(page, items[index]);
     }
     await page.waitForTimeout(afterCountsMs);
     return { perCount: bytes.total() / countsOnTheLine, batchAnswer };
@@ -89,16 +90,11 @@ export async function confirmWithLoadInFlight(bench: Bench, batch: LoadBatch): P
     const items = await batchItems(page, batch.id);
     const told: number[] = [];
     for (let index = 0; index < 4; index++) {
-      const item = items[index];
-      if (!item) throw new Error("the batch has too few items");
-      await scanToSheet(page, item);
-      await page.getByRole("textbox", { name: "Quantidade contada" }).pressSequentially("1", {
-        delay: 150,
+      const time = await countToSaved(page, items[index], async () => {
+        // Shown again, the screen loads its batch at once: the load is on the line.
+        await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+        await page.waitForTimeout(200);
       });
-      // Shown again, the screen loads its batch at once: the load is on the line.
-      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-      await page.waitForTimeout(200);
-      const time = await confirmToSaved(page, item.code);
       if (index > 0) told.push(time);
       await page.waitForTimeout(4_000);
     }
@@ -212,6 +208,24 @@ async function readKeptAndPaint(page: Page, batchId: number): Promise<number> {
   }, batchId);
 }
 
+/**
+ * Scans the item, types its count and confirms it (`beforeConfirm` in between); the time from
+ * the confirm until the message bar says it was saved.
+ */
+async function countToSaved(
+  page: Page,
+  item: Item,
+  beforeConfirm: () => Promise<void> = async () => {},
+): Promise<number> {
+  if (!item) throw new Error("the batch has too few items");
+  await scanToSheet(page, item);
+  await page.getByRole("textbox", { name: "Quantidade contada" }).pressSequentially("1", {
+    delay: 150,
+  });
+  await beforeConfirm();
+  return confirmToSaved(page, item.code);
+}
+
 /** Confirms the sheet's count; the time until the message bar says it was saved. */
 async function confirmToSaved(page: Page, code: string): Promise<number> {
   return page.evaluate(async (code) => {
@@ -221,10 +235,12 @@ async function confirmToSaved(page: Page, code: string): Promise<number> {
     const saved = `Contagem de ${code} salva com sucesso!`;
     const start = performance.now();
     confirm?.click();
-    while (
-      ![...document.querySelectorAll('[role="status"]')].some((bar) => bar.textContent === saved)
-    )
+    const told = () =>
+      [...document.querySelectorAll('[role="status"]')].some((bar) => bar.textContent === saved);
+    while (!told()) {
+      if (performance.now() - start > 60_000) return Number.NaN;
       await new Promise((frame) => requestAnimationFrame(frame));
+    }
     return performance.now() - start;
   }, code);
 }

@@ -6,7 +6,7 @@
  *
  *   npm run bench               five runs of each start-up measure
  *   npm run bench -- --runs 1   one run, to check that it still works
- *   npm run bench -- --only filter   one group: start, filter, order, history, round or loads
+ *   npm run bench -- --only filter   one group: start, filter, order, streets, history, round or loads
  *   npm run bench -- --notes 20000   each batch opened with that many notes of counts made here
  */
 import { resolve } from "node:path";
@@ -19,6 +19,7 @@ import {
   filterKeystrokes,
   filterResultPainted,
   resultBatches,
+  streetsPainted,
   switchBatches,
   switchResultPainted,
 } from "./filter";
@@ -42,7 +43,7 @@ const { values } = parseArgs({
     /** Notes of the user's own counts put on the device for each batch opened. */
     notes: { type: "string", default: "0" },
     port: { type: "string", default: "8095" },
-    /** One group of measures alone: "start", "filter", "order", "history", "round", "loads". */
+    /** One group of measures alone: "start", "filter", "order", "streets", "history", "round", "loads". */
     only: { type: "string" },
   },
 });
@@ -143,6 +144,20 @@ try {
           `"Ordem do endereço" turned on, ${batch.generate.count.toLocaleString("en")} items`,
           sorted.turnedOn,
           sorted.filterResult,
+          3,
+          "ms",
+        ),
+      );
+    }
+  }
+  if (wanted("streets")) {
+    for (const batch of switchBatches) {
+      const streets = await streetsPainted(bench, batch);
+      rows.push(
+        ratioRow(
+          `"Por rua" opened, ${batch.generate.count.toLocaleString("en")} items`,
+          streets.opened,
+          streets.filterResult,
           3,
           "ms",
         ),

@@ -32,6 +32,18 @@ export class DemoBackend {
     expect((await this.request.post("/__test/batches", { data: batch })).ok()).toBe(true);
   }
 
+  /** The items of a batch as the backend answers them now, asked as a signed-in user. */
+  async batchItems(batchId: number): Promise<Record<string, unknown>[]> {
+    const login = await this.request.post("/backend/auth/login", {
+      data: { username: "ana.souza", password: "Quillon#2026" },
+    });
+    const { token } = (await login.json()).data as { token: string };
+    const answer = await this.request.get(`/backend/api/inventario/listas/${batchId}/itens`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return (await answer.json()).items;
+  }
+
   /** From now on the app's worker is served as that of a new version. */
   async serveNewWorker(version: string): Promise<void> {
     expect((await this.request.post("/__test/worker", { data: { version } })).ok()).toBe(true);

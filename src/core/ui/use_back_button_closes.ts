@@ -8,6 +8,11 @@ const overlays: Overlay[] = [];
 let entriesToLeave = 0;
 /** The history steps this module took itself, which nobody else must see. */
 let ownSteps = 0;
+/**
+ * The state of the overlay's entry as it was left: what the screen kept while the overlay
+ * stood (the list's place, a choice made in it) belongs to the screen's entry beneath.
+ */
+let carriedState: unknown;
 let listening = false;
 
 /**
@@ -45,6 +50,7 @@ function leaveClosedEntries(): void {
   const steps = entriesToLeave;
   entriesToLeave = 0;
   ownSteps++;
+  carriedState = history.state;
   history.go(-steps);
 }
 
@@ -58,6 +64,7 @@ function listenForBack(): void {
       if (ownSteps > 0) {
         ownSteps--;
         event.stopImmediatePropagation();
+        history.replaceState(carriedState, "");
         return;
       }
       const top = overlays.pop();

@@ -42,6 +42,17 @@ const yoursOf = (savedLast: ReadonlyMap<string, CountEntry>, item: JsonObject) =
 
 const noneCounted: ReadonlySet<string> = new Set();
 
+/** What an empty list means: with no filter text, every item of the street or batch counted. */
+function emptyMeans(
+  filter: string,
+  narrowedTo: string | null,
+  onlyToCount: boolean,
+): "batch" | "street" | null {
+  if (filter.trim() !== "") return null;
+  if (narrowedTo !== null) return "street";
+  return onlyToCount ? "batch" : null;
+}
+
 /** The name of the street the list is narrowed to: "Rua R01 (Z01)". */
 function narrowedName(streets: BatchStreets, key: string): string {
   const street = streets.streets.find((candidate) => candidate.key === key);
@@ -329,7 +340,7 @@ export function useBatchItems(batchId: string) {
       onReload: reloadKeepingFocus,
       place,
       // Empty with the switch on and no filter: every item is counted.
-      allCounted: onlyToCount && filter.trim() === "",
+      allCounted: emptyMeans(filter, narrowedTo, onlyToCount),
     },
     sheet:
       sheet && countSheet.confirm

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { memo, useCallback, useRef, useState } from "react";
@@ -218,36 +219,41 @@ export const ContagemBottomSheet = memo(function ContagemBottomSheet({
             pb: "calc(24px + env(keyboard-inset-height, 0px))",
           }}
         >
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <TextField
-              autoFocus
-              fullWidth
-              placeholder="0.00"
-              value={quantityText}
-              error={errorText !== null}
-              helperText={errorText ?? total ?? undefined}
-              inputRef={quantityField}
-              onChange={(event) => setQuantityText(shownSumText(event.target.value))}
-              onKeyDown={(event) => {
-                if (event.key === "Enter") {
-                  event.preventDefault();
-                  void confirm();
-                }
-              }}
-              slotProps={{
-                htmlInput: {
-                  ...slowScanField,
-                  inputMode: "decimal",
-                  enterKeyHint: "done",
-                  "aria-label": "Quantidade contada",
-                  autoComplete: "off",
-                  style: { fontSize: "1.75rem", fontWeight: 700 },
-                },
-              }}
-            />
-            <SignKey sign={timesSign} label="vezes" onType={typeSign} />
-            <SignKey sign={plusSign} label="mais" onType={typeSign} />
-          </Box>
+          <TextField
+            autoFocus
+            fullWidth
+            placeholder="0.00"
+            value={quantityText}
+            error={errorText !== null}
+            helperText={errorText ?? total ?? undefined}
+            inputRef={quantityField}
+            onChange={(event) => setQuantityText(shownSumText(event.target.value))}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") {
+                event.preventDefault();
+                void confirm();
+              }
+            }}
+            slotProps={{
+              // Inside the field, so that its message under it keeps the sheet's width.
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end" sx={{ gap: 1 }}>
+                    <SignKey sign={timesSign} label="vezes" onType={typeSign} />
+                    <SignKey sign={plusSign} label="mais" onType={typeSign} />
+                  </InputAdornment>
+                ),
+              },
+              htmlInput: {
+                ...slowScanField,
+                inputMode: "decimal",
+                enterKeyHint: "done",
+                "aria-label": "Quantidade contada",
+                autoComplete: "off",
+                style: { fontSize: "1.75rem", fontWeight: 700 },
+              },
+            }}
+          />
           <Box sx={{ mt: 1 }}>
             <BusyButton label="Confirmar Contagem" busy={isSaving} onClick={confirm} keepFocus />
           </Box>
@@ -278,7 +284,7 @@ function SignKey({
       onPointerDown={(event) => event.preventDefault()}
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => onType(sign)}
-      sx={{ minWidth: 48, minHeight: 48, fontSize: "1.5rem", fontWeight: 700, px: 1.5 }}
+      sx={{ minWidth: 48, minHeight: 48, fontSize: "1.5rem", fontWeight: 700, px: 1 }}
     >
       {sign}
     </Button>

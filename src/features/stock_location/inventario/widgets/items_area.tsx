@@ -38,8 +38,8 @@ export function ItemsArea({
   onReload: () => void;
   /** Where the list starts, and who is told where it stands. */
   place: ListPlace;
-  /** Whether an empty result is every item counted, rather than none found. */
-  allCounted: boolean;
+  /** What an empty result means when it is every item counted, of the batch or the street. */
+  allCounted: "batch" | "street" | null;
   /** Drawn at the top of the list, scrolling with it; above the area while no list shows. */
   header?: ReactNode;
 }) {
@@ -60,7 +60,7 @@ export function ItemsArea({
       {loadedCount === 0 ? (
         (cover ?? <NoItems />)
       ) : !listShown ? (
-        <NoItems text={allCounted ? allCountedText : noItemsText} />
+        <NoItems text={allCounted ? allCountedText[allCounted] : noItemsText} />
       ) : (
         // Plain elements with fixed styles: the area is drawn anew at every key of the filter.
         <div style={areaStyle}>
@@ -89,7 +89,10 @@ const hiddenListStyle = { ...listStyle, visibility: "hidden" } as const;
 const coverStyle = { position: "absolute", inset: 0, display: "flex" } as const;
 
 const noItemsText = "Nenhum item localizado neste lote.";
-const allCountedText = "Todos os itens deste lote foram contados.";
+const allCountedText = {
+  batch: "Todos os itens deste lote foram contados.",
+  street: "Todos os itens desta rua foram contados.",
+};
 
 function NoItems({ text = noItemsText }: { text?: string }) {
   return (
