@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deferred, flushPromises } from "@/test/deferred";
+import { fakeClock } from "@/test/fake_clock";
 import type { RecordsOutcome } from "./load_records";
 import { LoadSequence, refreshGapMs } from "./load_sequence";
 
@@ -13,8 +14,7 @@ function scripted() {
   const pending: ReturnType<typeof deferred<RecordsOutcome>>[] = [];
   const sent: unknown[] = [];
   const signals: AbortSignal[] = [];
-  let now = 0;
-  let timers: { at: number; run: () => void }[] = [];
+  const clock = fakeClock();
   const sequence = new LoadSequence({
     load: (unless, signal) => {
       const answer = deferred<RecordsOutcome>();
@@ -23,25 +23,13 @@ function scripted() {
       signals.push(signal);
       return answer.promise;
     },
-    now: () => now,
-    setTimer: (run, ms) => {
-      const timer = { at: now + ms, run };
-      timers.push(timer);
-      return timer;
-    },
-    clearTimer: (timer) => {
-      timers = timers.filter((waiting) => waiting !== timer);
-    },
+    ...clock.ports,
   });
   const run = async (steps: Step[]) => {
     for (const step of steps) {
       if (step.do === "answer") pending[step.load - 1]?.resolve(step.outcome);
-      else if (step.do === "wait") {
-        now += step.ms;
-        const due = timers.filter((timer) => timer.at <= now);
-        timers = timers.filter((timer) => timer.at > now);
-        for (const timer of due) timer.run();
-      } else sequence[step.do]();
+      else if (step.do === "wait") clock.advance(step.ms);
+      else sequence[step.do]();
       await flushPromises();
     }
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { fakeClock } from "@/test/fake_clock";
 import {
   countingPauseMs,
   idleRefreshMs,
@@ -18,46 +19,26 @@ type Step =
  * Gives the times (in seconds from the batch's opening) at which loads started.
  */
 function run(steps: Step[]): number[] {
-  let now = 0;
+  const clock = fakeClock();
   let online = true;
-  let timers: { at: number; run: () => void }[] = [];
   const loads: number[] = [];
   let onLine = false;
   const policy: RefreshPolicy = new RefreshPolicy({
     refresh: () => {
-      loads.push(now / 1000);
+      loads.push(clock.now() / 1000);
       policy.loadStarted();
     },
     interrupt: () => {
       const was = onLine;
       onLine = false;
-      if (was) loads.push(-now / 1000);
+      if (was) loads.push(-clock.now() / 1000);
       return was;
     },
     isOnline: () => online,
-    now: () => now,
-    setTimer: (run, ms) => {
-      const timer = { at: now + ms, run };
-      timers.push(timer);
-      return timer;
-    },
-    clearTimer: (timer) => {
-      timers = timers.filter((waiting) => waiting !== timer);
-    },
+    ...clock.ports,
   });
-  const advance = (ms: number) => {
-    const end = now + ms;
-    for (;;) {
-      const next = timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!next) break;
-      timers = timers.filter((timer) => timer !== next);
-      now = next.at;
-      next.run();
-    }
-    now = end;
-  };
   for (const step of steps) {
-    if (step.do === "wait") advance(step.ms);
+    if (step.do === "wait") clock.advance(step.ms);
     else if (step.do === "save") policy.saved();
     else if (step.do === "shown") policy.shown();
     else if (step.do === "posts") policy.postsChanged(step.waiting);

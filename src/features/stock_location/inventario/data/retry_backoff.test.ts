@@ -1,33 +1,20 @@
 import { describe, expect, it } from "vitest";
+import { fakeClock } from "@/test/fake_clock";
 import { RetryBackoff } from "./retry_backoff";
 
 type Step = "fail" | "reset";
 
 /** A back-off over a clock that moves only to its next timer; gives the waits of the tries. */
 function run(steps: Step[]): number[] {
-  let now = 0;
-  let timers: { at: number; run: () => void }[] = [];
-  const backoff = new RetryBackoff({
-    setTimer: (run, ms) => {
-      const timer = { at: now + ms, run };
-      timers.push(timer);
-      return timer;
-    },
-    clearTimer: (timer) => {
-      timers = timers.filter((waiting) => waiting !== timer);
-    },
-  });
+  const clock = fakeClock();
+  const backoff = new RetryBackoff(clock.ports);
   const waits: number[] = [];
   for (const step of steps) {
     if (step === "reset") backoff.reset();
     else {
-      const from = now;
-      if (!backoff.wait(() => waits.push(now - from))) waits.push(-1);
-      const next = timers.shift();
-      if (next) {
-        now = next.at;
-        next.run();
-      }
+      const from = clock.now();
+      if (!backoff.wait(() => waits.push(clock.now() - from))) waits.push(-1);
+      clock.runNext();
     }
   }
   return waits;

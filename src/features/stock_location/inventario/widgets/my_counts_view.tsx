@@ -12,6 +12,7 @@ import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { entryTime, fateText, quantityWithSum } from "../logic/my_counts";
 import type { CountEntry } from "../model/count_entry";
 import { cardButtonRules } from "./card_button_rules";
+import { overTheItemsStyle } from "./over_the_items";
 
 /**
  * "Minhas contagens": the batch's counts made on this device, newest first, each with what
@@ -45,7 +46,7 @@ export function MyCountsView({
     [openEntry],
   );
   return (
-    <div ref={view} style={viewStyle}>
+    <div ref={view} style={overTheItemsStyle}>
       <MyCountRules />
       <TitleBar
         title="Minhas contagens"
@@ -147,14 +148,6 @@ const fateLines = "var(--fate-lines)";
 /** The slot's padding (6 px each way), the row's padding (12 px) and its border (1 px). */
 const myCountHeight = `calc(12px + 24px + 2px + ${codeLine} + (2 + ${fateLines}) * ${bodyLine} + 4px)`;
 
-const viewStyle = {
-  position: "fixed",
-  inset: 0,
-  // Over the items and their title bar, under a count's sheet and the message bar.
-  zIndex: 1150,
-  display: "flex",
-  flexDirection: "column",
-} as const;
 const listStyle = { flex: 1, minHeight: 0, display: "flex" } as const;
 
 /** The rows' look, put in the page once: a row costs its elements alone, as an item card. */

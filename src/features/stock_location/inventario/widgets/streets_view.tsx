@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
+import { overTheItemsStyle } from "./over_the_items";
 
 /**
  * "Progresso por rua": a row per street of the batch in walking order, "Sem endereço" last,
@@ -22,7 +23,7 @@ export function StreetsView({
 }) {
   useBackButtonCloses(true, onClose);
   return (
-    <div style={viewStyle}>
+    <div style={overTheItemsStyle}>
       <TitleBar
         title="Progresso por rua"
         leading={
@@ -72,12 +73,3 @@ export function StreetsView({
     </div>
   );
 }
-
-const viewStyle = {
-  position: "fixed",
-  inset: 0,
-  // Over the items and their title bar, under a count's sheet and the message bar.
-  zIndex: 1150,
-  display: "flex",
-  flexDirection: "column",
-} as const;
