@@ -16,7 +16,6 @@ import {
   leftBehindText,
   streetLineText,
   streetName,
-  streetRowText,
 } from "../logic/street_progress";
 import type { CountEntry } from "../model/count_entry";
 import { itemIdOf, itemKey } from "../model/item_fields";
@@ -362,10 +361,8 @@ export function useBatchItems(batchId: string) {
     streets:
       showingStreets && streets
         ? {
-            rows: streets.streets.map((street) => ({
-              key: street.key,
-              text: streetRowText(street, walk.figuresOf(street.key)),
-            })),
+            streets: streets.streets,
+            figuresOf: walk.figuresOf,
             onClose: closeStreets,
             onOpenStreet: openStreet,
           }

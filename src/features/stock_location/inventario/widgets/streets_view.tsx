@@ -1,29 +1,44 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import type { Theme } from "@mui/material/styles";
+import { memo, useCallback } from "react";
+import { clampLines } from "@/core/ui/clamp_lines";
+import { FixedRowList } from "@/core/ui/fixed_row_list";
 import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
+import { type Street, type StreetFigures, streetRowText } from "../logic/street_progress";
+import { cardButtonRules } from "./card_button_rules";
 import { overTheItemsStyle } from "./over_the_items";
 
 /**
  * "Progresso por rua": a row per street of the batch in walking order, "Sem endereço" last,
  * each with how many of its items are counted; a tap shows that street alone. Drawn over the
  * items, which keep their place beneath; the title bar's arrow and the phone's Back close it.
+ * Only the rows in view are drawn, and only their streets' figures worked out: a batch of
+ * 100,000 items opens it as fast as one of 2,000.
  */
 export function StreetsView({
-  rows,
+  streets,
+  figuresOf,
   onClose,
   onOpenStreet,
 }: {
-  rows: readonly { key: string; text: string }[];
+  streets: readonly Street[];
+  figuresOf: (key: string) => StreetFigures;
   onClose: () => void;
   onOpenStreet: (key: string) => void;
 }) {
   useBackButtonCloses(true, onClose);
+  const renderStreet = useCallback(
+    (street: Street) => (
+      <StreetRow street={street} figures={figuresOf(street.key)} onOpen={onOpenStreet} />
+    ),
+    [figuresOf, onOpenStreet],
+  );
   return (
     <div style={overTheItemsStyle}>
+      <StreetRules />
       <TitleBar
         title="Progresso por rua"
         leading={
@@ -35,41 +50,63 @@ export function StreetsView({
           />
         }
       />
-      <Box
-        component="ul"
-        aria-label="Progresso por rua"
-        sx={{
-          m: 0,
-          p: 2,
-          listStyle: "none",
-          overflowY: "auto",
-          flex: 1,
-          bgcolor: "background.default",
-        }}
-      >
-        {rows.map((row) => (
-          <li key={row.key}>
-            <ButtonBase
-              onClick={() => onOpenStreet(row.key)}
-              sx={{
-                width: "100%",
-                minHeight: 48,
-                justifyContent: "flex-start",
-                textAlign: "left",
-                px: 2,
-                py: 1.5,
-                mb: 1,
-                borderRadius: 3,
-                border: 1,
-                borderColor: row.text.endsWith("concluída") ? "success.outline" : "white.a12",
-                bgcolor: "background.paper",
-              }}
-            >
-              <Typography sx={{ overflowWrap: "anywhere", minWidth: 0 }}>{row.text}</Typography>
-            </ButtonBase>
-          </li>
-        ))}
-      </Box>
+      <div className="streets" style={listStyle}>
+        <FixedRowList
+          label="Progresso por rua"
+          items={streets}
+          rowHeight={streetRowHeight}
+          rowKey={streetKey}
+          renderRow={renderStreet}
+        />
+      </div>
     </div>
   );
 }
+
+const StreetRow = memo(function StreetRow({
+  street,
+  figures,
+  onOpen,
+}: {
+  street: Street;
+  figures: StreetFigures;
+  onOpen: (key: string) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="street"
+      data-done={figures.counted >= figures.total}
+      onClick={() => onOpen(street.key)}
+    >
+      <span className="figures">{streetRowText(street, figures)}</span>
+    </button>
+  );
+});
+
+const streetKey = (street: Street) => street.key;
+
+const line = "1.5rem";
+/** The slot's padding (6 px each way), the row's padding (12 px) and its border (1 px). */
+const streetRowHeight = `calc(12px + 24px + 2px + 2 * ${line})`;
+const listStyle = { flex: 1, minHeight: 0, display: "flex" } as const;
+
+/** The rows' look, put in the page once: a row costs its elements alone. */
+const StreetRules = memo(function StreetRules() {
+  return <GlobalStyles styles={rowRules} />;
+});
+
+const rowRules = (theme: Theme) => ({
+  ".streets": { backgroundColor: theme.palette.background.default },
+  ".street": {
+    ...cardButtonRules(theme),
+    display: "flex",
+    alignItems: "center",
+    "& .figures": {
+      ...theme.typography.body1,
+      ...clampLines(2),
+      overflowWrap: "anywhere",
+    },
+    '&[data-done="true"]': { borderColor: theme.palette.success.outline },
+  },
+});
