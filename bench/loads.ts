@@ -235,9 +235,10 @@ async function confirmToSaved(page: Page, code: string): Promise<number> {
     const saved = `Contagem de ${code} salva com sucesso!`;
     const start = performance.now();
     confirm?.click();
-    const told = () =>
-      [...document.querySelectorAll('[role="status"]')].some((bar) => bar.textContent === saved);
-    while (!told()) {
+    // No named function inside: the page gets the script without the helpers that name them.
+    while (
+      ![...document.querySelectorAll('[role="status"]')].some((bar) => bar.textContent === saved)
+    ) {
       if (performance.now() - start > 60_000) return Number.NaN;
       await new Promise((frame) => requestAnimationFrame(frame));
     }
