@@ -1,4 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -6,13 +5,10 @@ import { memo, type RefObject, useCallback, useEffect, useRef } from "react";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { FixedRowList } from "@/core/ui/fixed_row_list";
 import { shownText } from "@/core/ui/shown_text";
-import { TitleBar } from "@/core/ui/title_bar";
-import { TitleBarButton } from "@/core/ui/title_bar_button";
-import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { entryTime, fateText, quantityWithSum } from "../logic/my_counts";
 import type { CountEntry } from "../model/count_entry";
 import { cardButtonRules } from "./card_button_rules";
-import { overTheItemsStyle } from "./over_the_items";
+import { OverTheItems } from "./over_the_items";
 
 /**
  * "Minhas contagens": the batch's counts made on this device, newest first, each with what
@@ -31,7 +27,6 @@ export function MyCountsView({
   /** Whether a recount's sheet lies over the list. */
   sheetOpen: boolean;
 }) {
-  useBackButtonCloses(true, onClose);
   const view = useRef<HTMLDivElement>(null);
   const returnTo = useReturnToTappedRow(view, entries, sheetOpen);
   const openEntry = useCallback(
@@ -46,19 +41,8 @@ export function MyCountsView({
     [openEntry],
   );
   return (
-    <div ref={view} style={overTheItemsStyle}>
+    <OverTheItems ref={view} title="Minhas contagens" onClose={onClose}>
       <MyCountRules />
-      <TitleBar
-        title="Minhas contagens"
-        leading={
-          <TitleBarButton
-            tooltip="Voltar"
-            edge="start"
-            icon={<ArrowBackIcon />}
-            onClick={onClose}
-          />
-        }
-      />
       {entries.length === 0 ? (
         <Typography sx={{ color: "white.a54", textAlign: "center", p: 3 }}>
           Nenhuma contagem deste lote neste aparelho.
@@ -74,7 +58,7 @@ export function MyCountsView({
           />
         </div>
       )}
-    </div>
+    </OverTheItems>
   );
 }
 

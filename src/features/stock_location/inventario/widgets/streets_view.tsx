@@ -1,15 +1,11 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
 import { memo, useCallback } from "react";
 import { clampLines } from "@/core/ui/clamp_lines";
 import { FixedRowList } from "@/core/ui/fixed_row_list";
-import { TitleBar } from "@/core/ui/title_bar";
-import { TitleBarButton } from "@/core/ui/title_bar_button";
-import { useBackButtonCloses } from "@/core/ui/use_back_button_closes";
 import { type Street, type StreetFigures, streetRowText } from "../logic/street_progress";
 import { cardButtonRules } from "./card_button_rules";
-import { overTheItemsStyle } from "./over_the_items";
+import { OverTheItems } from "./over_the_items";
 
 /**
  * "Progresso por rua": a row per street of the batch in walking order, "Sem endereço" last,
@@ -29,7 +25,6 @@ export function StreetsView({
   onClose: () => void;
   onOpenStreet: (key: string) => void;
 }) {
-  useBackButtonCloses(true, onClose);
   const renderStreet = useCallback(
     (street: Street) => (
       <StreetRow street={street} figures={figuresOf(street.key)} onOpen={onOpenStreet} />
@@ -37,19 +32,8 @@ export function StreetsView({
     [figuresOf, onOpenStreet],
   );
   return (
-    <div style={overTheItemsStyle}>
+    <OverTheItems title="Progresso por rua" onClose={onClose}>
       <StreetRules />
-      <TitleBar
-        title="Progresso por rua"
-        leading={
-          <TitleBarButton
-            tooltip="Voltar"
-            edge="start"
-            icon={<ArrowBackIcon />}
-            onClick={onClose}
-          />
-        }
-      />
       <div className="streets" style={listStyle}>
         <FixedRowList
           label="Progresso por rua"
@@ -59,7 +43,7 @@ export function StreetsView({
           renderRow={renderStreet}
         />
       </div>
-    </div>
+    </OverTheItems>
   );
 }
 
