@@ -114,11 +114,18 @@ async function openedBatch(bench: Bench, batch: LoadBatch) {
   return { page, close: () => context.close() };
 }
 
-/** The bytes received on the line since the last reset. */
+/**
+ * The bytes of the backend's answers received on the line since the last reset: the app's own
+ * files, fetched as a screen first needs them, are not what a count costs.
+ */
 function bytesOnTheLine(cdp: CDPSession) {
   let received = 0;
-  cdp.on("Network.loadingFinished", ({ encodedDataLength }) => {
-    received += encodedDataLength;
+  const backend = new Set<string>();
+  cdp.on("Network.requestWillBeSent", ({ requestId, request }) => {
+    if (new URL(request.url).pathname.startsWith("/backend/")) backend.add(requestId);
+  });
+  cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
+    if (backend.has(requestId)) received += encodedDataLength;
   });
   return {
     reset: () => {
