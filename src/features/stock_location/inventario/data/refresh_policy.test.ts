@@ -60,10 +60,11 @@ const countEvery6s = (times: number): Step[] =>
 describe("when a batch's items are loaded again", () => {
   it.each<[string, Step[], number[]]>([
     [
-      "saves in a row share one load a minute, the last one soon after the pause",
+      "saves in a row share one load a minute, each right after a save, when the line is quiet",
       [wait(90 * second), ...countEvery6s(25), wait(2 * 60 * second)],
-      // The last save at 234 s: the pause would load at 244 s, the minute since 210 s holds it.
-      [150, 210, 270],
+      // Due at 140 s (a pause's length before the first save's minute), it waits for the
+      // save at 144 s; the next at 204 s, a minute on; the last one at 264 s.
+      [144, 204, 264],
     ],
     [
       "a save just after a load waits for the minute since that load",
@@ -162,7 +163,8 @@ describe("when a batch's items are loaded again", () => {
     const gaps = loads.slice(1).map((at, index) => at - (loads[index] ?? 0));
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(savesShareMs / 1000);
     const saves = Array.from({ length: 40 }, (_, index) => 61 + 6 * index);
+    // A load started right after a save, at its moment, takes it in.
     for (const saved of saves)
-      expect(loads.some((at) => at > saved && at <= saved + 60)).toBe(true);
+      expect(loads.some((at) => at >= saved && at <= saved + 60)).toBe(true);
   });
 });

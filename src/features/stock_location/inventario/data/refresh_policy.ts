@@ -40,6 +40,8 @@ export class RefreshPolicy {
   private timer: unknown = null;
   /** The wait for more posts before a load due after them. */
   private settleTimer: unknown = null;
+  /** A load came due while counts go on: it starts right after the next save. */
+  private afterNextSave = false;
 
   constructor(private readonly deps: RefreshPolicyPorts) {
     this.lastLoadAt = deps.now();
@@ -50,15 +52,22 @@ export class RefreshPolicy {
   loadStarted(): void {
     this.lastLoadAt = this.deps.now();
     this.unloadedSince = null;
+    this.afterNextSave = false;
     this.arm();
   }
 
-  /** A count of the batch was saved. */
+  /**
+   * A count of the batch was saved: its post has its answer, and the next count is seconds
+   * away; a load waiting for this moment starts now, with the line to itself.
+   */
   saved(): void {
     const now = this.deps.now();
     this.unloadedSince ??= now;
     this.lastSaveAt = now;
-    this.arm();
+    if (!this.afterNextSave) return this.arm();
+    this.afterNextSave = false;
+    this.cancel();
+    this.due();
   }
 
   /** The screen is shown again: what happened meanwhile is worth a load now. */
@@ -87,31 +96,55 @@ export class RefreshPolicy {
   stop(): void {
     this.cancel();
     this.dueAfterPosts = false;
+    this.afterNextSave = false;
     if (this.settleTimer !== null) this.deps.clearTimer(this.settleTimer);
     this.settleTimer = null;
   }
 
   /** Sets the timer for the next load that is due. */
   private arm(): void {
-    this.cancel();
-    const at = this.nextLoadAt();
-    this.timer = this.deps.setTimer(
-      () => {
-        this.timer = null;
-        this.due();
-      },
-      Math.max(0, at - this.deps.now()),
-    );
+    this.setTimer(this.nextLoadAt(), () => this.onTimer());
   }
 
+  /**
+   * The saves' load comes due a pause's length before the minute is up: while counts go on it
+   * waits for the next save, as a load started at any moment would meet the next count's post
+   * and give way to it, its bytes lost; at the pause, or the minute's end, it starts anyway.
+   */
   private nextLoadAt(): number {
     const idle = this.lastLoadAt + idleRefreshMs;
     if (this.unloadedSince === null) return idle;
     const afterSaves = Math.min(
       this.lastSaveAt + countingPauseMs,
-      this.unloadedSince + savesShareMs,
+      this.unloadedSince + savesShareMs - countingPauseMs,
     );
     return Math.max(this.lastLoadAt + savesShareMs, afterSaves);
+  }
+
+  private onTimer(): void {
+    const now = this.deps.now();
+    const countingGoesOn = this.unloadedSince !== null && now - this.lastSaveAt < countingPauseMs;
+    if (!countingGoesOn || this.afterNextSave) return this.due();
+    this.afterNextSave = true;
+    const latest = Math.max(
+      now,
+      Math.min(this.lastSaveAt + countingPauseMs, (this.unloadedSince ?? now) + savesShareMs),
+    );
+    this.setTimer(latest, () => {
+      this.afterNextSave = false;
+      this.due();
+    });
+  }
+
+  private setTimer(at: number, run: () => void): void {
+    this.cancel();
+    this.timer = this.deps.setTimer(
+      () => {
+        this.timer = null;
+        run();
+      },
+      Math.max(0, at - this.deps.now()),
+    );
   }
 
   private due(): void {
