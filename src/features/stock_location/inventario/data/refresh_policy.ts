@@ -64,7 +64,10 @@ export class RefreshPolicy {
     const now = this.deps.now();
     this.unloadedSince ??= now;
     this.lastSaveAt = now;
-    if (!this.afterNextSave) return this.arm();
+    if (!this.afterNextSave) {
+      this.arm();
+      return;
+    }
     this.afterNextSave = false;
     this.cancel();
     this.due();
@@ -124,7 +127,10 @@ export class RefreshPolicy {
   private onTimer(): void {
     const now = this.deps.now();
     const countingGoesOn = this.unloadedSince !== null && now - this.lastSaveAt < countingPauseMs;
-    if (!countingGoesOn || this.afterNextSave) return this.due();
+    if (!countingGoesOn || this.afterNextSave) {
+      this.due();
+      return;
+    }
     this.afterNextSave = true;
     const latest = Math.max(
       now,
