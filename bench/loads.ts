@@ -33,6 +33,8 @@ export async function lineCostPerCount(bench: Bench, batch: LoadBatch): Promise<
     await cdp.send("Network.enable");
     const items = await batchItems(page, batch.id);
     const batchAnswer = await answerBytes(page, batch.id);
+    // The bench's own two fetches end on the line a moment after their scripts do.
+    await page.waitForTimeout(3_000);
     bytes.reset();
     const started = Date.now();
     for (let index = 0; index < countsOnTheLine; index++) {
