@@ -191,7 +191,8 @@ export function useBatchItems(batchId: string) {
   const streetLine = useMemo(() => {
     if (!addressOrder || !streets) return null;
     const last = countedLast === null ? null : _items.find((item) => itemKey(item) === countedLast);
-    const street = streets.streetOf(last ?? next ?? ({} as JsonObject));
+    const shown = last ?? next;
+    const street = shown ? streets.streetOf(shown) : null;
     return street && streetLineText(street, walk.figuresOf(street.key));
   }, [addressOrder, streets, countedLast, _items, next, walk]);
   const [showingStreets, setShowingStreets] = useState(false);
