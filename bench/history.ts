@@ -18,6 +18,15 @@ const timedLookups = 15;
 export async function lookupHistory(bench: Bench) {
   const context = await freshContext(bench);
   try {
+    // The app's scanner listener keeps an Enter that ends a scan from every later listener:
+    // this one, put on before the app's, sees each key first.
+    await context.addInitScript(() =>
+      addEventListener(
+        "keydown",
+        () => ((window as { __benchKeyAt?: number }).__benchKeyAt = performance.now()),
+        true,
+      ),
+    );
     const page = await context.newPage();
     await signIn(bench, page);
     await page.getByText("Onde eu moro?").click();
@@ -31,10 +40,11 @@ export async function lookupHistory(bench: Bench) {
     const cdp = await phoneCpu(page);
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    const times: number[] = [];
+    const times: LookupParts[] = [];
     for (let lookup = 1; lookup <= timedLookups; lookup++) {
       const code = `TIMED${lookup}`;
-      await field.fill(code);
+      // Typed at a person's pace, as a code typed in is: filled in one piece, it is a scan.
+      await field.pressSequentially(code, { delay: 80 });
       times.push(await enterToPaintedCard(page, code));
     }
     const floors: number[] = [];
@@ -53,8 +63,12 @@ export async function lookupHistory(bench: Bench) {
       besideCards.push(
         await bareEnterToPaint(page, "card", { name: plainInputInRootName, likeTheField: true }),
       );
+    const part = (name: keyof LookupParts) => median(times.map((parts) => parts[name]));
     return {
-      enterToCard: median(times),
+      enterToCard: part("total"),
+      beforeRequest: part("beforeRequest"),
+      onTheLine: part("onTheLine"),
+      afterAnswer: part("afterAnswer"),
       floor: median(floors),
       bareEnter: median(bareEnters),
       bareCard: median(bareCards),
@@ -75,20 +89,39 @@ function lookupCode(lookup: number): string {
   return `ABC${"-".repeat(1 + (lookup % 7))}123${"-".repeat(Math.floor(lookup / 7))}`;
 }
 
-async function enterToPaintedCard(page: Page, code: string): Promise<number> {
+/**
+ * Enter → the new card painted, and its parts: the app's work before the search request
+ * goes out, the request on the line until its answer has come, and the app's work from the
+ * answer to the painted card.
+ */
+type LookupParts = { total: number; beforeRequest: number; onTheLine: number; afterAnswer: number };
+
+async function enterToPaintedCard(page: Page, code: string): Promise<LookupParts> {
   const measured = page.evaluate(
     (code) =>
-      new Promise<number>((done) => {
-        let pressedAt = 0;
-        addEventListener("keydown", () => (pressedAt = performance.now()), {
-          capture: true,
-          once: true,
-        });
+      new Promise<LookupParts>((done) => {
+        // Its buffer is full after the lookups before: emptied, it times this one's request.
+        performance.clearResourceTimings();
         const observer = new MutationObserver(() => {
           if (document.querySelector("article")?.textContent?.includes(code) !== true) return;
           observer.disconnect();
           // The frame after the one that draws the card has begun once the card is painted.
-          requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressedAt)));
+          const pressedAt = (window as { __benchKeyAt?: number }).__benchKeyAt ?? Number.NaN;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const paintedAt = performance.now();
+              const [search] = performance
+                .getEntriesByType("resource")
+                .filter((entry) => entry.name.endsWith("/stock-location/search"))
+                .slice(-1) as PerformanceResourceTiming[];
+              done({
+                total: paintedAt - pressedAt,
+                beforeRequest: (search?.startTime ?? Number.NaN) - pressedAt,
+                onTheLine: (search?.responseEnd ?? Number.NaN) - (search?.startTime ?? Number.NaN),
+                afterAnswer: paintedAt - (search?.responseEnd ?? Number.NaN),
+              });
+            }),
+          );
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       }),

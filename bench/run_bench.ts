@@ -167,8 +167,11 @@ try {
   if (wanted("history")) {
     const history = await lookupHistory(bench);
     rows.push(
-      ratioRow("Enter → new card, 300 cards", history.enterToCard, history.bareEnter, 1.5, "ms"),
+      ratioRow("Enter → new card, 300 cards", history.enterToCard, history.bareEnter, 1.3, "ms"),
     );
+    rows.push(reference("  of it: Enter → the search request sent", history.beforeRequest, "ms"));
+    rows.push(reference("  of it: the request on the line", history.onTheLine, "ms"));
+    rows.push(reference("  of it: the answer → the card painted", history.afterAnswer, "ms"));
     rows.push(reference("Fetch and paint alone, from a script", history.floor, "ms"));
     rows.push(reference("Plain input's Enter → a card's HTML painted", history.bareCard, "ms"));
     rows.push(
