@@ -151,20 +151,31 @@ async function answerBytes(page: Page, batchId: number): Promise<number> {
   }, batchId);
 }
 
-/** Taps the batch's card and times it until a card of its items is painted. */
+/** Taps the batch's card and times it, from the finger down, until a card of its items is painted. */
 async function tapToFirstCard(page: Page, text: string): Promise<number> {
   await page.evaluate(() => {
-    (window as { __benchTap?: number }).__benchTap = performance.now();
+    const tapped = window as { __benchTap?: number };
+    tapped.__benchTap = Number.NaN;
+    addEventListener("pointerdown", () => (tapped.__benchTap = performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
   await page.getByText(text).click();
   return page.evaluate(async () => {
-    const deadline = performance.now() + 60_000;
-    while (!document.querySelector('[role="listitem"] .item-card')) {
-      if (performance.now() > deadline) return Number.NaN;
-      await new Promise((frame) => requestAnimationFrame(frame));
-    }
-    await new Promise((frame) => requestAnimationFrame(frame));
-    return performance.now() - ((window as { __benchTap?: number }).__benchTap ?? 0);
+    const card = '[role="listitem"] .item-card';
+    if (!document.querySelector(card))
+      await new Promise<void>((drawn) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(card)) return;
+          observer.disconnect();
+          drawn();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    // The timer set in the next frame's callback runs once that frame, the card's, is painted.
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+    return performance.now() - ((window as { __benchTap?: number }).__benchTap ?? Number.NaN);
   });
 }
 
@@ -181,8 +192,7 @@ async function fetchParseAndPaint(page: Page, batchId: number): Promise<number> 
     const shown = document.createElement("p");
     shown.textContent = items[0]?.item_estoque_pub ?? "";
     document.body.append(shown);
-    await new Promise((frame) => requestAnimationFrame(frame));
-    await new Promise((frame) => requestAnimationFrame(frame));
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
     const time = performance.now() - start;
     shown.remove();
     return time;
@@ -208,8 +218,7 @@ async function readKeptAndPaint(page: Page, batchId: number): Promise<number> {
     const shown = document.createElement("p");
     shown.textContent = items[0]?.item_estoque_pub ?? "";
     document.body.append(shown);
-    await new Promise((frame) => requestAnimationFrame(frame));
-    await new Promise((frame) => requestAnimationFrame(frame));
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
     const time = performance.now() - start;
     shown.remove();
     database.close();

@@ -11,6 +11,7 @@ import { StockLocationRepository } from "@/features/stock_location/domain/reposi
 import { GetPartLocation } from "@/features/stock_location/domain/usecases/get_part_location";
 import { CountSync } from "@/features/stock_location/inventario/data/count_sync";
 import { KeptRecords } from "@/features/stock_location/inventario/data/kept_records";
+import { LoadsAhead } from "@/features/stock_location/inventario/data/loads_ahead";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
 import { init } from "./injection";
 
@@ -33,6 +34,7 @@ describe("init", () => {
       StockLocationBloc,
       CountSync,
       KeptRecords,
+      LoadsAhead,
     ]) {
       expect(sl.isRegistered(type)).toBe(true);
     }

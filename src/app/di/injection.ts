@@ -25,6 +25,7 @@ import { KeptCountStore } from "@/features/stock_location/inventario/data/kept_c
 import { keptCountsLine } from "@/features/stock_location/inventario/data/kept_counts_line";
 import { keptCountsSyncTag } from "@/features/stock_location/inventario/data/kept_counts_round";
 import { KeptRecords } from "@/features/stock_location/inventario/data/kept_records";
+import { LoadsAhead } from "@/features/stock_location/inventario/data/loads_ahead";
 import { watchForNetworkChances } from "@/features/stock_location/inventario/data/network_chances";
 import { StockLocationBloc } from "@/features/stock_location/presentation/bloc/stock_location_bloc";
 
@@ -84,5 +85,6 @@ export async function init(): Promise<void> {
     whenPageHidden(() => keptRecords.writeAllWaiting());
     return keptRecords;
   });
+  sl.registerLazySingleton(LoadsAhead, () => new LoadsAhead(() => sl.get(ApiClient)));
   sl.registerFactory(StockLocationBloc, () => new StockLocationBloc(sl.get(GetPartLocation)));
 }

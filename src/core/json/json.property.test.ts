@@ -64,7 +64,7 @@ describe("parseJson and jsonText on any text", () => {
     );
   });
 
-  it(`read alike by the browser's parser and the reader of our own (${runs} texts)`, () => {
+  it(`read alike by the browser's parsers and the reader of our own (${runs} texts)`, () => {
     const answers = fc.oneof(
       fc.json({ maxDepth: 4 }),
       textWithBigIntegers,
@@ -75,6 +75,20 @@ describe("parseJson and jsonText on any text", () => {
           JSON.stringify(pairs.map(([id, qtd]) => ({ id, qtd: `${qtd}` }))).replace(
             /"qtd":"([^"]+)"/g,
             (_, qtd) => `"qtd":${/^-?\d+$/.test(qtd) ? `${qtd}.0` : qtd}`,
+          ),
+        ),
+      // Items of whole ids only, near 2^53 too, and texts that read like numbers.
+      fc
+        .array(
+          fc.tuple(
+            fc.oneof(fc.integer(), fc.bigInt({ min: 2n ** 52n, max: 2n ** 54n })),
+            fc.oneof(fc.string(), fc.constantFrom(": 1.5 L", ", 2.0", "[-0]", ",12e3")),
+          ),
+        )
+        .map((items) =>
+          JSON.stringify(items.map(([id, des]) => ({ id: `${id}`, des }))).replace(
+            /"id":"(-?\d+)"/g,
+            '"id": $1',
           ),
         ),
     );
@@ -88,6 +102,7 @@ describe("parseJson and jsonText on any text", () => {
           }
         };
         expect(read(parseJsonWithSource)).toEqual(read(parseJsonOwnReader));
+        expect(read(parseJson)).toEqual(read(parseJsonOwnReader));
       }),
       { numRuns: runs },
     );

@@ -17,6 +17,7 @@ it("runs where the browser's parser gives the source text of numbers", () => {
 describe.each([
   ["the browser's parser", parseJsonWithSource],
   ["the reader of our own", parseJsonOwnReader],
+  ["the reader chosen for the text", parseJson],
 ])("JSON numbers keep the kind the backend wrote, read by %s", (_, parseJson) => {
   it.each([
     ["40", 40, "40"],
@@ -69,6 +70,19 @@ describe.each([
 
   it("takes the last of repeated keys", () => {
     expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+  });
+});
+
+describe("parseJson on answers whose numbers are all whole and safe", () => {
+  it.each([
+    ['{"id":7,"des":"Óleo: 1.5 L, 2.0 kg"}'],
+    ['{"ids":[1, 2,3],"zero":0,"big":900719925474099}'],
+    ['{"des":"[9007199254740993]","n":-12}'],
+    ["  [ -0 ]"],
+    ['{"a": 12.5}'],
+  ])("reads %s as the exact readers do", (text) => {
+    expect(stringifyJson(parseJson(text))).toBe(stringifyJson(parseJsonOwnReader(text)));
+    expect(parseJson(text)).toEqual(parseJsonOwnReader(text));
   });
 });
 

@@ -65,12 +65,23 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /**
  * Parses JSON text keeping whole numbers as numbers (or `JsonBigInteger` when a number
- * cannot hold them) and fractional ones as `JsonDouble`. The browser's own parser does it
- * where it hands a reviver each number's source text; a reader of our own elsewhere.
+ * cannot hold them) and fractional ones as `JsonDouble`. A text whose numbers are all whole
+ * and safe goes to the browser's plain parser, which reads them exactly and is several times
+ * faster than any reviver; other texts go to the browser's parser with each number's source
+ * text where it has that, to a reader of our own elsewhere.
  */
 export function parseJson(text: string): JsonValue {
+  if (!mayHoldInexactNumber.test(text)) return JSON.parse(text) as JsonValue;
   return parsesWithSource ? parseJsonWithSource(text) : parseJsonOwnReader(text);
 }
+
+/**
+ * A number that the plain parser would not give as written: with a fraction or an exponent,
+ * of sixteen digits or more (2^53 has sixteen), or -0. It is looked for where a value can
+ * start (the text's start, after "[", "," or ":"), so a string with such a piece of text in
+ * it ("Óleo: 1.5 L") matches too; that text is then read by the exact readers, as all were.
+ */
+const mayHoldInexactNumber = /(?:^|[[,:])\s*(?:-?\d+[.eE]|-?\d{16}|-0(?!\d))/;
 
 /** The browser's parser, each number read from its source text. */
 export function parseJsonWithSource(text: string): JsonValue {

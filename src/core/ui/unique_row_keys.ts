@@ -31,7 +31,10 @@ export function useRowKeys<T extends object>(
   idOf: (record: T) => string,
 ): (record: T) => string {
   return useMemo(() => {
-    const unique = uniqueRowKeys(records, idOf);
+    const ids = records.map(idOf);
+    // Where every id is its own, as it mostly is, the ids are the keys: no table of them.
+    if (new Set(ids).size === ids.length) return idOf;
+    const unique = uniqueRowKeys(records, (_, index) => ids[index] as string);
     const keys = new WeakMap(records.map((record, index) => [record, unique[index] as string]));
     return (record: T) => keys.get(record) ?? idOf(record);
   }, [records, idOf]);

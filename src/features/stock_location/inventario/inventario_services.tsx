@@ -6,6 +6,7 @@ import type { PreferenceStore } from "@/core/storage/preference_store";
 import { CountEntries } from "./data/count_entries";
 import { CountSync } from "./data/count_sync";
 import { KeptRecords } from "./data/kept_records";
+import { LoadsAhead } from "./data/loads_ahead";
 
 /** The long-lived services that counting works with. */
 export type InventarioServices = {
@@ -14,6 +15,8 @@ export type InventarioServices = {
   /** The signed-in user's entries of the counts made here. */
   countEntries: CountEntries;
   keptRecords: KeptRecords;
+  /** The lists asked for before their screens are drawn. */
+  loadsAhead: LoadsAhead;
   /** The device's small settings: a user's choices on the items screen. */
   preferences: PreferenceStore;
 };
@@ -45,6 +48,7 @@ function fromRegistry(): InventarioServices {
     countSync: sl.get(CountSync),
     countEntries: sl.get(CountEntries),
     keptRecords: sl.get(KeptRecords),
+    loadsAhead: sl.get(LoadsAhead),
     preferences: devicePreferences(),
   };
 }

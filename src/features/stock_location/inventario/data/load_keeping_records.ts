@@ -10,7 +10,7 @@ import { loadRecords, type RecordsOutcome, type RecordsRequest } from "./load_re
  * answered, and what it said is the truth of the moment.
  */
 export async function loadKeepingRecords(
-  apiClient: ApiClient,
+  apiClient: Pick<ApiClient, "get">,
   request: RecordsRequest,
   keeping: { kept: KeptRecords; owner: DeviceOwner | null },
   /** The validator of the records shown, which a 304 confirms. */

@@ -30,7 +30,7 @@ export type RecordsRequest = {
  * `unless`, the validator of the records held, an unchanged list costs a 304.
  */
 export async function loadRecords(
-  apiClient: ApiClient,
+  apiClient: Pick<ApiClient, "get">,
   request: RecordsRequest,
   unless?: AnswerValidator,
   signal?: AbortSignal,

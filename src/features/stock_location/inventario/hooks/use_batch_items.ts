@@ -5,6 +5,7 @@ import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { useScreenWakeLock } from "@/core/ui/use_screen_wake_lock";
 import { whenIdle } from "@/core/utils/when_idle";
 import { scannedCode } from "../../domain/part_code";
+import { batchItemsRequest } from "../data/batch_items_request";
 import type { RefreshPolicy } from "../data/refresh_policy";
 import { addressOrder as walkOrder } from "../logic/address_order";
 import { ItemFilter } from "../logic/item_filter";
@@ -98,15 +99,10 @@ export function useBatchItems(batchId: string) {
     interrupt,
     loadedBy,
     startedLoads,
-  } = useInventarioRecords(
-    {
-      path: `api/inventario/listas/${encodeURIComponent(batchId)}/itens`,
-      key: "items",
-      unknownErrorMessage: "Erro desconhecido ao carregar itens.",
-      connectionErrorMessage: "Falha ao conectar com o servidor. Verifique sua rede.",
-    },
-    { onLoadStart: () => refreshPolicy.current?.loadStarted(), keptFirst: true },
-  );
+  } = useInventarioRecords(batchItemsRequest(batchId), {
+    onLoadStart: () => refreshPolicy.current?.loadStarted(),
+    keptFirst: true,
+  });
   // The loads behind the list after saves, while open, and when shown again.
   const policy = useRefreshPolicy({ refresh, interrupt });
   const refreshPolicy = useRef<RefreshPolicy | null>(policy);

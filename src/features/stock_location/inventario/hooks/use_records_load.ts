@@ -30,6 +30,15 @@ export type RecordsLoad = LoadState & {
  */
 export function useRecordsLoad(
   load: (unless: AnswerValidator | undefined, signal: AbortSignal) => Promise<RecordsOutcome>,
+  {
+    startAtOnce = false,
+  }: {
+    /**
+     * Whether the first load starts as the screen is put on the page rather than once it is
+     * shown: its answer was asked for already, by the tap that opens the screen.
+     */
+    startAtOnce?: boolean;
+  } = {},
 ): RecordsLoad {
   const latestLoad = useRef(load);
   latestLoad.current = load;
@@ -43,15 +52,19 @@ export function useRecordsLoad(
       }),
   );
   const state = useSyncExternalStore(sequence.subscribe, () => sequence.current);
+  const [atOnce] = useState(startAtOnce);
   useEffect(() => {
     // Once the screen is shown: a start that returns to a screen over others draws those in
-    // passing, and they must not load what nobody will see.
-    const stopWaiting = onceShown(sequence.reload);
+    // passing, and they must not load what nobody will see. A tap that opened this one did
+    // ask for its list, which is on the line.
+    let stopWaiting = () => {};
+    if (atOnce) sequence.reload();
+    else stopWaiting = onceShown(sequence.reload);
     return () => {
       stopWaiting();
       sequence.outdate();
     };
-  }, [sequence]);
+  }, [sequence, atOnce]);
   const { reload, refresh, startedLoads, interrupt, showKeptMeanwhile } = sequence;
   return { ...state, reload, refresh, startedLoads, interrupt, showKeptMeanwhile };
 }
@@ -72,12 +85,15 @@ export function useInventarioRecords(
     keptFirst?: boolean;
   } = {},
 ): RecordsLoad {
-  const { apiClient, keptRecords, countSync } = useInventarioServices();
-  const load = useRecordsLoad((unless, signal) => {
-    onLoadStart?.();
-    const keeping = { kept: keptRecords, owner: countSync.currentOwner };
-    return loadKeepingRecords(apiClient, request, keeping, unless, signal);
-  });
+  const { apiClient, keptRecords, countSync, loadsAhead } = useInventarioServices();
+  const load = useRecordsLoad(
+    (unless, signal) => {
+      onLoadStart?.();
+      const keeping = { kept: keptRecords, owner: countSync.currentOwner };
+      return loadKeepingRecords(loadsAhead, request, keeping, unless, signal);
+    },
+    { startAtOnce: loadsAhead.waitsFor(request.path) },
+  );
   const { showKeptMeanwhile } = load;
   const { path } = request;
   useEffect(() => {

@@ -15,14 +15,20 @@ const between = "\u0000";
  * any other text searches the whole batch.
  */
 export class ItemFilter {
-  private readonly texts: readonly string[];
+  private textsMade: readonly string[] | undefined;
   private last: { query: string; positions: readonly number[] } | null = null;
 
   constructor(
     private readonly items: readonly JsonObject[],
     texts?: readonly string[],
   ) {
-    this.texts = texts ?? items.map((item) => lowerCaseTexts(item).join(between));
+    this.textsMade = texts;
+  }
+
+  /** Worked out at the first filter text or order: a list shown unfiltered needs none. */
+  private get texts(): readonly string[] {
+    this.textsMade ??= this.items.map((item) => lowerCaseTexts(item).join(between));
+    return this.textsMade;
   }
 
   /**

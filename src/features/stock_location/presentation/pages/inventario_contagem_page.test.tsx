@@ -19,6 +19,7 @@ import { CountSync } from "../../inventario/data/count_sync";
 import { inventarioDatabaseNamed } from "../../inventario/data/inventario_database";
 import { KeptCountStore } from "../../inventario/data/kept_count_store";
 import { KeptRecords } from "../../inventario/data/kept_records";
+import { LoadsAhead } from "../../inventario/data/loads_ahead";
 import { InventarioServicesProvider } from "../../inventario/inventario_services";
 import { InventarioContagemPage } from "./inventario_contagem_page";
 
@@ -63,6 +64,7 @@ function fakeServices() {
     countSync,
     countEntries: new CountEntries(store, () => countSync.currentOwner),
     keptRecords: new KeptRecords(database),
+    loadsAhead: new LoadsAhead(() => apiClient),
     preferences: new MemoryPreferenceStore(),
   };
   // The screen's bar of kept counts offers to sign in again through the app's AuthBloc.

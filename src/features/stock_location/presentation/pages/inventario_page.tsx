@@ -16,9 +16,12 @@ import { TitleBar } from "@/core/ui/title_bar";
 import { TitleBarButton } from "@/core/ui/title_bar_button";
 import { useRowKeys } from "@/core/ui/unique_row_keys";
 import { VirtualList } from "@/core/ui/virtual_list";
+import { batchItemsRequest } from "../../inventario/data/batch_items_request";
 import type { RecordsRequest } from "../../inventario/data/load_records";
+import type { LoadsAhead } from "../../inventario/data/loads_ahead";
 import { useKeptCounts } from "../../inventario/hooks/use_kept_counts";
 import { useInventarioRecords } from "../../inventario/hooks/use_records_load";
+import { useInventarioServices } from "../../inventario/inventario_services";
 import { refusedCounts } from "../../inventario/logic/kept_counts";
 import { batchIdOf, batchKey, batchNumber } from "../../inventario/model/batch_fields";
 import { BatchCard } from "../../inventario/widgets/batch_card";
@@ -38,6 +41,7 @@ const _fetchLists: RecordsRequest = {
 export function InventarioPage() {
   const { isLoading, errorMessage, records, keptAt, reload } = useInventarioRecords(_fetchLists);
   const { push } = useAppNavigation();
+  const { loadsAhead } = useInventarioServices();
   const rowKey = useRowKeys(records, batchKey);
   const kept = useKeptCounts();
   const hasKept = kept.length > 0;
@@ -48,10 +52,10 @@ export function InventarioPage() {
       <BatchCard
         batch={batch}
         refused={refusedCounts(kept, batchKey(batch)).length}
-        onOpen={openerOf(batch, push)}
+        onOpen={openerOf(batch, push, loadsAhead)}
       />
     ),
-    [push, kept],
+    [push, kept, loadsAhead],
   );
 
   return (
@@ -105,11 +109,21 @@ export function InventarioPage() {
   );
 }
 
-/** What a tap on the batch does: open its items; nothing when it has no id to open them by. */
-function openerOf(batch: JsonObject, push: (path: string) => void): (() => void) | undefined {
+/**
+ * What a tap on the batch does: ask for its items at once, and open them; nothing when it has
+ * no id to open them by.
+ */
+function openerOf(
+  batch: JsonObject,
+  push: (path: string) => void,
+  loadsAhead: LoadsAhead,
+): (() => void) | undefined {
   const batchId = batchIdOf(batch);
   if (batchId === null) return undefined;
-  return () => push(inventarioContagemPath(batchId, batchNumber(batch)));
+  return () => {
+    loadsAhead.ask(batchItemsRequest(batchId).path);
+    push(inventarioContagemPath(batchId, batchNumber(batch)));
+  };
 }
 
 /** A scan here finds nothing: the items are read inside a batch. */
