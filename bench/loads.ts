@@ -151,31 +151,41 @@ async function answerBytes(page: Page, batchId: number): Promise<number> {
   }, batchId);
 }
 
-/** Taps the batch's card and times it, from the finger down, until a card of its items is painted. */
+/**
+ * Taps the batch's card and times it, from the finger down, until a card of its items is
+ * painted. The watch is set before the tap: the card may be drawn in the tap's own task, and
+ * a script sent after it would wait for whatever the page does next.
+ */
 async function tapToFirstCard(page: Page, text: string): Promise<number> {
   await page.evaluate(() => {
-    const tapped = window as { __benchTap?: number };
-    tapped.__benchTap = Number.NaN;
-    addEventListener("pointerdown", () => (tapped.__benchTap = performance.now()), {
+    const times = window as { __benchTap?: number; __benchPainted?: number };
+    times.__benchTap = Number.NaN;
+    times.__benchPainted = undefined;
+    addEventListener("pointerdown", () => (times.__benchTap = performance.now()), {
       capture: true,
       once: true,
     });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="listitem"] .item-card')) return;
+      observer.disconnect();
+      // The timer set in the next frame's callback runs once that frame, the card's, is painted.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          times.__benchPainted = performance.now();
+        }),
+      );
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
   });
   await page.getByText(text).click();
   return page.evaluate(async () => {
-    const card = '[role="listitem"] .item-card';
-    if (!document.querySelector(card))
-      await new Promise<void>((drawn) => {
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(card)) return;
-          observer.disconnect();
-          drawn();
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-    // The timer set in the next frame's callback runs once that frame, the card's, is painted.
-    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
-    return performance.now() - ((window as { __benchTap?: number }).__benchTap ?? Number.NaN);
+    const times = window as { __benchTap?: number; __benchPainted?: number };
+    const deadline = performance.now() + 60_000;
+    while (times.__benchPainted === undefined) {
+      if (performance.now() > deadline) return Number.NaN;
+      await new Promise((later) => setTimeout(later, 5));
+    }
+    return times.__benchPainted - (times.__benchTap ?? Number.NaN);
   });
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { demoUsers, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { itemCards, openBatch, openBatches, showAgain } from "./support/inventario";
 import { count, countedMark } from "./support/kept_counts";
@@ -53,23 +54,31 @@ test("an unchanged batch costs a 304 that keeps the list and moves its time on",
   await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");
 });
 
-test("a batch opened again shows its kept list at once, then the live one, a count made between kept and marked", async ({
-  page,
-  backend,
-}) => {
-  await openBatches(page);
-  await openBatch(page, "2026002");
-  await expect.poll(() => keptAt(page)).not.toBeNull();
-  await page.getByRole("button", { name: "Voltar" }).click();
-  await backend.fault({ path: itemsPath, headerDelayMs: 5000, times: 1 });
-  await openBatch(page, "2026002");
-  await expect(page.getByText(/^Lista de \d\d:\d\d · atualizando…$/)).toBeVisible({
-    timeout: 2000,
+for (const [when, meanwhile] of [
+  ["in the same visit", async () => {}],
+  // The copy in memory is gone: the one on the device stands in.
+  ["after a reload", (page: Page) => page.reload()],
+] as const)
+  test(`a batch opened again ${when} shows its kept list at once, then the live one, a count made between kept and marked`, async ({
+    page,
+    backend,
+  }) => {
+    // Kept signed in through a reload.
+    await signIn(page, demoUsers.both, { save: true });
+    await page.getByText("Inventário").click();
+    await openBatch(page, "2026002");
+    await expect.poll(() => keptAt(page)).not.toBeNull();
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await meanwhile(page);
+    await backend.fault({ path: itemsPath, headerDelayMs: 5000, times: 1 });
+    await openBatch(page, "2026002");
+    await expect(page.getByText(/^Lista de \d\d:\d\d · atualizando…$/)).toBeVisible({
+      timeout: 2000,
+    });
+    await count(page, "TD5542", "3");
+    await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");
+    // The live list takes its place.
+    await expect(page.getByText(/atualizando…/)).toHaveCount(0, { timeout: 10_000 });
+    await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");
+    await expect(page.getByText("1 de 12 itens contados")).toBeVisible();
   });
-  await count(page, "TD5542", "3");
-  await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");
-  // The live list takes its place.
-  await expect(page.getByText(/atualizando…/)).toHaveCount(0, { timeout: 10_000 });
-  await expect(countedMark(page, "TD5542")).toHaveAttribute("data-counted", "true");
-  await expect(page.getByText("1 de 12 itens contados")).toBeVisible();
-});

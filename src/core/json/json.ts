@@ -151,6 +151,8 @@ class Written {
  * value nested thousands of levels deep cannot overflow the call stack.
  */
 export function jsonText(value: unknown): string {
+  // Ids and texts, read for every item of a batch, need no walk.
+  if (typeof value !== "object" || value === null) return scalarText(value);
   const parts: string[] = [];
   const work: unknown[] = [value];
   while (work.length > 0) {

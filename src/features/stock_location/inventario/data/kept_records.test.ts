@@ -48,3 +48,29 @@ describe("KeptRecords.keepLoaded", () => {
     await vi.waitFor(async () => expect(await kept()).toEqual(list("DEPOIS")));
   });
 });
+
+describe("KeptRecords.peek", () => {
+  const bruno = { username: "bruno", baseUrl: "http://backend.test/" };
+
+  it("gives the lists loaded last in this page, the two newest, for their own user", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "Date"] });
+    vi.setSystemTime(new Date("2027-01-04T08:00:00"));
+    const records = new KeptRecords(inventarioDatabaseNamed("kept-records-peek"));
+    records.keepLoaded(ana, path, list("PENDENTE"));
+    records.keepLoaded(ana, "api/inventario/listas/disponiveis", list("LOTES"));
+    expect(records.peek(ana, path)).toEqual({
+      records: list("PENDENTE"),
+      savedAt: new Date("2027-01-04T08:00:00"),
+    });
+    expect(records.peek(bruno, path)).toBeNull();
+
+    // Told unchanged by the backend, the list shown stands as of now.
+    vi.setSystemTime(new Date("2027-01-04T08:05:00"));
+    records.touchWhenIdle(ana, path);
+    expect(records.peek(ana, path)?.savedAt).toEqual(new Date("2027-01-04T08:05:00"));
+
+    records.keepLoaded(ana, "api/inventario/listas/8/itens", list("OUTRO"));
+    expect(records.peek(ana, "api/inventario/listas/disponiveis")).toBeNull();
+    expect(records.peek(ana, path)?.records).toEqual(list("PENDENTE"));
+  });
+});

@@ -8,6 +8,11 @@ export type RecordsAsKept = { records: JsonObject[]; savedAt: Date };
 
 /** How long kept records stand before a new load writes it again. */
 const keptRecordsLifeMs = 60_000;
+/**
+ * The lists kept in memory besides: a batch's items and the batches, which a user goes back
+ * and forth between.
+ */
+const listsInMemory = 2;
 
 /**
  * The inventory records as last loaded (the batches, and the items of each batch), per user and request path, so that a user who loses the
@@ -20,6 +25,8 @@ export class KeptRecords {
     string,
     { owner: DeviceOwner; path: string; records: readonly JsonObject[] }
   >();
+  /** The lists loaded last in this page, the newest last, for a screen opened again at once. */
+  private readonly inMemory = new Map<string, RecordsAsKept>();
 
   constructor(private readonly database = inventarioDatabase) {}
 
@@ -29,8 +36,9 @@ export class KeptRecords {
    * items of a batch load after every count, and writing 20,000 of them takes a phone a good
    * part of a second; the kept records tell their time.
    */
-  keepLoaded(owner: DeviceOwner, path: string, records: readonly JsonObject[]): void {
-    const key = `${ownerKey(owner)}\n${path}`;
+  keepLoaded(owner: DeviceOwner, path: string, records: JsonObject[]): void {
+    const key = keyOf(owner, path);
+    this.remember(key, { records, savedAt: new Date() });
     const latest = { owner, path, records };
     const wasWaiting = this.waiting.has(key);
     this.waiting.set(key, latest);
@@ -58,6 +66,9 @@ export class KeptRecords {
 
   /** Dates the records kept for this path now, when the page is idle: the backend said they stand. */
   touchWhenIdle(owner: DeviceOwner, path: string): void {
+    const key = keyOf(owner, path);
+    const remembered = this.inMemory.get(key);
+    if (remembered) this.remember(key, { ...remembered, savedAt: new Date() });
     whenIdle(() => void this.touch(owner, path).catch(() => {}));
   }
 
@@ -79,6 +90,23 @@ export class KeptRecords {
     });
   }
 
+  /**
+   * The records of this path loaded last in this page, if they are still in memory: a screen
+   * opened again shows them in its first frame, with no read of the device.
+   */
+  peek(owner: DeviceOwner, path: string): RecordsAsKept | null {
+    return this.inMemory.get(keyOf(owner, path)) ?? null;
+  }
+
+  private remember(key: string, kept: RecordsAsKept): void {
+    this.inMemory.delete(key);
+    this.inMemory.set(key, kept);
+    for (const oldest of this.inMemory.keys()) {
+      if (this.inMemory.size <= listsInMemory) break;
+      this.inMemory.delete(oldest);
+    }
+  }
+
   /** The records kept for this path; null when none is, or what is kept cannot be read. */
   async read(owner: DeviceOwner, path: string): Promise<RecordsAsKept | null> {
     const database = await this.database();
@@ -97,4 +125,8 @@ function readRecords(json: string): JsonObject[] | null {
   } catch {
     return null;
   }
+}
+
+function keyOf(owner: DeviceOwner, path: string): string {
+  return `${ownerKey(owner)}\n${path}`;
 }

@@ -5,26 +5,29 @@ import type { RecordsOutcome } from "./load_records";
 import { LoadSequence, refreshGapMs } from "./load_sequence";
 
 type Step =
-  | { do: "reload" | "refresh" | "outdate" }
+  | { do: "reload" | "refresh" | "outdate" | "loadFirst" }
   | { do: "answer"; load: number; outcome: RecordsOutcome }
   | { do: "wait"; ms: number };
 
 /** A sequence over scripted loads and a clock that moves only when told. */
-function scripted() {
+function scripted(kept?: { records: { id: number }[]; keptAt: Date }) {
   const pending: ReturnType<typeof deferred<RecordsOutcome>>[] = [];
   const sent: unknown[] = [];
   const signals: AbortSignal[] = [];
   const clock = fakeClock();
-  const sequence = new LoadSequence({
-    load: (unless, signal) => {
-      const answer = deferred<RecordsOutcome>();
-      pending.push(answer);
-      sent.push(unless);
-      signals.push(signal);
-      return answer.promise;
+  const sequence = new LoadSequence(
+    {
+      load: (unless, signal) => {
+        const answer = deferred<RecordsOutcome>();
+        pending.push(answer);
+        sent.push(unless);
+        signals.push(signal);
+        return answer.promise;
+      },
+      ...clock.ports,
     },
-    ...clock.ports,
-  });
+    kept,
+  );
   const run = async (steps: Step[]) => {
     for (const step of steps) {
       if (step.do === "answer") pending[step.load - 1]?.resolve(step.outcome);
@@ -167,6 +170,16 @@ describe("records kept on the device, shown while the first load is on its way",
     await run([reload]);
     sequence.showKeptMeanwhile(kept);
     expect(sequence.current).toMatchObject({ records: [{ id: 1 }], isLoading: true });
+  });
+
+  it("shown from the start, stay over the first load, which shows no loading", async () => {
+    const { sequence, run } = scripted(kept);
+    const shown = { ...kept, isLoading: false, updating: true, loadedBy: 0 };
+    expect(sequence.current).toMatchObject(shown);
+    await run([{ do: "loadFirst" }]);
+    expect(sequence.current).toMatchObject(shown);
+    await run([answer(1, records(1))]);
+    expect(sequence.current).toMatchObject({ records: [{ id: 1 }], keptAt: null, loadedBy: 1 });
   });
 
   it("come too late to show once the first load has answered", async () => {

@@ -65,7 +65,13 @@ export class LoadSequence {
   private inFlight: AbortController | null = null;
   private readonly listeners = new Listeners();
 
-  constructor(private readonly ports: LoadSequencePorts) {}
+  /** `kept`: records from before, shown from the start while the first load is on its way. */
+  constructor(
+    private readonly ports: LoadSequencePorts,
+    kept?: { records: JsonObject[]; keptAt: Date },
+  ) {
+    if (kept) this.state = keptMeanwhile(this.state, kept);
+  }
 
   get current(): LoadState {
     return this.state;
@@ -76,6 +82,9 @@ export class LoadSequence {
 
   /** Loads again, showing that it loads. */
   readonly reload = (): void => this.start(true);
+
+  /** The first load: behind the records kept from before, when they are shown. */
+  readonly loadFirst = (): void => this.start(!this.state.updating);
 
   /** Loads again behind the records shown, which stay in use meanwhile. */
   readonly refresh = (): void => {
@@ -95,7 +104,7 @@ export class LoadSequence {
    */
   readonly showKeptMeanwhile = (kept: { records: JsonObject[]; keptAt: Date }): void => {
     if (!this.running || this.state.loadedBy !== 0 || this.state.records.length > 0) return;
-    this.setState({ ...this.state, ...kept, isLoading: false, updating: true });
+    this.setState(keptMeanwhile(this.state, kept));
   };
 
   /**
@@ -160,6 +169,13 @@ export class LoadSequence {
     this.state = state;
     this.listeners.tell();
   }
+}
+
+function keptMeanwhile(
+  current: LoadState,
+  kept: { records: JsonObject[]; keptAt: Date },
+): LoadState {
+  return { ...current, ...kept, isLoading: false, updating: true };
 }
 
 function shownAfter(current: LoadState, outcome: RecordsOutcome, ticket: number): LoadState {

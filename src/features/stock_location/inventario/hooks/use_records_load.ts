@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { JsonObject } from "@/core/json/json";
 import { onceShown } from "@/core/navigation/app_navigation";
 import type { AnswerValidator } from "@/core/network/api_error";
+import type { RecordsAsKept } from "../data/kept_records";
 import { loadKeepingRecords } from "../data/load_keeping_records";
 import type { RecordsOutcome, RecordsRequest } from "../data/load_records";
 import { LoadSequence, type LoadState } from "../data/load_sequence";
@@ -32,24 +33,30 @@ export function useRecordsLoad(
   load: (unless: AnswerValidator | undefined, signal: AbortSignal) => Promise<RecordsOutcome>,
   {
     startAtOnce = false,
+    keptAtStart,
   }: {
     /**
      * Whether the first load starts as the screen is put on the page rather than once it is
      * shown: its answer was asked for already, by the tap that opens the screen.
      */
     startAtOnce?: boolean;
+    /** Records from before, shown in the screen's first frame while the first load runs. */
+    keptAtStart?: { records: JsonObject[]; keptAt: Date } | null;
   } = {},
 ): RecordsLoad {
   const latestLoad = useRef(load);
   latestLoad.current = load;
   const [sequence] = useState(
     () =>
-      new LoadSequence({
-        load: (unless, signal) => latestLoad.current(unless, signal),
-        now: () => performance.now(),
-        setTimer: (run, ms) => setTimeout(run, ms),
-        clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-      }),
+      new LoadSequence(
+        {
+          load: (unless, signal) => latestLoad.current(unless, signal),
+          now: () => performance.now(),
+          setTimer: (run, ms) => setTimeout(run, ms),
+          clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+        },
+        keptAtStart ?? undefined,
+      ),
   );
   const state = useSyncExternalStore(sequence.subscribe, () => sequence.current);
   const [atOnce] = useState(startAtOnce);
@@ -58,8 +65,8 @@ export function useRecordsLoad(
     // passing, and they must not load what nobody will see. A tap that opened this one did
     // ask for its list, which is on the line.
     let stopWaiting = () => {};
-    if (atOnce) sequence.reload();
-    else stopWaiting = onceShown(sequence.reload);
+    if (atOnce) sequence.loadFirst();
+    else stopWaiting = onceShown(sequence.loadFirst);
     return () => {
       stopWaiting();
       sequence.outdate();
@@ -86,19 +93,28 @@ export function useInventarioRecords(
   } = {},
 ): RecordsLoad {
   const { apiClient, keptRecords, countSync, loadsAhead } = useInventarioServices();
+  const { path } = request;
+  // The list loaded last in this page shows in the first frame; else the one on the device,
+  // once read.
+  const [inMemory] = useState(() => {
+    const owner = countSync.currentOwner;
+    return keptFirst && owner !== null ? keptInMemory(keptRecords.peek(owner, path)) : null;
+  });
   const load = useRecordsLoad(
     (unless, signal) => {
       onLoadStart?.();
       const keeping = { kept: keptRecords, owner: countSync.currentOwner };
       return loadKeepingRecords(loadsAhead, request, keeping, unless, signal);
     },
-    { startAtOnce: loadsAhead.waitsFor(request.path) },
+    {
+      startAtOnce: loadsAhead.waitsFor(path),
+      keptAtStart: inMemory,
+    },
   );
   const { showKeptMeanwhile } = load;
-  const { path } = request;
   useEffect(() => {
     const owner = countSync.currentOwner;
-    if (!keptFirst || owner === null) return;
+    if (!keptFirst || owner === null || inMemory !== null) return;
     let shown = true;
     keptRecords
       .read(owner, path)
@@ -109,7 +125,7 @@ export function useInventarioRecords(
     return () => {
       shown = false;
     };
-  }, [keptFirst, countSync, keptRecords, path, showKeptMeanwhile]);
+  }, [keptFirst, countSync, keptRecords, path, showKeptMeanwhile, inMemory]);
   const loading = useRef(load.isLoading);
   loading.current = load.isLoading;
   // Not while the kept list stands in for a load on its way: that load's answer is the chance.
@@ -123,4 +139,8 @@ export function useInventarioRecords(
     });
   }, [showsKept, apiClient, reload]);
   return load;
+}
+
+function keptInMemory(kept: RecordsAsKept | null) {
+  return kept && { records: kept.records, keptAt: kept.savedAt };
 }
