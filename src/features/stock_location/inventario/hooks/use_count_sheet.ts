@@ -102,14 +102,14 @@ export function useCountSheet({
         takeHeldScan(closed);
         return null;
       }
-      // The counted mark is drawn first, in a frame of its own: closing the sheet and the
-      // message bar's entrance cost a slow phone a tenth of a second, and come a frame later.
-      if (shown.current) flushSync(() => latest.current.onTaken(item));
-      afterNextPaint(() => {
-        const closed = closeIfOpen();
+      // The counted mark and the word of the save are drawn first, in a frame of their own:
+      // closing the sheet costs a slow phone a good part of a tenth of a second, and comes a
+      // frame later.
+      flushSync(() => {
+        if (shown.current) latest.current.onTaken(item);
         tellCountNotice(notice);
-        takeHeldScan(closed);
       });
+      afterNextPaint(() => takeHeldScan(closeIfOpen()));
       return null;
     },
     [countSync, batchId],
