@@ -1,7 +1,14 @@
 import type { Page } from "@playwright/test";
 import { demoUsers, messageBar, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { filterField, itemCards, openBatch, openBatches, sheet } from "./support/inventario";
+import {
+  filterField,
+  itemCards,
+  openBatch,
+  openBatches,
+  openBatchesKeptSignedIn,
+  sheet,
+} from "./support/inventario";
 import { count, keptMessage } from "./support/kept_counts";
 
 // Tall enough for every row of batch 2026002 to be drawn.
@@ -102,8 +109,7 @@ test("the next item to count follows the walk: after counts saved and kept, roun
 test("the choice stays through a reload and into another batch, and is this user's alone", async ({
   page,
 }) => {
-  await signIn(page, demoUsers.both, { save: true });
-  await page.getByText("Inventário").click();
+  await openBatchesKeptSignedIn(page);
   await openBatch(page, "2026002");
   await addressOrder(page).click();
   await expect.poll(() => shownCodes(page)).toEqual(walk);

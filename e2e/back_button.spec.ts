@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { demoUsers, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { openBatch } from "./support/inventario";
+import { openBatch, openBatchesKeptSignedIn } from "./support/inventario";
 
 // The phone's Back is the browser's: it must do what each screen's title bar arrow does,
 // from the batches to home, and from home out of the app, however the app was started.
@@ -58,8 +58,7 @@ test("after a reload on a batch's items, Back goes to the batches, home, and out
   page,
 }) => {
   await comeFromOutside(page);
-  await signIn(page, demoUsers.both, { save: true });
-  await page.getByText("Inventário").click();
+  await openBatchesKeptSignedIn(page);
   await openBatch(page, "2026002");
   await page.reload();
   await expect(page.getByText("Contagem - Lote 2026002")).toBeVisible();

@@ -1,7 +1,12 @@
 import type { Page } from "@playwright/test";
-import { demoUsers, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { itemCards, openBatch, openBatches, showAgain } from "./support/inventario";
+import {
+  itemCards,
+  openBatch,
+  openBatches,
+  openBatchesKeptSignedIn,
+  showAgain,
+} from "./support/inventario";
 import { count, countedMark } from "./support/kept_counts";
 
 const itemsPath = "api/inventario/listas/102/itens";
@@ -63,9 +68,7 @@ for (const [when, meanwhile] of [
     page,
     backend,
   }) => {
-    // Kept signed in through a reload.
-    await signIn(page, demoUsers.both, { save: true });
-    await page.getByText("Inventário").click();
+    await openBatchesKeptSignedIn(page);
     await openBatch(page, "2026002");
     await expect.poll(() => keptAt(page)).not.toBeNull();
     await page.getByRole("button", { name: "Voltar" }).click();

@@ -1,7 +1,13 @@
-import { demoUsers, messageBar, signIn } from "./support/app";
+import { demoUsers, messageBar } from "./support/app";
 import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
-import { itemCards, openBatch, openBatches, sheet } from "./support/inventario";
+import {
+  itemCards,
+  openBatch,
+  openBatches,
+  openBatchesKeptSignedIn,
+  sheet,
+} from "./support/inventario";
 import {
   count,
   countedMark,
@@ -137,8 +143,7 @@ test("a reload on a batch's items keeps the switch and the top row, and loads th
   backend,
 }) => {
   await backend.addBatch(900, 2026900, 300, 20);
-  await signIn(page, demoUsers.both, { save: true });
-  await page.getByText("Inventário").click();
+  await openBatchesKeptSignedIn(page);
   await openBatch(page, "2026900");
   await onlyToCount(page).check();
   await itemsList(page).evaluate((list) => list.scrollTo({ top: 4000 }));

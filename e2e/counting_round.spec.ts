@@ -7,6 +7,7 @@ import {
   itemCards,
   openBatch,
   openBatches,
+  openBatchesKeptSignedIn,
   quantityField,
   sheet,
 } from "./support/inventario";
@@ -152,8 +153,7 @@ test.describe("a reload comes back to the screen it was on", () => {
   test("the batches, a batch's items and the lookup, with Back as taps left it", async ({
     page,
   }) => {
-    await signIn(page, demoUsers.both, { save: true });
-    await page.getByText("Inventário").click();
+    await openBatchesKeptSignedIn(page);
     await openBatch(page, "2026002");
     await page.reload();
     await expect(page.getByText("Contagem - Lote 2026002")).toBeVisible();

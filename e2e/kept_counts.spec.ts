@@ -1,6 +1,12 @@
 import { demoUsers, messageBar, messageColor, signIn } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { openBatch, openBatches, quantityField, sheet } from "./support/inventario";
+import {
+  openBatch,
+  openBatches,
+  openBatchesKeptSignedIn,
+  quantityField,
+  sheet,
+} from "./support/inventario";
 import {
   card,
   count,
@@ -44,8 +50,7 @@ test("a waiting count survives a reload and is sent by itself once the backend a
   page,
   backend,
 }) => {
-  await signIn(page, demoUsers.both, { save: true });
-  await page.getByText("Inventário").click();
+  await openBatchesKeptSignedIn(page);
   await openBatch(page, "2026002");
   await countWithoutAnswer(page, backend, "CM8801");
   await count(page, "KE1919", "7");

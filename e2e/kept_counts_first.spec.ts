@@ -1,7 +1,14 @@
-import { demoUsers, messageBar, signIn } from "./support/app";
+import { messageBar } from "./support/app";
 import { type DemoBackend, expect, type Page, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
-import { openBatch, openBatches, quantityField, sheet, showAgain } from "./support/inventario";
+import {
+  openBatch,
+  openBatches,
+  openBatchesKeptSignedIn,
+  quantityField,
+  sheet,
+  showAgain,
+} from "./support/inventario";
 import { card, count, countedMark, itemPath, keptMessage, postedOf } from "./support/kept_counts";
 
 const td5542 = "10200002";
@@ -11,8 +18,7 @@ test("a count confirmed on a slow line, then a reload while its button spins, go
   page,
   backend,
 }) => {
-  await signIn(page, demoUsers.both, { save: true });
-  await page.getByText("Inventário").click();
+  await openBatchesKeptSignedIn(page);
   await openBatch(page, "2026002");
   // The post never reaches the backend: the line drops it after 4 s.
   await backend.fault({ path: itemPath(td5542), headerDelayMs: 4000, drop: true, times: 1 });

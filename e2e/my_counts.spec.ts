@@ -1,7 +1,14 @@
 import type { Page } from "@playwright/test";
 import { demoUsers, messageBar, signIn } from "./support/app";
 import { type DemoBackend, expect, test } from "./support/fixtures";
-import { itemCards, openBatch, openBatches, quantityField, sheet } from "./support/inventario";
+import {
+  itemCards,
+  openBatch,
+  openBatches,
+  openBatchesKeptSignedIn,
+  quantityField,
+  sheet,
+} from "./support/inventario";
 import { card, count, itemPath, keptMessage } from "./support/kept_counts";
 import { doubleTextSize } from "./support/screen_sizes";
 
@@ -118,8 +125,7 @@ test("an item counted by someone else says so in its sheet, with no count of thi
 test("the notes stay through a reload and a sign-out, and another user sees none", async ({
   page,
 }) => {
-  await signIn(page, demoUsers.both, { save: true });
-  await page.getByText("Inventário").click();
+  await openBatchesKeptSignedIn(page);
   await openBatch(page, "2026002");
   await count(page, "TD5542", "12");
   await expect(messageBar(page)).toHaveText("Contagem de TD5542 salva com sucesso!");

@@ -1,8 +1,15 @@
 import type { Page } from "@playwright/test";
-import { demoUsers, messageBar, signIn } from "./support/app";
+import { messageBar } from "./support/app";
 import { type DemoBackend, expect, test } from "./support/fixtures";
 import { scanWithHandheld } from "./support/handheld_scanner";
-import { confirmButton, itemCards, openBatch, quantityField, sheet } from "./support/inventario";
+import {
+  confirmButton,
+  itemCards,
+  openBatch,
+  openBatchesKeptSignedIn,
+  quantityField,
+  sheet,
+} from "./support/inventario";
 import { keptMessage } from "./support/kept_counts";
 import { doubleTextSize } from "./support/screen_sizes";
 
@@ -20,9 +27,7 @@ const shownCodes = (page: Page) =>
   );
 
 async function openStreetsBatch(page: Page): Promise<void> {
-  // Saved, so that a reload comes back to the batch.
-  await signIn(page, demoUsers.both, { save: true });
-  await page.getByText("Inventário").click();
+  await openBatchesKeptSignedIn(page);
   await openBatch(page, "2026007");
   await walk(page);
 }

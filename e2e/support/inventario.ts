@@ -18,6 +18,12 @@ export async function openBatches(page: Page): Promise<void> {
   await expect(page.getByText("Lotes de Inventário")).toBeVisible();
 }
 
+/** Signs in as a user who counts, the session kept through reloads, and opens the batches. */
+export async function openBatchesKeptSignedIn(page: Page): Promise<void> {
+  await signIn(page, demoUsers.both, { save: true });
+  await page.getByText("Inventário").click();
+}
+
 /** Opens the items of the batch with this number from the batches screen. */
 export async function openBatch(page: Page, number: string): Promise<void> {
   await page.getByText(`LOTE Nº ${number}`).click();
