@@ -69,13 +69,13 @@ export async function batchOpenings(bench: Bench, batch: LoadBatch): Promise<Ope
     const card = page.getByText(`LOTE Nº ${batch.numero_lista}`);
     await card.waitFor();
     const opened = await tapToFirstCard(page, `LOTE Nº ${batch.numero_lista}`);
-    const fetchAndParse = await fetchParseAndPaint(page, batch.id);
+    const fetchAndParse = await readAndPaint(page, batch.id, "answer");
     // The copy is written when the page is idle after the first cards.
     await page.waitForTimeout(3_000);
     await page.getByRole("button", { name: "Voltar" }).click();
     await card.waitFor();
     const openedAgain = await tapToFirstCard(page, `LOTE Nº ${batch.numero_lista}`);
-    const readKept = await readKeptAndPaint(page, batch.id);
+    const readKept = await readAndPaint(page, batch.id, "kept");
     return { opened, fetchAndParse, openedAgain, readKept };
   } finally {
     await context.close();
@@ -189,51 +189,46 @@ async function tapToFirstCard(page: Page, text: string): Promise<number> {
   });
 }
 
-/** A plain script's fetch of the same answer with the same token, its parse and its first code painted. */
-async function fetchParseAndPaint(page: Page, batchId: number): Promise<number> {
-  return page.evaluate(async (batchId) => {
-    const token = (window as { __benchToken?: string }).__benchToken;
-    const start = performance.now();
-    const answer = await fetch(`/backend/api/inventario/listas/${batchId}/itens`, {
-      headers: { Authorization: `Bearer ${token}` },
-      cache: "no-store",
-    });
-    const { items } = (await answer.json()) as { items: { item_estoque_pub: string }[] };
-    const shown = document.createElement("p");
-    shown.textContent = items[0]?.item_estoque_pub ?? "";
-    document.body.append(shown);
-    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
-    const time = performance.now() - start;
-    shown.remove();
-    return time;
-  }, batchId);
-}
-
-/** A plain script's read of the batch's copy on the device, its parse and its first code painted. */
-async function readKeptAndPaint(page: Page, batchId: number): Promise<number> {
-  return page.evaluate(async (batchId) => {
-    const start = performance.now();
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open("quillon-inventario");
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const path = `api/inventario/listas/${batchId}/itens`;
-    const entries = await new Promise<{ path: string; recordsJson: string }[]>((resolve) => {
-      const all = database.transaction("lists").objectStore("lists").getAll();
-      all.onsuccess = () => resolve(all.result);
-    });
-    const kept = entries.find((entry) => entry.path === path);
-    const items = JSON.parse(kept?.recordsJson ?? "[]") as { item_estoque_pub: string }[];
-    const shown = document.createElement("p");
-    shown.textContent = items[0]?.item_estoque_pub ?? "";
-    document.body.append(shown);
-    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
-    const time = performance.now() - start;
-    shown.remove();
-    database.close();
-    return time;
-  }, batchId);
+/**
+ * A plain script's read of the batch's items, their parse and the first code painted: the
+ * answer fetched with the same token (`answer`), or the copy kept on the device (`kept`).
+ */
+async function readAndPaint(page: Page, batchId: number, from: "answer" | "kept"): Promise<number> {
+  return page.evaluate(
+    async ({ batchId, from }) => {
+      const path = `api/inventario/listas/${batchId}/itens`;
+      const start = performance.now();
+      let items: { item_estoque_pub: string }[];
+      if (from === "answer") {
+        const token = (window as { __benchToken?: string }).__benchToken;
+        const answer = await fetch(`/backend/${path}`, {
+          headers: { Authorization: `Bearer ${token}` },
+          cache: "no-store",
+        });
+        ({ items } = await answer.json());
+      } else {
+        const database = await new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open("quillon-inventario");
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
+        });
+        const entries = await new Promise<{ path: string; recordsJson: string }[]>((resolve) => {
+          const all = database.transaction("lists").objectStore("lists").getAll();
+          all.onsuccess = () => resolve(all.result);
+        });
+        database.close();
+        items = JSON.parse(entries.find((entry) => entry.path === path)?.recordsJson ?? "[]");
+      }
+      const shown = document.createElement("p");
+      shown.textContent = items[0]?.item_estoque_pub ?? "";
+      document.body.append(shown);
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+      const time = performance.now() - start;
+      shown.remove();
+      return time;
+    },
+    { batchId, from },
+  );
 }
 
 /**

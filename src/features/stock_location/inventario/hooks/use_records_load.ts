@@ -98,7 +98,8 @@ export function useInventarioRecords(
   // once read.
   const [inMemory] = useState(() => {
     const owner = countSync.currentOwner;
-    return keptFirst && owner !== null ? keptInMemory(keptRecords.peek(owner, path)) : null;
+    const kept = keptFirst && owner !== null ? keptRecords.peek(owner, path) : null;
+    return kept && asShown(kept);
   });
   const load = useRecordsLoad(
     (unless, signal) => {
@@ -119,7 +120,7 @@ export function useInventarioRecords(
     keptRecords
       .read(owner, path)
       .then((kept) => {
-        if (kept && shown) showKeptMeanwhile({ records: kept.records, keptAt: kept.savedAt });
+        if (kept && shown) showKeptMeanwhile(asShown(kept));
       })
       .catch(() => {});
     return () => {
@@ -141,6 +142,7 @@ export function useInventarioRecords(
   return load;
 }
 
-function keptInMemory(kept: RecordsAsKept | null) {
-  return kept && { records: kept.records, keptAt: kept.savedAt };
+/** Kept records as a screen shows them, dated by when they were kept. */
+function asShown(kept: RecordsAsKept) {
+  return { records: kept.records, keptAt: kept.savedAt };
 }
